@@ -1,0 +1,8 @@
+// Runs the stand-in backend: PORT (default 8787), HOST (default 127.0.0.1).
+import { buildStandIn } from './app.ts';
+
+const port = Number(process.env.PORT ?? 8787);
+const host = process.env.HOST ?? '127.0.0.1';
+const { app } = await buildStandIn({ controls: process.env.STANDIN_CONTROLS !== '0' });
+await app.listen({ port, host });
+console.log(`stand-in backend listening on http://${host}:${port}`);

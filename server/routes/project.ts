@@ -1,0 +1,3 @@
+import type { RouteDef } from '../core.ts';
+
+export const projectRoutes: RouteDef[] = [];
