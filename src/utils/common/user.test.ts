@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserUtils } from './user.ts';
+import { memoryStorage, secureStorage, setSecureStorage, type TextStorage } from '../../platform/storage.ts';
+
+const user = new UserUtils();
+
+/** A restart: the background writes end, the in-memory copies are gone. */
+async function restart() {
+  await UserUtils.flush();
+  UserUtils.dropMemory();
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  setSecureStorage(null); // the secure-storage plugin's web store (localStorage)
+  UserUtils.dropMemory();
+});
+afterEach(async () => {
+  await UserUtils.flush();
+  setSecureStorage(null);
+});
+
+describe('UserUtils', () => {
+  it('is one instance', () => {
+    expect(new UserUtils()).toBe(user);
+  });
+
+  it('is a guest on a fresh installation', async () => {
+    expect(await user.getZoToken()).toBeNull();
+    expect(await user.getZoUserInfo()).toEqual({});
+  });
+
+  it('keeps the login at once and across a restart, as JSON texts in the credential storage', async () => {
+    const data = { token: 'tok-1', uuid: 'u-9', name: '张三' };
+    user.saveUserInfo(data);
+    expect(await user.getZoToken()).toBe('tok-1');
+    expect(await user.getZoUserInfo()).toEqual(data);
+    await restart();
+    expect(await secureStorage().get('zoToken')).toBe('"tok-1"');
+    expect(JSON.parse((await secureStorage().get('zoUserInfo')) ?? '')).toEqual(data);
+    expect(await user.getZoToken()).toBe('tok-1');
+    expect(await user.getZoUserInfo()).toEqual(data);
+  });
+
+  it('a login answer without token leaves a guest with the user map kept', async () => {
+    user.saveUserInfo({ uuid: 'u-1' });
+    expect(await user.getZoToken()).toBeNull();
+    expect(await user.getZoUserInfo()).toEqual({ uuid: 'u-1' });
+    await restart();
+    expect(await user.getZoToken()).toBeNull();
+    expect(await user.getZoUserInfo()).toEqual({ uuid: 'u-1' });
+  });
+
+  it('clear forgets the login at once and on the device', async () => {
+    user.saveUserInfo({ token: 't', uuid: 'u' });
+    await UserUtils.flush();
+    user.clearUserInfo();
+    expect(await user.getZoToken()).toBeNull();
+    expect(await user.getZoUserInfo()).toEqual({});
+    await restart();
+    expect(await user.getZoToken()).toBeNull();
+    expect(await user.getZoUserInfo()).toEqual({});
+  });
+
+  it('a clear right after a save with a slow write still ends with nothing stored', async () => {
+    const device = memoryStorage();
+    const slow: TextStorage = {
+      ...device,
+      async set(key, value) {
+        await new Promise((r) => setTimeout(r, 60));
+        await device.set(key, value);
+      },
+    };
+    setSecureStorage(slow);
+    user.saveUserInfo({ token: 'late', uuid: 'u' });
+    user.clearUserInfo();
+    expect(await user.getZoToken()).toBeNull();
+    await restart();
+    expect(device.data.size).toBe(0);
+    expect(await user.getZoToken()).toBeNull();
+  });
+
+  it('a save made while the storage is being read wins over the old value', async () => {
+    const device = memoryStorage({ zoToken: '"old"' });
+    setSecureStorage({
+      ...device,
+      async get(key) {
+        await new Promise((r) => setTimeout(r, 30));
+        return device.get(key);
+      },
+    });
+    const reading = user.getZoToken();
+    user.saveUserInfo({ token: 'new' });
+    expect(await reading).toBe('new');
+    expect(await user.getZoToken()).toBe('new');
+  });
+});

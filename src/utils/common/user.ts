@@ -1,0 +1,111 @@
+import { secureStorage } from '../../platform/storage.ts';
+import type { ZoMap } from '../request/zo_request.ts';
+
+const tokenKey = 'zoToken';
+const infoKey = 'zoUserInfo';
+
+type Key = typeof tokenKey | typeof infoKey;
+
+let instance: UserUtils | undefined;
+
+/**
+ * The login store: "zoToken" and "zoUserInfo" (JSON texts) in the protected credential storage, with
+ * in-memory copies. Saves and clears change memory at once and reach the storage in the background,
+ * in the order they were made, so a clear is never undone by a slower earlier save.
+ * One process-wide instance: `new UserUtils()` always gives the same object.
+ */
+export class UserUtils {
+  /** undefined: not known in memory yet (read the storage); null: nothing stored. */
+  private memory: Record<Key, string | null | undefined> = { zoToken: undefined, zoUserInfo: undefined };
+  private generation = 0;
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor() {
+    if (instance) return instance;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    instance = this;
+  }
+
+  /** Completes when every save and clear made so far has reached the storage. */
+  static flush(): Promise<void> {
+    return new UserUtils().writes;
+  }
+
+  /** Forgets the in-memory copies, so the next reads come from the storage (as after a restart). */
+  static dropMemory(): void {
+    const self = new UserUtils();
+    self.generation++;
+    self.memory = { zoToken: undefined, zoUserInfo: undefined };
+  }
+
+  /** Keeps the "data" of a login or registration answer; returns at once. */
+  saveUserInfo(map: ZoMap): void {
+    const token = JSON.stringify(map?.token ?? null);
+    const info = JSON.stringify(map ?? {});
+    this.generation++;
+    this.memory = { zoToken: token, zoUserInfo: info };
+    this.enqueue(async () => {
+      await secureStorage().set(tokenKey, token);
+      await secureStorage().set(infoKey, info);
+    });
+  }
+
+  /** The stored token, or null for a guest. */
+  async getZoToken(): Promise<string | null> {
+    const value = parse(await this.read(tokenKey));
+    if (value === null || value === undefined || value === '') return null;
+    return typeof value === 'string' ? value : String(value);
+  }
+
+  /** The stored user map, or an empty map for a guest. */
+  async getZoUserInfo(): Promise<ZoMap> {
+    const value = parse(await this.read(infoKey));
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ZoMap) : {};
+  }
+
+  /** Forgets the login; returns at once. */
+  clearUserInfo(): void {
+    this.generation++;
+    this.memory = { zoToken: null, zoUserInfo: null };
+    this.enqueue(async () => {
+      await secureStorage().remove(tokenKey);
+      await secureStorage().remove(infoKey);
+    });
+  }
+
+  private async read(key: Key): Promise<string | null> {
+    const known = this.memory[key];
+    if (known !== undefined) return known;
+    const generation = this.generation;
+    let stored: string | null = null;
+    try {
+      await this.writes;
+      stored = await secureStorage().get(key);
+    } catch (e) {
+      console.log(`登录信息读取失败 = ${String(e)}`);
+    }
+    // A save or clear made while the storage was read wins over what was read.
+    if (generation !== this.generation) {
+      const now = this.memory[key];
+      return now !== undefined ? now : stored;
+    }
+    this.memory[key] = stored;
+    return stored;
+  }
+
+  // A failed background write is not reported; memory keeps the value for this run.
+  private enqueue(write: () => Promise<void>): void {
+    this.writes = this.writes.then(write).catch((e: unknown) => {
+      console.log(`登录信息写入失败 = ${String(e)}`);
+    });
+  }
+}
+
+function parse(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,91 @@
+import { keyValueStorage } from '../../platform/storage.ts';
+
+let instance: SharedPreferencesUtil | undefined;
+
+/**
+ * The device key-value store. `init` loads every entry into memory once at start-up; reads are then
+ * synchronous and answered from memory; writes change memory at once and reach the device in the order
+ * they were made (one chain of device writes). Values are kept as JSON text, flags as "true"/"false".
+ * One process-wide instance: `new SharedPreferencesUtil()` always gives the same object.
+ */
+export class SharedPreferencesUtil {
+  private entries = new Map<string, string>();
+  private writes: Promise<void> = Promise.resolve();
+  private pendingChanges: Map<string, string | null> | undefined;
+
+  constructor() {
+    if (instance) return instance;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    instance = this;
+  }
+
+  /** Opens the store and reads all its entries into memory (again, when called a second time). */
+  static async init(): Promise<void> {
+    const self = new SharedPreferencesUtil();
+    const changes = new Map<string, string | null>();
+    self.pendingChanges = changes;
+    try {
+      await self.writes;
+      const loaded = new Map(Object.entries(await keyValueStorage().entries()));
+      // Writes made while the store was being read are newer than what was read.
+      for (const [key, text] of changes) {
+        if (text === null) loaded.delete(key);
+        else loaded.set(key, text);
+      }
+      self.entries = loaded;
+    } catch (e) {
+      // An unreadable store leaves the values of this run in memory only.
+      console.log(`本地存储打开失败 = ${String(e)}`);
+    } finally {
+      if (self.pendingChanges === changes) self.pendingChanges = undefined;
+    }
+  }
+
+  /** Completes when every write made so far has reached the device. */
+  static flush(): Promise<void> {
+    return new SharedPreferencesUtil().writes;
+  }
+
+  /** The value stored under key decoded from its JSON text, or null when there is none. */
+  getValue(key: string): any | null {
+    const text = this.entries.get(key);
+    if (text === undefined) return null;
+    try {
+      return JSON.parse(text);
+    } catch {
+      console.log(`本地存储数据格式错误 = ${key}`);
+      return null;
+    }
+  }
+
+  /** Stores value as JSON text; visible at once; completes when written to the device. */
+  setValue(key: string, value: unknown): Promise<void> {
+    const text = JSON.stringify(value ?? null) ?? 'null';
+    this.entries.set(key, text);
+    this.pendingChanges?.set(key, text);
+    return this.enqueue(key, () => keyValueStorage().set(key, text));
+  }
+
+  remove(key: string): Promise<void> {
+    this.entries.delete(key);
+    this.pendingChanges?.set(key, null);
+    return this.enqueue(key, () => keyValueStorage().remove(key));
+  }
+
+  /** The flag stored under key; false when none is stored. */
+  getBool(key: string): boolean {
+    return this.getValue(key) === true;
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.setValue(key, value === true);
+  }
+
+  // A failed device write is logged, not reported: the value stays visible in memory for this run.
+  private enqueue(key: string, write: () => Promise<void>): Promise<void> {
+    this.writes = this.writes.then(write).catch((e: unknown) => {
+      console.log(`本地存储写入失败 = ${key} ${String(e)}`);
+    });
+    return this.writes;
+  }
+}
