@@ -1,3 +1,502 @@
-import type { RouteDef } from '../core.ts';
+// Accounts of the stand-in backend: registration, login by password digest or SMS code,
+// password recovery and change, the current user, the profile, logout and cancellation.
+// The user always comes from the "Authentication" token; identifiers in the request that
+// name another user are refused.
+import { fail, needLogin, ok, type Ctx, type Envelope, type RouteDef, type ServerState } from '../core.ts';
+import { createRng, formatDateTime, seedUuid, textParam } from '../data/seed.ts';
+import { isRegionPath, regionLabel } from '../data/regions.ts';
+import {
+  demoUsers,
+  hashDigest,
+  newSalt,
+  newUserRecord,
+  ROLES,
+  verifyDigest,
+  type UserRecord,
+} from '../data/users.ts';
+import { standInSettings } from '../settings.ts';
+import { dropCollections } from './collection.ts';
 
-export const accountRoutes: RouteDef[] = [];
+type Purpose = 'login' | 'register' | 'recover' | 'cancel';
+const PURPOSE_NAME: Record<Purpose, string> = {
+  login: '登录',
+  register: '注册',
+  recover: '找回密码',
+  cancel: '注销账号',
+};
+/** "type" of the dynamic-code request. */
+const PURPOSE_BY_TYPE: Record<number, Purpose> = { 1: 'register', 2: 'recover', 3: 'cancel' };
+
+interface IssuedCode {
+  code: string;
+  expiresAt: number;
+  attempts: number;
+}
+
+interface AccountStore {
+  byUuid: Map<string, UserRecord>;
+  /** account -> uuid */
+  byAccount: Map<string, string>;
+  nextId: number;
+  /** "purpose:account" -> the code waiting to be used */
+  codes: Map<string, IssuedCode>;
+  /** "purpose:account" -> when the last code was sent */
+  sentAt: Map<string, number>;
+  rng: ReturnType<typeof createRng>;
+}
+
+function accounts(state: ServerState): AccountStore {
+  return state.module('accounts', () => {
+    const store: AccountStore = {
+      byUuid: new Map(),
+      byAccount: new Map(),
+      nextId: 2001,
+      codes: new Map(),
+      sentAt: new Map(),
+      rng: createRng(`accounts-${Date.now()}`),
+    };
+    for (const u of demoUsers()) {
+      store.byUuid.set(u.uuid, u);
+      store.byAccount.set(u.account, u.uuid);
+    }
+    return store;
+  });
+}
+
+/** The account record of a user uuid, for other modules (names on sign-ups and the like). */
+export function findUser(state: ServerState, uuid: string): Readonly<UserRecord> | undefined {
+  return accounts(state).byUuid.get(uuid);
+}
+
+/** The account record of a mobile number, for other modules and tests. */
+export function findUserByAccount(state: ServerState, account: string): Readonly<UserRecord> | undefined {
+  return byAccount(accounts(state), account);
+}
+
+/** The record of the logged-in user, or undefined for a guest or a session whose account is gone. */
+function currentRecord(ctx: Ctx): UserRecord | undefined {
+  return ctx.user ? accounts(ctx.state).byUuid.get(ctx.user.uuid) : undefined;
+}
+
+function byAccount(store: AccountStore, account: string): UserRecord | undefined {
+  const uuid = store.byAccount.get(account);
+  return uuid ? store.byUuid.get(uuid) : undefined;
+}
+
+const MOBILE = /^1[3-9]\d{9}$/;
+const DIGEST = /^[0-9a-fA-F]{32}$/;
+const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+const now = () => formatDateTime(new Date(Date.now() + 8 * 3600_000));
+
+/** The failure for an unusable account text, or undefined when it is a mobile number. */
+function accountProblem(account: string): Envelope | undefined {
+  if (!account) return fail('请输入手机号');
+  if (!MOBILE.test(account)) return fail('请输入正确的手机号');
+  return undefined;
+}
+
+/** Reads a password digest; a text that is not one is refused, so a plain password never gets stored. */
+function readDigest(value: unknown, missing: string): { digest?: string; problem?: Envelope } {
+  const text = textParam(value);
+  if (!text) return { problem: fail(missing) };
+  if (!DIGEST.test(text)) return { problem: fail('密码格式不正确') };
+  return { digest: text.toLowerCase() };
+}
+
+// ---------------------------------------------------------------- SMS codes
+
+function issueCode(store: AccountStore, purpose: Purpose, account: string): Envelope {
+  const key = `${purpose}:${account}`;
+  const t = Date.now();
+  const last = store.sentAt.get(key);
+  const interval = standInSettings.smsIntervalMs;
+  if (last !== undefined && t - last < interval) {
+    const wait = Math.ceil((interval - (t - last)) / 1000);
+    return fail(`验证码发送过于频繁，请${wait}秒后再试`);
+  }
+  const code = standInSettings.smsCode;
+  store.sentAt.set(key, t);
+  store.codes.set(key, { code, expiresAt: t + standInSettings.smsTtlMs, attempts: 0 });
+  // The stand-in's SMS gateway: the message a real one would deliver to the phone.
+  if (standInSettings.smsLog) console.log(`[短信] ${account} ${PURPOSE_NAME[purpose]}验证码：${code}`);
+  return ok(undefined, '验证码已发送');
+}
+
+/** Checks and uses up a code; answers the failure to send, or undefined when it is right. */
+function consumeCode(
+  store: AccountStore,
+  purpose: Purpose,
+  account: string,
+  code: string,
+): Envelope | undefined {
+  if (!code) return fail('请输入验证码');
+  const key = `${purpose}:${account}`;
+  const issued = store.codes.get(key);
+  if (!issued || issued.expiresAt < Date.now()) {
+    store.codes.delete(key);
+    return fail('验证码已失效，请重新获取');
+  }
+  if (issued.code !== code) {
+    issued.attempts += 1;
+    if (issued.attempts >= standInSettings.smsMaxAttempts) {
+      store.codes.delete(key);
+      return fail('验证码错误次数过多，请重新获取');
+    }
+    return fail('验证码错误');
+  }
+  store.codes.delete(key);
+  return undefined;
+}
+
+// ---------------------------------------------------------------- answers
+
+/** The current-user map: every key of the user model, each in its kind. */
+export function userInfoView(u: UserRecord, token: string): Record<string, unknown> {
+  const role = ROLES[u.curRoleType];
+  return {
+    id: u.id,
+    uuid: u.uuid,
+    userName: u.account,
+    name: u.realName,
+    mobile: u.account,
+    roles: role ? [{ roleCode: role.code, roleName: role.name, roleType: u.curRoleType }] : [],
+    menus: [],
+    provinceId: u.provinceId,
+    cityId: u.cityId,
+    areaId: u.areaId,
+    curRoleCode: role?.code ?? '',
+    curRole: role?.name ?? '',
+    curRoleType: u.curRoleType,
+    serviceProviderId: '',
+    collegesId: '',
+    personalId: u.curRoleType === 70 ? u.uuid : '',
+    expertId: '',
+    companyUuid: u.companyUuid,
+    isCompanyManager: u.isCompanyManager,
+    companyState: u.companyState,
+    parentRole: '',
+    token,
+    email: u.email,
+    loginFrom: 2,
+    companyAddress: u.companyAddress,
+    authentication: u.authentication,
+    avatar: u.avatar,
+    sex: u.sex,
+  };
+}
+
+/** The profile map: every key of the profile model, each in its kind; no password field is ever filled. */
+function userDetailView(u: UserRecord): Record<string, unknown> {
+  return {
+    account: u.account,
+    areaId: u.areaId,
+    areaIdStr: regionLabel(u.areaId),
+    avatar: u.avatar,
+    cellPhone: u.cellPhone,
+    cityId: u.cityId,
+    cityIdStr: regionLabel(u.cityId),
+    confirmPassword: '',
+    contactAddr: u.contactAddr,
+    contactPhone: u.contactPhone,
+    email: u.email,
+    idNumber: '',
+    idNumberScan1: '',
+    idNumberScan2: '',
+    modifyTime: u.modifyTime,
+    newPassword: '',
+    nickName: u.nickName,
+    oldPassword: '',
+    personalSignature: u.personalSignature,
+    provinceId: u.provinceId,
+    provinceIdStr: regionLabel(u.provinceId),
+    realName: u.realName,
+    reason: '',
+    sex: u.sex,
+    userId: u.uuid,
+    uuid: u.uuid,
+  };
+}
+
+function loginAnswer(ctx: Ctx, u: UserRecord, msg: string): Envelope {
+  const token = ctx.state.issueToken({ uuid: u.uuid, account: u.account });
+  return ok(userInfoView(u, token), msg);
+}
+
+/** Ends every session of the user except the one named (if any). */
+function revokeOthers(state: ServerState, uuid: string, keep: string | null) {
+  for (const [t, s] of state.sessions) if (s.uuid === uuid && t !== keep) state.sessions.delete(t);
+}
+
+// ---------------------------------------------------------------- profile input
+
+type Field<T> = { value?: T; problem?: Envelope };
+
+/** A whole number from the body (numbers or numeric texts); absent or null keeps the stored value. */
+function intField(body: Record<string, unknown>, key: string, label: string): Field<number> {
+  const v = body[key];
+  if (v === undefined || v === null || v === '') return {};
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN;
+  if (!Number.isInteger(n)) return { problem: fail(`${label}格式不正确`) };
+  return { value: n };
+}
+
+function textField(body: Record<string, unknown>, key: string, label: string, max: number): Field<string> {
+  const v = body[key];
+  if (v === undefined) return {};
+  if (v === null) return { value: '' };
+  if (typeof v !== 'string') return { problem: fail(`${label}格式不正确`) };
+  const text = v.trim();
+  if (text.length > max) return { problem: fail(`${label}不能超过${max}个字符`) };
+  return { value: text };
+}
+
+// ---------------------------------------------------------------- routes
+
+export const accountRoutes: RouteDef[] = [
+  {
+    method: 'POST',
+    path: '/member/app/user/login',
+    handler: async (ctx) => {
+      const store = accounts(ctx.state);
+      const account = textParam(ctx.params.account);
+      const problem = accountProblem(account);
+      if (problem) return problem;
+      const { digest, problem: badDigest } = readDigest(ctx.params.password, '请输入密码');
+      if (badDigest) return badDigest;
+      const user = byAccount(store, account);
+      if (!user || !(await verifyDigest(user, digest!))) return fail('账号或密码错误');
+      return loginAnswer(ctx, user, '登录成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/member/app/user/dynamicCodeLogin',
+    handler: (ctx) => {
+      const store = accounts(ctx.state);
+      const account = textParam(ctx.params.account);
+      const problem = accountProblem(account);
+      if (problem) return problem;
+      const user = byAccount(store, account);
+      if (!user) return fail('该手机号未注册，请先注册');
+      const bad = consumeCode(store, 'login', account, textParam(ctx.params.code));
+      if (bad) return bad;
+      return loginAnswer(ctx, user, '登录成功');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/member/app/user/getLoginCode',
+    handler: (ctx) => {
+      const store = accounts(ctx.state);
+      const account = textParam(ctx.params.account);
+      const problem = accountProblem(account);
+      if (problem) return problem;
+      if (!byAccount(store, account)) return fail('该手机号未注册，请先注册');
+      return issueCode(store, 'login', account);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/member/app/user/getDynamicCode',
+    auth: 'optional',
+    handler: (ctx) => {
+      const store = accounts(ctx.state);
+      const purpose = PURPOSE_BY_TYPE[Number(textParam(ctx.params.type))];
+      if (!purpose) return fail('验证码类型不正确');
+      if (purpose === 'cancel' && !currentRecord(ctx)) return needLogin();
+      const account = textParam(ctx.params.account);
+      const problem = accountProblem(account);
+      if (problem) return problem;
+      const registered = !!byAccount(store, account);
+      if (purpose === 'register' && registered) return fail('该手机号已注册');
+      if (purpose !== 'register' && !registered) return fail('该手机号未注册');
+      if (purpose === 'cancel' && account !== currentRecord(ctx)!.account)
+        return fail('只能为当前登录的账号获取验证码');
+      return issueCode(store, purpose, account);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/member/app/user/registry',
+    handler: async (ctx) => {
+      const store = accounts(ctx.state);
+      const account = textParam(ctx.params.account);
+      const problem = accountProblem(account);
+      if (problem) return problem;
+      if (byAccount(store, account)) return fail('该手机号已注册');
+      const pw = readDigest(ctx.params.password, '请输入密码');
+      if (pw.problem) return pw.problem;
+      const confirm = readDigest(ctx.params.confirmPassword, '请输入确认密码');
+      if (confirm.problem) return confirm.problem;
+      if (pw.digest !== confirm.digest) return fail('两次密码不一致');
+      const bad = consumeCode(store, 'register', account, textParam(ctx.params.code));
+      if (bad) return bad;
+      // Checked again: another registration of the same number may have finished meanwhile.
+      const salt = newSalt();
+      const hash = await hashDigest(pw.digest!, salt);
+      if (byAccount(store, account)) return fail('该手机号已注册');
+      const user: UserRecord = {
+        ...newUserRecord(store.nextId++, seedUuid(store.rng), account, now()),
+        passwordSalt: salt,
+        passwordHash: hash,
+      };
+      store.byUuid.set(user.uuid, user);
+      store.byAccount.set(account, user.uuid);
+      return loginAnswer(ctx, user, '注册成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/member/app/user/resetPassword',
+    handler: async (ctx) => {
+      const store = accounts(ctx.state);
+      const account = textParam(ctx.params.account);
+      const problem = accountProblem(account);
+      if (problem) return problem;
+      const user = byAccount(store, account);
+      if (!user) return fail('该手机号未注册');
+      const pw = readDigest(ctx.params.password, '请输入密码');
+      if (pw.problem) return pw.problem;
+      const confirm = readDigest(ctx.params.confirmPassword, '请输入确认密码');
+      if (confirm.problem) return confirm.problem;
+      if (pw.digest !== confirm.digest) return fail('两次密码不一致');
+      const bad = consumeCode(store, 'recover', account, textParam(ctx.params.code));
+      if (bad) return bad;
+      const salt = newSalt();
+      user.passwordHash = await hashDigest(pw.digest!, salt);
+      user.passwordSalt = salt;
+      user.modifyTime = now();
+      // A recovered password ends every session of the account.
+      ctx.state.revokeUser(user.uuid);
+      return ok(undefined, '密码重置成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/member/app/user/updatePassword',
+    auth: 'user',
+    handler: async (ctx) => {
+      const user = currentRecord(ctx);
+      if (!user) return needLogin();
+      const userId = textParam(ctx.params.userId);
+      if (userId && userId !== user.uuid) return fail('无权修改其他用户的密码');
+      const old = readDigest(ctx.params.oldPassword, '请输入旧密码');
+      if (old.problem) return old.problem;
+      const pw = readDigest(ctx.params.password, '请输入新密码');
+      if (pw.problem) return pw.problem;
+      const confirm = readDigest(ctx.params.confirmPassword, '请输入确认密码');
+      if (confirm.problem) return confirm.problem;
+      if (pw.digest !== confirm.digest) return fail('两次密码不一致');
+      if (!(await verifyDigest(user, old.digest!))) return fail('旧密码错误');
+      const salt = newSalt();
+      user.passwordHash = await hashDigest(pw.digest!, salt);
+      user.passwordSalt = salt;
+      user.modifyTime = now();
+      // This device stays logged in; other sessions of the account end.
+      revokeOthers(ctx.state, user.uuid, ctx.token);
+      return ok(undefined, '密码修改成功');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/member/app/user/currentUser',
+    auth: 'optional',
+    handler: (ctx) => {
+      const user = currentRecord(ctx);
+      // A guest is told so without a message: the client clears the login silently.
+      if (!user) return { code: -2 };
+      return ok(userInfoView(user, ctx.token!));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/member/app/user/getItem/:uuid',
+    auth: 'user',
+    handler: (ctx) => {
+      const user = currentRecord(ctx);
+      if (!user) return needLogin();
+      const uuid = (ctx.uuid ?? '').trim();
+      if (!uuid) return fail('缺少用户标识');
+      if (uuid !== user.uuid) return fail('无权查看其他用户的信息');
+      return ok(userDetailView(user));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/member/app/user/save',
+    auth: 'user',
+    handler: (ctx) => {
+      const user = currentRecord(ctx);
+      if (!user) return needLogin();
+      const body = ctx.params;
+      for (const key of ['uuid', 'userId']) {
+        const named = textParam(body[key]);
+        if (named && named !== user.uuid) return fail('无权修改其他用户的信息');
+      }
+      const province = intField(body, 'provinceId', '省份');
+      const city = intField(body, 'cityId', '城市');
+      const area = intField(body, 'areaId', '区县');
+      const sex = intField(body, 'sex', '性别');
+      const texts = {
+        nickName: textField(body, 'nickName', '昵称', 30),
+        realName: textField(body, 'realName', '真实姓名', 30),
+        contactAddr: textField(body, 'contactAddr', '联系地址', 100),
+        contactPhone: textField(body, 'contactPhone', '联系电话', 20),
+        cellPhone: textField(body, 'cellPhone', '手机号码', 11),
+        email: textField(body, 'email', '邮箱', 50),
+        avatar: textField(body, 'avatar', '头像', 500),
+        personalSignature: textField(body, 'personalSignature', '个性签名', 200),
+      };
+      for (const f of [province, city, area, sex, ...Object.values(texts)]) if (f.problem) return f.problem;
+      if (sex.value !== undefined && ![0, 1, 2].includes(sex.value)) return fail('性别不正确');
+      const p = province.value ?? user.provinceId;
+      const c = city.value ?? user.cityId;
+      const a = area.value ?? user.areaId;
+      if (!isRegionPath(p, c, a)) return fail('所在地区不正确');
+      if (texts.cellPhone.value && !MOBILE.test(texts.cellPhone.value)) return fail('请输入正确的手机号码');
+      if (texts.email.value && !EMAIL.test(texts.email.value)) return fail('请输入正确的邮箱');
+      // Every check passed: only now is the record changed, so a refused save loses nothing.
+      user.provinceId = p;
+      user.cityId = c;
+      user.areaId = a;
+      if (sex.value !== undefined) user.sex = sex.value;
+      for (const [key, f] of Object.entries(texts) as [keyof typeof texts, Field<string>][])
+        if (f.value !== undefined) user[key] = f.value;
+      user.modifyTime = now();
+      return ok(undefined, '保存成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/member/app/user/logOut',
+    auth: 'optional',
+    handler: (ctx) => {
+      // Logging out always succeeds: an unknown or expired token has nothing left to end.
+      if (ctx.token) ctx.state.sessions.delete(ctx.token);
+      return ok(undefined, '退出成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/member/app/user/unsubscribe',
+    auth: 'user',
+    handler: (ctx) => {
+      const store = accounts(ctx.state);
+      const user = currentRecord(ctx);
+      if (!user) return needLogin();
+      const account = textParam(ctx.params.account);
+      if (!account) return fail('缺少要注销的账号');
+      if (account !== user.account) return fail('只能注销当前登录的账号');
+      const bad = consumeCode(store, 'cancel', account, textParam(ctx.params.code));
+      if (bad) return bad;
+      store.byUuid.delete(user.uuid);
+      store.byAccount.delete(user.account);
+      for (const purpose of Object.keys(PURPOSE_NAME)) {
+        store.codes.delete(`${purpose}:${account}`);
+      }
+      dropCollections(ctx.state, user.uuid);
+      ctx.state.revokeUser(user.uuid);
+      return ok(undefined, '账号注销成功');
+    },
+  },
+];

@@ -1,3 +1,125 @@
-import type { RouteDef } from '../core.ts';
+// Instrument sharing: the instrument list with keyword and filters, one instrument's detail,
+// the filter dictionaries and the docking request.
+import { fail, ok, type RouteDef } from '../core.ts';
+import {
+  INSTRUMENT_TYPES,
+  findInstrument,
+  instrumentCompanies,
+  queryInstruments,
+} from '../data/instruments.ts';
+import { page, textParam } from '../data/seed.ts';
 
-export const instrumentRoutes: RouteDef[] = [];
+/** A list filter as sent: a JSON list, or one value, or comma-separated text; "" and "0" ("全部") drop out. */
+function listParam(value: unknown): string[] {
+  const raw = Array.isArray(value)
+    ? value
+    : typeof value === 'string'
+      ? value.split(',')
+      : value == null
+        ? []
+        : [value];
+  return raw.map(textParam).filter((v) => v !== '' && v !== '0');
+}
+
+const MOBILE = /^1[3-9]\d{9}$/;
+
+interface DockingRequest {
+  userUuid: string;
+  instrumentUuid: string;
+  companyName: string;
+  contactsName: string;
+  contactsPhone: string;
+  remark: string;
+  createTime: string;
+}
+
+const dockings = (state: { module<T>(name: string, create: () => T): T }) =>
+  state.module('instrument-docking', () => [] as DockingRequest[]);
+
+export const instrumentRoutes: RouteDef[] = [
+  {
+    method: 'POST',
+    path: '/platform/app/instrument/industry/getItemList',
+    auth: 'optional',
+    handler: ({ params }) =>
+      ok(
+        page(
+          queryInstruments({
+            keyword: textParam(params.keyWord) || textParam(params.keyword),
+            companyName: textParam(params.companyName),
+            industryFieldIds: listParam(params.industryFieldIds),
+            instrumentTypeIds: listParam(params.instrumentTypeIds),
+          }),
+          params,
+        ),
+      ),
+  },
+  {
+    method: 'GET',
+    path: '/platform/app/instrument/getInstrumentByUuid',
+    auth: 'optional',
+    handler: ({ params, user, state }) => {
+      const uuid = textParam(params.uuid);
+      if (!uuid) return fail('缺少仪器标识');
+      const r = findInstrument(uuid);
+      if (!r) return fail('该仪器不存在或已下架');
+      // The service contact is shown only to a user who has asked to dock with the instrument.
+      const docked =
+        !!user && dockings(state).some((d) => d.userUuid === user.uuid && d.instrumentUuid === uuid);
+      r.isDocking = docked ? 1 : 0;
+      if (!docked) {
+        delete r.contactName;
+        delete r.contactPhone;
+      }
+      return ok(r);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/platform/app/instrument/industry/getCompanyList',
+    auth: 'optional',
+    handler: () => ok([...instrumentCompanies]),
+  },
+  {
+    method: 'GET',
+    path: '/platform/dictionary/getData/instrumentType',
+    auth: 'optional',
+    handler: () => ok(INSTRUMENT_TYPES.map((o) => ({ ...o }))),
+  },
+  {
+    method: 'POST',
+    path: '/platform/app/instrument/dockingInfo/saveItem',
+    auth: 'user',
+    handler: ({ params, user, state }) => {
+      const companyName = textParam(params.companyName);
+      const contactsName = textParam(params.contactsName);
+      const contactsPhone = textParam(params.contactsPhone);
+      const instrumentUuid = textParam(params.instrumentUuid);
+      if (!companyName) return fail('请输入企业名称');
+      if (!contactsName) return fail('请输入联系人');
+      if (!contactsPhone) return fail('请输入联系电话');
+      if (!MOBILE.test(contactsPhone)) return fail('请输入正确的手机号');
+      if (!instrumentUuid) return fail('缺少仪器信息，请返回重试');
+      if (!findInstrument(instrumentUuid)) return fail('该仪器不存在或已下架');
+      const list = dockings(state);
+      const entry: DockingRequest = {
+        userUuid: user!.uuid,
+        instrumentUuid,
+        companyName,
+        contactsName,
+        contactsPhone,
+        remark: textParam(params.remark),
+        createTime: new Date().toISOString(),
+      };
+      const earlier = list.findIndex(
+        (d) => d.userUuid === entry.userUuid && d.instrumentUuid === instrumentUuid,
+      );
+      if (earlier >= 0) {
+        list[earlier] = entry;
+        return ok(undefined, '对接信息已更新，平台将尽快与您联系');
+      }
+      list.push(entry);
+      return ok(undefined, '提交成功，平台将尽快与您联系');
+    },
+  },
+];

@@ -1,0 +1,417 @@
+// @vitest-environment node
+// Account flows of the stand-in backend over real HTTP.
+import { createHash } from 'node:crypto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
+import { DEMO_PASSWORD } from './data/users.ts';
+
+const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
+const DEMO = '13800000001';
+const DEMO2 = '13800000002';
+const NEW_PASSWORD = 'Nebula#2027x';
+
+let s: RunningStandIn;
+type Env = { code: unknown; msg?: unknown; data?: any };
+
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, unknown> = {},
+  token?: string,
+) {
+  const headers: Record<string, string> = {};
+  if (token) headers.Authentication = token;
+  let url = s.url + path;
+  let body: string | undefined;
+  if (method === 'GET') {
+    const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
+    if (q) url += `?${q}`;
+  } else {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    body = JSON.stringify(params);
+  }
+  const res = await fetch(url, { method, headers, body });
+  return (await res.json()) as Env;
+}
+const get = (p: string, params?: Record<string, unknown>, token?: string) => call('GET', p, params, token);
+const post = (p: string, params?: Record<string, unknown>, token?: string) => call('POST', p, params, token);
+
+const U = '/member/app/user';
+const login = async (account = DEMO, password = DEMO_PASSWORD) => {
+  const env = await post(`${U}/login`, { account, loginFrom: 2, password: md5(password) });
+  expect(env).toMatchObject({ code: 1 });
+  return env.data as Record<string, any>;
+};
+const code = () => process.env.STANDIN_SMS_CODE ?? '123456';
+
+async function register(account: string, password = NEW_PASSWORD) {
+  expect(await get(`${U}/getDynamicCode`, { account, type: 1, getCodeType: 4 })).toMatchObject({ code: 1 });
+  const env = await post(`${U}/registry`, {
+    account,
+    code: code(),
+    password: md5(password),
+    confirmPassword: md5(password),
+    loginFrom: 2,
+    systemType: 4,
+  });
+  expect(env).toMatchObject({ code: 1, msg: '注册成功' });
+  return env.data as Record<string, any>;
+}
+
+beforeAll(async () => {
+  process.env.STANDIN_SMS_LOG = '0';
+  s = await startStandIn();
+});
+afterAll(async () => {
+  delete process.env.STANDIN_SMS_LOG;
+  await s.close();
+});
+beforeEach(() => s.reset());
+afterEach(() => {
+  delete process.env.STANDIN_SMS_INTERVAL_MS;
+  delete process.env.STANDIN_SMS_TTL_MS;
+  delete process.env.STANDIN_SMS_CODE;
+});
+
+type Kind = 'int' | 'text' | 'list';
+const kindOf = (v: unknown): Kind | 'other' =>
+  Number.isInteger(v) ? 'int' : typeof v === 'string' ? 'text' : Array.isArray(v) ? 'list' : 'other';
+
+// The keys and kinds the client's strict models test.
+// prettier-ignore
+const USER_INFO: [string, Kind][] = [
+  ['id', 'int'], ['uuid', 'text'], ['userName', 'text'], ['name', 'text'], ['mobile', 'text'], ['roles', 'list'],
+  ['menus', 'list'], ['provinceId', 'int'], ['cityId', 'int'], ['areaId', 'int'], ['curRoleCode', 'text'],
+  ['curRole', 'text'], ['curRoleType', 'int'], ['serviceProviderId', 'text'], ['collegesId', 'text'],
+  ['personalId', 'text'], ['expertId', 'text'], ['companyUuid', 'text'], ['isCompanyManager', 'int'],
+  ['companyState', 'int'], ['parentRole', 'text'], ['token', 'text'], ['email', 'text'], ['loginFrom', 'int'],
+  ['companyAddress', 'text'], ['authentication', 'int'], ['avatar', 'text'], ['sex', 'int'],
+];
+// prettier-ignore
+const USER_DETAIL: [string, Kind][] = [
+  ['account', 'text'], ['areaId', 'int'], ['areaIdStr', 'text'], ['avatar', 'text'], ['cellPhone', 'text'],
+  ['cityId', 'int'], ['cityIdStr', 'text'], ['confirmPassword', 'text'], ['contactAddr', 'text'],
+  ['contactPhone', 'text'], ['email', 'text'], ['idNumber', 'text'], ['idNumberScan1', 'text'],
+  ['idNumberScan2', 'text'], ['modifyTime', 'text'], ['newPassword', 'text'], ['nickName', 'text'],
+  ['oldPassword', 'text'], ['personalSignature', 'text'], ['provinceId', 'int'], ['provinceIdStr', 'text'],
+  ['realName', 'text'], ['reason', 'text'], ['sex', 'int'], ['userId', 'text'], ['uuid', 'text'],
+];
+const kinds = (data: Record<string, unknown>, keys: [string, Kind][]) =>
+  Object.fromEntries(keys.map(([k]) => [k, kindOf(data[k])]));
+
+describe('login and the current user', () => {
+  it('logs in by password digest and answers the user map every account page reads', async () => {
+    const data = await login();
+    expect(kinds(data, USER_INFO)).toEqual(Object.fromEntries(USER_INFO));
+    expect(data).toMatchObject({ userName: DEMO, name: '张明远', curRoleType: 50 });
+    const me = await get(`${U}/currentUser`, {}, data.token);
+    expect(me.code).toBe(1);
+    expect(kinds(me.data, USER_INFO)).toEqual(Object.fromEntries(USER_INFO));
+    expect(me.data).toMatchObject({ uuid: data.uuid, userName: DEMO, token: data.token });
+  });
+
+  it.each([
+    ['a wrong password', { account: DEMO, password: md5('Wrong@1234') }, '账号或密码错误'],
+    ['an unknown account', { account: '13900000009', password: md5(DEMO_PASSWORD) }, '账号或密码错误'],
+    ['an empty account', { account: '', password: md5(DEMO_PASSWORD) }, '请输入手机号'],
+    ['a malformed account', { account: '1380000', password: md5(DEMO_PASSWORD) }, '请输入正确的手机号'],
+    ['a plain password instead of a digest', { account: DEMO, password: DEMO_PASSWORD }, '密码格式不正确'],
+  ])('refuses %s', async (_name, body, msg) => {
+    expect(await post(`${U}/login`, { loginFrom: 2, ...body })).toEqual({ code: 0, msg });
+  });
+
+  it('tells a guest -2 without a message, and an ended session the same', async () => {
+    expect(await get(`${U}/currentUser`)).toEqual({ code: -2 });
+    const { token } = await login();
+    expect(await post(`${U}/logOut`, undefined, token)).toMatchObject({ code: 1 });
+    expect(await get(`${U}/currentUser`, {}, token)).toEqual({ code: -2 });
+    // Logging out again, or without a token, still succeeds.
+    expect(await post(`${U}/logOut`, undefined, token)).toMatchObject({ code: 1 });
+  });
+
+  it('logs in by SMS code once per issued code', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    process.env.STANDIN_SMS_LOG = '1';
+    process.env.STANDIN_SMS_CODE = '864209';
+    try {
+      expect(await get(`${U}/getLoginCode`, { account: DEMO2 })).toMatchObject({ code: 1 });
+      expect(log.mock.calls.flat().join(' ')).toContain('864209');
+    } finally {
+      process.env.STANDIN_SMS_LOG = '0';
+      log.mockRestore();
+    }
+    const body = { account: DEMO2, code: '864209', loginType: '1' };
+    const env = await post(`${U}/dynamicCodeLogin`, body);
+    expect(env).toMatchObject({ code: 1, data: { userName: DEMO2, curRoleType: 0 } });
+    expect(typeof env.data.token).toBe('string');
+    expect(await post(`${U}/dynamicCodeLogin`, body)).toEqual({ code: 0, msg: '验证码已失效，请重新获取' });
+  });
+
+  it('refuses a login code for an unregistered number', async () => {
+    expect(await get(`${U}/getLoginCode`, { account: '13900000009' })).toEqual({
+      code: 0,
+      msg: '该手机号未注册，请先注册',
+    });
+  });
+});
+
+describe('SMS codes', () => {
+  it.each([
+    ['no code was asked for', false, '123456', '验证码已失效，请重新获取'],
+    ['the code is wrong', true, '000000', '验证码错误'],
+    ['the code is empty', true, '', '请输入验证码'],
+  ])('refuses a code login when %s', async (_name, ask, sent, msg) => {
+    if (ask) await get(`${U}/getLoginCode`, { account: DEMO });
+    expect(await post(`${U}/dynamicCodeLogin`, { account: DEMO, code: sent, loginType: '1' })).toEqual({
+      code: 0,
+      msg,
+    });
+  });
+
+  it('voids a code after five wrong tries and an expired one', async () => {
+    process.env.STANDIN_SMS_INTERVAL_MS = '0';
+    await get(`${U}/getLoginCode`, { account: DEMO });
+    const wrong = { account: DEMO, code: '999999', loginType: '1' };
+    for (let i = 0; i < 4; i++) expect((await post(`${U}/dynamicCodeLogin`, wrong)).msg).toBe('验证码错误');
+    expect((await post(`${U}/dynamicCodeLogin`, wrong)).msg).toBe('验证码错误次数过多，请重新获取');
+    expect((await post(`${U}/dynamicCodeLogin`, { ...wrong, code: code() })).msg).toBe(
+      '验证码已失效，请重新获取',
+    );
+
+    process.env.STANDIN_SMS_TTL_MS = '1';
+    await get(`${U}/getLoginCode`, { account: DEMO });
+    await new Promise((r) => setTimeout(r, 10));
+    expect((await post(`${U}/dynamicCodeLogin`, { ...wrong, code: code() })).msg).toBe(
+      '验证码已失效，请重新获取',
+    );
+  });
+
+  it('sends at most one code a minute per account and purpose', async () => {
+    expect(await get(`${U}/getLoginCode`, { account: DEMO })).toMatchObject({ code: 1 });
+    const again = await get(`${U}/getLoginCode`, { account: DEMO });
+    expect(again.code).toBe(0);
+    expect(again.msg).toMatch(/^验证码发送过于频繁，请(60|59)秒后再试$/);
+    // Another account, or another purpose of the same account, is not held back.
+    expect(await get(`${U}/getLoginCode`, { account: DEMO2 })).toMatchObject({ code: 1 });
+    expect(await get(`${U}/getDynamicCode`, { account: DEMO, type: 2, getCodeType: 4 })).toMatchObject({
+      code: 1,
+    });
+    process.env.STANDIN_SMS_INTERVAL_MS = '0';
+    expect(await get(`${U}/getLoginCode`, { account: DEMO })).toMatchObject({ code: 1 });
+  });
+
+  it.each([
+    [{ account: '13900000001', type: 1 }, 1, undefined],
+    [{ account: DEMO, type: 1 }, 0, '该手机号已注册'],
+    [{ account: '13900000001', type: 2 }, 0, '该手机号未注册'],
+    [{ account: DEMO, type: 9 }, 0, '验证码类型不正确'],
+    [{ account: '', type: 1 }, 0, '请输入手机号'],
+    [{ account: DEMO, type: 3 }, -2, '请先登录'],
+  ])('answers the dynamic code request %j with code %i', async (params, expected, msg) => {
+    const env = await get(`${U}/getDynamicCode`, { ...params, getCodeType: 4 });
+    expect(env.code).toBe(expected);
+    if (msg) expect(env.msg).toBe(msg);
+  });
+});
+
+describe('registration, recovery and password change', () => {
+  it('registers with a code, stores only a slow hash, and the new account can log in', async () => {
+    const account = '13912345678';
+    const data = await register(account);
+    expect(kinds(data, USER_INFO)).toEqual(Object.fromEntries(USER_INFO));
+    expect(data).toMatchObject({ userName: account, curRoleType: 0, name: '' });
+    expect(await get(`${U}/currentUser`, {}, data.token)).toMatchObject({
+      code: 1,
+      data: { uuid: data.uuid },
+    });
+    expect((await login(account, NEW_PASSWORD)).uuid).toBe(data.uuid);
+
+    const stored = JSON.stringify([...(s.state.modules.get('accounts') as any).byUuid.values()]);
+    expect(stored).not.toContain(md5(NEW_PASSWORD));
+    expect(stored).not.toContain(md5(DEMO_PASSWORD));
+  });
+
+  it.each([
+    ['a wrong code', { code: '000000' }, '验证码错误'],
+    ['differing digests', { confirmPassword: md5('Other@1234') }, '两次密码不一致'],
+    ['a missing password', { password: '' }, '请输入密码'],
+    ['an account already registered', { account: DEMO }, '该手机号已注册'],
+  ])('refuses a registration with %s and creates nothing', async (_name, change, msg) => {
+    const account = '13912340000';
+    await get(`${U}/getDynamicCode`, { account, type: 1, getCodeType: 4 });
+    const body = { account, code: code(), password: md5(NEW_PASSWORD), confirmPassword: md5(NEW_PASSWORD) };
+    expect(await post(`${U}/registry`, { ...body, ...change, loginFrom: 2, systemType: 4 })).toEqual({
+      code: 0,
+      msg,
+    });
+    expect((await post(`${U}/login`, { account, password: md5(NEW_PASSWORD) })).code).toBe(0);
+  });
+
+  it('resets a password with a recovery code and ends the old sessions', async () => {
+    const { token } = await login(DEMO2);
+    await get(`${U}/getDynamicCode`, { account: DEMO2, type: 2, getCodeType: 4 });
+    const reset = {
+      account: DEMO2,
+      code: code(),
+      loginFrom: 2,
+      systemType: 4,
+      password: md5(NEW_PASSWORD),
+      confirmPassword: md5(NEW_PASSWORD),
+    };
+    expect(await post(`${U}/resetPassword`, { ...reset, code: '111111' })).toEqual({
+      code: 0,
+      msg: '验证码错误',
+    });
+    expect(await post(`${U}/resetPassword`, reset)).toMatchObject({ code: 1 });
+    expect(await get(`${U}/currentUser`, {}, token)).toEqual({ code: -2 });
+    expect((await post(`${U}/login`, { account: DEMO2, password: md5(DEMO_PASSWORD) })).msg).toBe(
+      '账号或密码错误',
+    );
+    await login(DEMO2, NEW_PASSWORD);
+    // A login code does not serve for recovery.
+    await get(`${U}/getLoginCode`, { account: DEMO2 });
+    expect((await post(`${U}/resetPassword`, reset)).msg).toBe('验证码已失效，请重新获取');
+  });
+
+  it('changes the password of the token user only, keeping this session', async () => {
+    const me = await login();
+    const other = await login();
+    const victim = await login(DEMO2);
+    const change = {
+      type: 2,
+      oldPassword: md5(DEMO_PASSWORD),
+      password: md5(NEW_PASSWORD),
+      confirmPassword: md5(NEW_PASSWORD),
+      userId: me.uuid,
+    };
+    const P = `${U}/updatePassword`;
+    expect(await post(P, { ...change, userId: victim.uuid }, me.token)).toEqual({
+      code: 0,
+      msg: '无权修改其他用户的密码',
+    });
+    expect(await post(P, { ...change, oldPassword: md5('Wrong@1234') }, me.token)).toEqual({
+      code: 0,
+      msg: '旧密码错误',
+    });
+    expect(await post(P, { ...change, confirmPassword: md5('x') }, me.token)).toEqual({
+      code: 0,
+      msg: '两次密码不一致',
+    });
+    expect(await post(P, change, me.token)).toMatchObject({ code: 1 });
+
+    expect((await get(`${U}/currentUser`, {}, me.token)).code).toBe(1);
+    expect(await get(`${U}/currentUser`, {}, other.token)).toEqual({ code: -2 });
+    await login(DEMO, NEW_PASSWORD);
+    // The other user's password is untouched.
+    await login(DEMO2, DEMO_PASSWORD);
+  });
+});
+
+describe('profile', () => {
+  it('reads the own profile with every key the profile model tests, and refuses another user', async () => {
+    const me = await login();
+    const other = await login(DEMO2);
+    const env = await get(`${U}/getItem/${encodeURIComponent(me.uuid)}`, {}, me.token);
+    expect(env.code).toBe(1);
+    expect(kinds(env.data, USER_DETAIL)).toEqual(Object.fromEntries(USER_DETAIL));
+    expect(env.data).toMatchObject({
+      nickName: '明远',
+      realName: '张明远',
+      provinceId: 330000,
+      provinceIdStr: '浙江省',
+      cityIdStr: '杭州市',
+      areaIdStr: '西湖区',
+      oldPassword: '',
+      newPassword: '',
+      confirmPassword: '',
+    });
+    expect(await get(`${U}/getItem/${other.uuid}`, {}, me.token)).toEqual({
+      code: 0,
+      msg: '无权查看其他用户的信息',
+    });
+    expect((await get(`${U}/getItem/`, {}, me.token)).code).toBe(0);
+  });
+
+  const profile = {
+    provinceId: 320000,
+    cityId: 320500,
+    areaId: 0,
+    sex: 2,
+    nickName: '新昵称',
+    realName: '林晓',
+    contactAddr: '苏州市姑苏区人民路1号',
+    contactPhone: '0512-66001234',
+    cellPhone: '13800000002',
+    email: 'linxiao@velmora.cn',
+    avatar: '/files/images/avatar.png',
+    personalSignature: '你好',
+  };
+
+  it('saves the profile of the token user and shows it in the profile and the current user', async () => {
+    const { token, uuid } = await login(DEMO2);
+    expect(await post(`${U}/save`, profile, token)).toMatchObject({ code: 1, msg: '保存成功' });
+    const env = await get(`${U}/getItem/${uuid}`, {}, token);
+    expect(env.data).toMatchObject({ ...profile, cityIdStr: '苏州市', areaIdStr: '' });
+    expect((await get(`${U}/currentUser`, {}, token)).data).toMatchObject({
+      name: '林晓',
+      sex: 2,
+      cityId: 320500,
+    });
+  });
+
+  it.each([
+    ['a city outside the province', { provinceId: 330000, cityId: 320500 }, '所在地区不正确'],
+    ['an area without a city', { cityId: 0, areaId: 320508 }, '所在地区不正确'],
+    ['a malformed e-mail', { email: 'linxiao' }, '请输入正确的邮箱'],
+    ['a malformed mobile number', { cellPhone: '1380000' }, '请输入正确的手机号码'],
+    ['an unknown sex', { sex: 5 }, '性别不正确'],
+    ['a text sex', { sex: '男' }, '性别格式不正确'],
+    ['a nickname that is too long', { nickName: '长'.repeat(31) }, '昵称不能超过30个字符'],
+    ['another user named in the body', { userId: 'someone-else' }, '无权修改其他用户的信息'],
+  ])('refuses %s and changes nothing', async (_name, change, msg) => {
+    const { token, uuid } = await login();
+    const before = (await get(`${U}/getItem/${uuid}`, {}, token)).data;
+    expect(await post(`${U}/save`, { ...profile, ...change }, token)).toEqual({ code: 0, msg });
+    expect((await get(`${U}/getItem/${uuid}`, {}, token)).data).toEqual(before);
+  });
+});
+
+describe('cancellation', () => {
+  it('cancels only the own account with a cancellation code, ending its sessions', async () => {
+    const account = '13955550000';
+    const data = await register(account);
+    const second = await login(account, NEW_PASSWORD);
+    const policy = (await get('/platform/app/policy/policyHomeSearch', { type: 2 })).data.list[0];
+    const COLLECTED = '/platform/app/operation/getMyCollectList';
+    await get('/platform/app/operation/saveCollectByUuid', { targetType: 7, uuid: policy.uuid }, data.token);
+    expect((await get(COLLECTED, { targetType: 7 }, data.token)).data.total).toBe(1);
+    const C = `${U}/unsubscribe`;
+    expect(await get(`${U}/getDynamicCode`, { account: DEMO, type: 3, getCodeType: 4 }, data.token)).toEqual({
+      code: 0,
+      msg: '只能为当前登录的账号获取验证码',
+    });
+    expect(await post(C, { account: DEMO, code: code() }, data.token)).toEqual({
+      code: 0,
+      msg: '只能注销当前登录的账号',
+    });
+    expect(await post(C, { account, code: code() }, data.token)).toEqual({
+      code: 0,
+      msg: '验证码已失效，请重新获取',
+    });
+    expect(await get(`${U}/getDynamicCode`, { account, type: 3, getCodeType: 4 }, data.token)).toMatchObject({
+      code: 1,
+    });
+    expect(await post(C, { account, code: '' }, data.token)).toEqual({ code: 0, msg: '请输入验证码' });
+    expect(await post(C, { account, code: code() }, data.token)).toMatchObject({ code: 1 });
+
+    expect(await get(`${U}/currentUser`, {}, data.token)).toEqual({ code: -2 });
+    expect(await get(`${U}/currentUser`, {}, second.token)).toEqual({ code: -2 });
+    expect((await post(`${U}/login`, { account, password: md5(NEW_PASSWORD) })).msg).toBe('账号或密码错误');
+    // The number is free again.
+    process.env.STANDIN_SMS_INTERVAL_MS = '0';
+    const again = await register(account);
+    expect(again.uuid).not.toBe(data.uuid);
+    expect((await get(COLLECTED, { targetType: 7 }, again.token)).data.total).toBe(0);
+    await login(DEMO);
+  });
+});

@@ -1,0 +1,104 @@
+// @vitest-environment node
+// Collections over real HTTP: per user, per kind, paged, rows from the owning modules.
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
+import { registerCollectable } from './data/registry.ts';
+import { DEMO_PASSWORD } from './data/users.ts';
+
+let s: RunningStandIn;
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
+
+async function get(path: string, params: Record<string, unknown> = {}, token?: string) {
+  const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
+  const res = await fetch(`${s.url}${path}${q ? `?${q}` : ''}`, {
+    headers: token ? { Authentication: token } : {},
+  });
+  return (await res.json()) as { code: unknown; msg?: unknown; data?: any };
+}
+async function login(account: string): Promise<string> {
+  const res = await fetch(`${s.url}/member/app/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ account, loginFrom: 2, password: md5(DEMO_PASSWORD) }),
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
+const SAVE = '/platform/app/operation/saveCollectByUuid';
+const LIST = '/platform/app/operation/getMyCollectList';
+const collect = (token: string, targetType: number, uuid: string) => get(SAVE, { targetType, uuid }, token);
+const list = (token: string, targetType: number, currentPage = 1, pageSize = 10) =>
+  get(LIST, { targetType, pageSize, currentPage, total: 19 }, token);
+
+// A kind whose records the test controls, to show rows come from the registry as registered.
+const fixtures = new Map<string, Record<string, unknown>>();
+registerCollectable(27, (uuid) => fixtures.get(uuid));
+
+let latest: { uuid: string; name: string }[];
+beforeAll(async () => {
+  s = await startStandIn();
+  const types = [2, 7, 4, 3];
+  latest = [];
+  for (const type of types)
+    latest.push(...(await get('/platform/app/policy/policyHomeSearch', { type })).data.list);
+});
+afterAll(() => s.close());
+beforeEach(() => {
+  s.reset();
+  fixtures.clear();
+});
+
+describe('collections', () => {
+  it('collects once per user and lists the row of the owning module', async () => {
+    const token = await login('13800000001');
+    const policy = latest[0];
+    expect(await collect(token, 7, policy.uuid)).toEqual({ code: 1, msg: '收藏成功' });
+    expect(await collect(token, 7, policy.uuid)).toEqual({ code: 1, msg: '已收藏' });
+    const env = await list(token, 7);
+    expect(env.code).toBe(1);
+    expect(env.data).toMatchObject({ total: 1, currentPage: 1, pageSize: 10 });
+    expect(env.data.list).toHaveLength(1);
+    expect(env.data.list[0]).toMatchObject({ uuid: policy.uuid, name: policy.name });
+    expect(typeof env.data.list[0].publishDate).toBe('string');
+    // Another kind of the same user is empty.
+    expect((await list(token, 16)).data).toMatchObject({ list: [], total: 0 });
+  });
+
+  it('keeps each user to their own collection, whatever the request names', async () => {
+    const a = await login('13800000001');
+    const b = await login('13800000002');
+    await collect(a, 7, latest[0].uuid);
+    await collect(b, 7, latest[1].uuid);
+    expect((await list(a, 7)).data.list.map((r: any) => r.uuid)).toEqual([latest[0].uuid]);
+    const forB = await get(LIST, { targetType: 7, pageSize: 10, currentPage: 1, userId: 'x', uuid: 'y' }, b);
+    expect(forB.data.list.map((r: any) => r.uuid)).toEqual([latest[1].uuid]);
+  });
+
+  it('pages newest first and drops records that no longer exist', async () => {
+    const token = await login('13800000001');
+    for (let i = 1; i <= 12; i++) fixtures.set(`req-${i}`, { id: i, uuid: `req-${i}`, title: `需求${i}` });
+    for (let i = 1; i <= 12; i++) expect((await collect(token, 27, `req-${i}`)).code).toBe(1);
+    const first = await list(token, 27, 1);
+    expect(first.data).toMatchObject({ total: 12, currentPage: 1, pageSize: 10 });
+    expect(first.data.list[0]).toEqual({ id: 12, uuid: 'req-12', title: '需求12' });
+    expect((await list(token, 27, 2)).data.list.map((r: any) => r.id)).toEqual([2, 1]);
+    expect((await list(token, 27, 3)).data).toMatchObject({ list: [], total: 12, currentPage: 3 });
+    fixtures.delete('req-12');
+    expect((await list(token, 27, 1)).data.total).toBe(11);
+  });
+
+  it.each([
+    ['an empty uuid', { targetType: 7, uuid: '' }, '缺少收藏对象的标识，请稍后再试'],
+    ['an unknown uuid', { targetType: 7, uuid: 'nothing-like-this' }, '收藏的内容不存在'],
+    ['an unknown kind', { targetType: 99, uuid: 'x' }, '收藏类型不正确'],
+    ['no kind', { uuid: 'x' }, '收藏类型不正确'],
+  ])('refuses to collect with %s', async (_name, params, msg) => {
+    const token = await login('13800000001');
+    expect(await get(SAVE, params, token)).toEqual({ code: 0, msg });
+  });
+
+  it.each([SAVE, LIST])('asks a guest to log in on %s', async (path) => {
+    expect(await get(path, { targetType: 7, uuid: latest[0].uuid })).toEqual({ code: -2, msg: '请先登录' });
+  });
+});

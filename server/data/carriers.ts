@@ -1,0 +1,108 @@
+// Innovation carriers (incubators, maker spaces, accelerators, parks) of the stand-in with
+// the level and service-type dictionaries of the carrier filters.
+import { registerCollectable } from './registry.ts';
+import { allAreas } from './regions.ts';
+import { createRng, htmlBody, landline, seedUuid, streetAddress } from './seed.ts';
+
+export interface Option {
+  label: string;
+  value: string;
+}
+
+export type CarrierRecord = Record<string, unknown>;
+
+/** Classification codes 1 to 6, as the carrier tabs send them. */
+export const CLASSIFICATIONS = ['孵化器', '众创空间', '加速器', '高新园区', '大学科技园', '其他'];
+export const CARRIER_LEVELS: Option[] = ['国家级', '省级', '市级', '区级'].map((label, i) => ({
+  label,
+  value: String(i + 1),
+}));
+export const SERVER_TYPES: Option[] = [
+  '创业辅导',
+  '投融资服务',
+  '知识产权',
+  '技术转移',
+  '人才培训',
+  '政策咨询',
+].map((label, i) => ({ label, value: String(i + 1) }));
+
+/** "杭州" of 杭州市, "北京" of 北京市 / 市辖区. */
+export const shortCity = (province: string, city: string) =>
+  (city === '市辖区' || !city ? province : city).replace(/(市|省|自治区)$/, '');
+
+const NAME_WORDS = ['未来', '星火', '启航', '智汇', '青创', '云栖', '梦想', '数智', '创客', '海创'];
+
+function build(): CarrierRecord[] {
+  const rng = createRng('velmora-carriers');
+  const areas = allAreas();
+  const out: CarrierRecord[] = [];
+  for (let i = 0; i < 32; i++) {
+    const classification = (i % 6) + 1;
+    const level = CARRIER_LEVELS[rng.int(0, 3)];
+    const services = rng.sample(SERVER_TYPES, rng.int(1, 3));
+    const place = rng.pick(areas);
+    const kind = CLASSIFICATIONS[classification - 1];
+    const name = `${shortCity(place.province.label, place.city.label)}${rng.pick(NAME_WORDS)}${kind === '其他' ? '创新服务中心' : kind}`;
+    out.push({
+      id: 601 + i,
+      uuid: seedUuid(rng),
+      name,
+      classification,
+      classificationStr: kind,
+      level1: level.value,
+      level1Str: level.label,
+      serverType: services.map((s) => s.value),
+      serverTypeStr: services.map((s) => s.label).join('、'),
+      chargeTypeStr: rng.pick(['免费', '收费', '部分收费']),
+      scaleClassificationStr: `${rng.int(2, 60) * 1000}平方米`,
+      occupancyRate: rng.pick([62, 75, 80, 85, 90, 92.5, 97]),
+      incubationProject: rng.int(12, 260),
+      contactPhone: landline(rng),
+      provinceId: place.province.id,
+      cityId: place.city.id,
+      areaId: place.area.id,
+      provinceIdStr: place.province.label,
+      cityIdStr: place.city.label,
+      areaIdStr: place.area.label,
+      detailAddress: streetAddress(rng),
+      ...(i % 8 === 7 ? {} : { log: JSON.stringify({ url: `/files/images/carrier${(i % 4) + 1}.png` }) }),
+      occupancyConditions:
+        '<ol><li>符合本载体重点发展的产业方向；</li><li>拥有自主知识产权或核心技术的初创团队；</li><li>注册地和税收关系在本区。</li></ol>',
+      detailIntroduce: `<p>${name}总面积${rng.int(2, 60) * 1000}平方米，提供独立办公室、开放工位、会议室和路演厅。</p>${htmlBody(rng, 2)}`,
+      serverContent: `<p>提供${services.map((s) => s.label).join('、')}等服务。</p>${htmlBody(rng, 1)}`,
+    });
+  }
+  return out;
+}
+
+export const carriers: readonly CarrierRecord[] = build();
+
+export function findCarrier(id: number): CarrierRecord | undefined {
+  const r = carriers.find((x) => x.id === id);
+  return r ? structuredClone(r) : undefined;
+}
+
+registerCollectable(25, (uuid) => {
+  const r = carriers.find((x) => x.uuid === uuid);
+  return r ? structuredClone(r) : undefined;
+});
+
+export interface CarrierQuery {
+  keyword: string;
+  classifications: number[];
+  levels: string[];
+  serverTypes: string[];
+}
+
+/** Carriers matching every non-empty filter; a list filter matches any of its values. */
+export function queryCarriers(q: CarrierQuery): CarrierRecord[] {
+  return carriers
+    .filter(
+      (r) =>
+        (!q.keyword || String(r.name).includes(q.keyword)) &&
+        (!q.classifications.length || q.classifications.includes(Number(r.classification))) &&
+        (!q.levels.length || q.levels.includes(String(r.level1))) &&
+        (!q.serverTypes.length || (r.serverType as string[]).some((s) => q.serverTypes.includes(s))),
+    )
+    .map((r) => structuredClone(r));
+}

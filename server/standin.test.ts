@@ -1,0 +1,197 @@
+// @vitest-environment node
+// Cross-cutting checks of the stand-in backend: every route answers an envelope, the test
+// controls work, the option trees and home figures have the shapes the client reads.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
+import { allRoutes } from './routes/index.ts';
+import { findUserByAccount } from './routes/accounts.ts';
+import { createRng, page } from './data/seed.ts';
+import { DEMO_ACCOUNTS } from './data/users.ts';
+
+let s: RunningStandIn;
+
+async function call(method: string, path: string, token?: string, params: Record<string, unknown> = {}) {
+  const headers: Record<string, string> = token ? { Authentication: token } : {};
+  let url = s.url + path;
+  let body: string | undefined;
+  if (method === 'GET') {
+    const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
+    if (q) url += `?${q}`;
+  } else {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    body = JSON.stringify(params);
+  }
+  const started = Date.now();
+  const res = await fetch(url, { method, headers, body });
+  const text = await res.text();
+  return { status: res.status, env: text ? JSON.parse(text) : undefined, ms: Date.now() - started };
+}
+
+/** A session for the second demo account, made without going through the login route. */
+function demoToken(): string {
+  const user = findUserByAccount(s.state, DEMO_ACCOUNTS[1]);
+  if (!user) throw new Error('demo account missing');
+  return s.state.issueToken(user);
+}
+
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(() => s.close());
+beforeEach(() => s.reset());
+
+describe('every route', () => {
+  const routes = allRoutes.map((r) => [r.method, r.path] as const);
+  it.each(routes)('%s %s answers HTTP 200 with a numeric code for empty parameters', async (method, path) => {
+    const { status, env } = await call(method, path.replace(/:uuid$/, 'no-such-record'), demoToken());
+    expect(status).toBe(200);
+    expect(typeof env?.code).toBe('number');
+    if (env.code !== 1 && env.code !== -2) expect(typeof env.msg).toBe('string');
+  });
+
+  it('has no path registered twice with the same method', () => {
+    const keys = allRoutes.map((r) => `${r.method} ${r.path}`);
+    expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([]);
+  });
+});
+
+describe('test controls on the account, option and home paths', () => {
+  const ME = '/member/app/user/currentUser';
+  it.each([
+    ['/platform/app/homPageDataCount/getLeftCount', 'GET'],
+    ['/member/app/user/login', 'POST'],
+    ['/platform/app/operation/getMyCollectList', 'GET'],
+  ])('a code fault on %s answers that code and message, then the path works again', async (path, method) => {
+    s.fault(path, { code: 500, msg: '服务繁忙', times: 2 });
+    for (let i = 0; i < 2; i++)
+      expect((await call(method, path)).env).toEqual({ code: 500, msg: '服务繁忙' });
+    expect((await call(method, path)).env.msg).not.toBe('服务繁忙');
+  });
+
+  it('a -2 fault ends the session it was sent with', async () => {
+    const token = demoToken();
+    expect((await call('GET', ME, token)).env.code).toBe(1);
+    s.fault(ME, { code: -2 });
+    expect((await call('GET', ME, token)).env).toEqual({ code: -2, msg: '登录已过期，请重新登录' });
+    expect((await call('GET', ME, token)).env).toEqual({ code: -2 });
+  });
+
+  it('a status fault answers that HTTP status, a delay fault answers late', async () => {
+    s.fault('/member/app/user/org', { status: 503 });
+    expect((await call('GET', '/member/app/user/org')).status).toBe(503);
+    s.fault('/member/app/user/getItem/:uuid', { delayMs: 300 });
+    const slow = await call('GET', '/member/app/user/getItem/abc', demoToken());
+    expect(slow.ms).toBeGreaterThanOrEqual(290);
+    expect(slow.env.code).toBe(0);
+  });
+});
+
+describe('option trees', () => {
+  it('serves the region tree as option nodes three levels deep', async () => {
+    const tree = (await call('GET', '/member/app/user/org')).env.data as any[];
+    expect(tree.length).toBeGreaterThanOrEqual(5);
+    const ids = new Set<number>();
+    for (const p of tree) {
+      expect(Object.keys(p)).toEqual(['id', 'label', 'value', 'children']);
+      expect(p.children.length).toBeGreaterThan(0);
+      for (const c of p.children) {
+        expect(c.children.length).toBeGreaterThan(0);
+        for (const node of [p, c, ...c.children]) {
+          expect(
+            Number.isInteger(node.id) && typeof node.label === 'string' && node.value === String(node.id),
+          ).toBe(true);
+          ids.add(node.id);
+        }
+        for (const a of c.children) expect(a.children).toBeUndefined();
+      }
+    }
+    expect(tree[0]).toMatchObject({ label: '浙江省', children: [{ label: '杭州市' }, {}, {}] });
+    expect(ids.size).toBe(
+      tree.reduce(
+        (n, p) => n + 1 + p.children.reduce((m: number, c: any) => m + 1 + c.children.length, 0),
+        0,
+      ),
+    );
+  });
+
+  it.each([
+    [{ level: 2 }, true],
+    [{}, true],
+    [{ level: 1 }, false],
+  ])('serves the domain tree for %j (second level: %s)', async (params, deep) => {
+    const tree = (await call('GET', '/platform/dictionary/getDomainLink', undefined, params)).env
+      .data as any[];
+    expect(tree.length).toBeGreaterThan(3);
+    for (const n of tree) {
+      expect([typeof n.label, typeof n.value, typeof n.uuid]).toEqual(['string', 'string', 'string']);
+      if (deep) {
+        expect(n.children.length).toBeGreaterThan(0);
+        for (const c of n.children) expect(Object.keys(c).sort()).toEqual(['label', 'uuid', 'value']);
+      } else expect(n.children).toBeUndefined();
+    }
+  });
+});
+
+describe('home', () => {
+  it('answers the four statistics codes with text counts', async () => {
+    const data = (await call('GET', '/platform/app/homPageDataCount/getLeftCount')).env.data as any[];
+    const byCode = Object.fromEntries(data.map((r) => [r.dateVal, r.count]));
+    for (const c of ['1', '2', '5', '3']) expect(byCode[c]).toMatch(/^\d+$/);
+  });
+
+  it.each([2, 7, 4, 3])('answers the latest policies of type %i, newest first', async (type) => {
+    const list = (await call('GET', '/platform/app/policy/policyHomeSearch', undefined, { type })).env.data
+      .list as any[];
+    expect(list.length).toBeGreaterThanOrEqual(5);
+    for (const r of list)
+      expect(Object.values(r).map((v) => typeof v)).toEqual(['string', 'string', 'string', 'string']);
+    expect(Object.keys(list[0])).toEqual(['name', 'provinceStr', 'publishDateStr', 'uuid']);
+    const dates = list.map((r) => r.publishDateStr);
+    expect([...dates].sort().reverse()).toEqual(dates);
+  });
+
+  it('refuses a policy type it does not know', async () => {
+    expect((await call('GET', '/platform/app/policy/policyHomeSearch', undefined, { type: 5 })).env).toEqual({
+      code: 0,
+      msg: '政策类型不正确',
+    });
+  });
+});
+
+describe('seed helpers', () => {
+  const rows = Array.from({ length: 23 }, (_, i) => i + 1);
+  it.each([
+    [{}, { currentPage: 1, pageSize: 10, first: 1, count: 10 }],
+    [
+      { currentPage: '3', pageSize: '10' },
+      { currentPage: 3, pageSize: 10, first: 21, count: 3 },
+    ],
+    [
+      { currentPage: 4, pageSize: 10 },
+      { currentPage: 4, pageSize: 10, first: undefined, count: 0 },
+    ],
+    [
+      { currentPage: 0, pageSize: -5 },
+      { currentPage: 1, pageSize: 1, first: 1, count: 1 },
+    ],
+    [
+      { currentPage: 'x', pageSize: 1000 },
+      { currentPage: 1, pageSize: 100, first: 1, count: 23 },
+    ],
+  ])('page(%j)', (params, want) => {
+    const p = page(rows, params);
+    expect({
+      currentPage: p.currentPage,
+      pageSize: p.pageSize,
+      first: p.list[0],
+      count: p.list.length,
+    }).toEqual(want);
+    expect(p.total).toBe(23);
+  });
+
+  it('gives the same sequence for the same seed and another for another seed', () => {
+    const seq = (seed: string) => Array.from({ length: 5 }, createRng(seed).next);
+    expect(seq('a')).toEqual(seq('a'));
+    expect(seq('a')).not.toEqual(seq('b'));
+  });
+});
