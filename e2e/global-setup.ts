@@ -4,6 +4,9 @@ import { createServer, type ViteDevServer } from 'vite';
 import { buildStandIn } from '../server/app.ts';
 
 export default async function globalSetup() {
+  // Tests share one stand-in: let every test ask for an SMS code without waiting.
+  process.env.STANDIN_SMS_INTERVAL_MS ??= '0';
+  process.env.STANDIN_SMS_LOG ??= '0';
   const standIn = await buildStandIn({ controls: true });
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const addr = standIn.app.server.address();

@@ -1,0 +1,17 @@
+// The user's collection list.
+import { apiGet, type ZoFailure, type ZoListData, type ZoPageQuery, type ZoSuccess } from '../api_call.ts';
+
+export interface MyCollectionListParams extends ZoPageQuery {
+  /** Collection kind code. */
+  targetType: number;
+}
+
+export class MyCollectionApi {
+  static getMyCollectionList(
+    map: MyCollectionListParams,
+    failure: ZoFailure,
+    success: ZoSuccess<ZoListData>,
+  ): Promise<void> {
+    return apiGet('/platform/app/operation/getMyCollectList', success, { data: map, failure });
+  }
+}

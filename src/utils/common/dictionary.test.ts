@@ -1,0 +1,189 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../config/settings.ts';
+import { memoryStorage, setKeyValueStorage, setSecureStorage } from '../../platform/storage.ts';
+import { fetchTransport, setZoTransport, type ZoTransport } from '../request/zo_request.ts';
+import { SharedPreferencesUtil } from '../sharedpreferences/shared_preferences.ts';
+import { zoToast } from '../toast/zo_toast.ts';
+import { startStandIn, type RunningStandIn } from '../../../tests/helpers/standin.ts';
+import { zoGetLabelByKey } from './common.ts';
+import { ZoDictionary } from './dictionary.ts';
+
+vi.mock('../toast/zo_toast.ts', () => ({ zoToast: vi.fn() }));
+const toast = vi.mocked(zoToast);
+
+let standIn: RunningStandIn;
+let device: ReturnType<typeof memoryStorage>;
+const requested: string[] = [];
+const saved = { ...settings };
+
+function transport(answer?: (url: URL) => string): ZoTransport {
+  return {
+    name: 'Fetch',
+    send: (request) => {
+      const url = new URL(request.url);
+      requested.push(url.pathname + url.search);
+      if (!answer) return fetchTransport.send(request);
+      return Promise.resolve({
+        status: 200,
+        statusText: 'OK',
+        headers: { 'content-type': 'application/json' },
+        body: new TextEncoder().encode(answer(url)),
+      });
+    },
+  };
+}
+
+/** A fresh installation: an empty device store, opened. */
+async function install() {
+  device = memoryStorage();
+  setKeyValueStorage(device);
+  await SharedPreferencesUtil.init();
+}
+
+/** The app is started again on the same device. */
+async function restart() {
+  await SharedPreferencesUtil.flush();
+  await SharedPreferencesUtil.init();
+}
+
+const cases = [
+  {
+    name: 'getRegion',
+    key: 'region',
+    path: '/member/app/user/org',
+    get: (cb: (t: unknown[]) => void) => ZoDictionary.getRegion(cb),
+  },
+  {
+    name: 'getDomainLevelTwo',
+    key: 'domain',
+    path: '/platform/dictionary/getDomainLink',
+    get: (cb: (t: unknown[]) => void) => new ZoDictionary().getDomainLevelTwo(cb),
+  },
+];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  setSecureStorage(memoryStorage());
+});
+afterAll(async () => {
+  setZoTransport(null);
+  setKeyValueStorage(null);
+  setSecureStorage(null);
+  await standIn.close();
+});
+beforeEach(async () => {
+  settings.baseUrl = standIn.url;
+  requested.length = 0;
+  toast.mockClear();
+  standIn.reset();
+  setZoTransport(transport());
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await install();
+});
+afterEach(() => {
+  Object.assign(settings, saved);
+  vi.restoreAllMocks();
+});
+
+describe.each(cases)('ZoDictionary.$name', ({ key, path, get }) => {
+  it('fetches once, stores the tree, then answers from the device, also after a restart', async () => {
+    const first = vi.fn();
+    await get(first);
+    expect(requested.map((r) => r.split('?')[0])).toEqual([path]);
+    expect(first).toHaveBeenCalledTimes(1);
+    const tree = first.mock.calls[0][0] as unknown[];
+    expect(tree.length).toBeGreaterThan(0);
+    await SharedPreferencesUtil.flush();
+    expect(JSON.parse(device.data.get(key) ?? 'null')).toEqual(tree);
+
+    const second = vi.fn();
+    await get(second);
+    await restart();
+    const third = vi.fn();
+    await get(third);
+    expect(requested).toHaveLength(1);
+    expect(second).toHaveBeenCalledWith(tree);
+    expect(third).toHaveBeenCalledWith(tree);
+  });
+
+  it.each([
+    ['no "data"', '{"code":1,"msg":"ok"}'],
+    ['"data" null', '{"code":1,"data":null}'],
+    ['an empty list', '{"code":1,"data":[]}'],
+  ])(
+    'hands an empty tree on for %s but does not store it, so the next call asks again',
+    async (_case, body) => {
+      setZoTransport(transport(() => body));
+      const cb = vi.fn();
+      await get(cb);
+      await get(cb);
+      expect(cb.mock.calls).toEqual([[[]], [[]]]);
+      expect(requested).toHaveLength(2);
+      await SharedPreferencesUtil.flush();
+      expect(device.data.has(key)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a failing answer', { code: 0, msg: '字典加载失败' }, '字典加载失败'],
+    ['a failed transfer', { status: 503 }, '服务器未启动'],
+  ])('calls nothing and stores nothing after %s', async (_case, fault, shown) => {
+    standIn.fault(path, fault);
+    const cb = vi.fn();
+    await expect(get(cb)).resolves.toBeUndefined();
+    expect(cb).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(shown);
+    expect(device.data.has(key)).toBe(false);
+    // The next call asks the backend again and succeeds.
+    await get(cb);
+    expect(requested).toHaveLength(2);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('keeps the two trees apart', async () => {
+  const region = vi.fn();
+  const domain = vi.fn();
+  await ZoDictionary.getRegion(region);
+  await ZoDictionary.getDomainLevelTwo(domain);
+  expect(requested.map((r) => r.split('?')[0])).toEqual([
+    '/member/app/user/org',
+    '/platform/dictionary/getDomainLink',
+  ]);
+  expect(requested[1]).toBe('/platform/dictionary/getDomainLink?level=2');
+  expect(region.mock.calls[0][0]).not.toEqual(domain.mock.calls[0][0]);
+  expect(new ZoDictionary()).toBe(new ZoDictionary());
+});
+
+describe('zoGetLabelByKey', () => {
+  const tree = [
+    {
+      label: '云南省',
+      value: 53,
+      children: [
+        { label: '昆明市', value: 5301, children: [{ label: '五华区', value: 530102 }] },
+        { label: '曲靖市', value: '5303', children: null },
+      ],
+    },
+    { label: '五华（同值）', value: 530102 },
+    { label: '贵州省', value: '52', children: [] },
+  ];
+
+  it.each([
+    ['a first-level value', 53, '云南省'],
+    ['a third-level value, ahead of a later first-level node with the same value', 530102, '五华区'],
+    ['a text value', '5303', '曲靖市'],
+    ['a number where the tree holds the text', 5303, ''],
+    ['a text where the tree holds the number', '53', ''],
+    ['a value that is nowhere', 99, ''],
+  ])('finds %s', (_case, value, label) => {
+    expect(zoGetLabelByKey(tree, value)).toBe(label);
+  });
+
+  it('gives the empty text for an empty or missing tree', () => {
+    expect(zoGetLabelByKey([], 53)).toBe('');
+    expect(zoGetLabelByKey(null, 53)).toBe('');
+    expect(zoGetLabelByKey(tree, undefined)).toBe('');
+  });
+});
