@@ -8,9 +8,6 @@ const config: CapacitorConfig = {
     // Release builds talk to the backend over https only.
     allowMixedContent: false,
   },
-  plugins: {
-    StatusBar: { overlaysWebView: true },
-  },
 };
 
 export default config;

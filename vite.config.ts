@@ -8,6 +8,7 @@ export default defineConfig({
     outDir: 'dist',
     assetsDir: 'static',
     sourcemap: false,
+    manifest: true,
     target: 'es2020',
   },
   server: { host: '127.0.0.1' },

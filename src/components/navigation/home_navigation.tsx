@@ -1,0 +1,375 @@
+import {
+  Component,
+  Fragment,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { HomePage } from '../../pages/home/home.tsx';
+
+const loadInstrument = () =>
+  import('../../pages/instrument/instrument.tsx').then((m) => ({ default: m.InstrumentPage }));
+const loadPolicy = () => import('../../pages/policy/policy.tsx').then((m) => ({ default: m.PolicyPage }));
+const loadFinance = () => import('../../pages/finance/finance.tsx').then((m) => ({ default: m.FinancePage }));
+const loadMine = () => import('../../pages/mine/mine.tsx').then((m) => ({ default: m.MinePage }));
+
+type PageLoader = () => Promise<{ default: ComponentType }>;
+
+/** A tab split off into its own chunk; after a failed download it can be asked for again. */
+function lazyTab(load: PageLoader): ComponentType & { retry(): void } {
+  let Page = lazy(load);
+  const Tab = () => <Page />;
+  Tab.retry = () => {
+    Page = lazy(load);
+  };
+  return Tab;
+}
+
+interface TabBoundaryProps {
+  page: ComponentType & { retry?: () => void };
+  children: ReactNode;
+}
+
+/** Keeps a tab that failed to load (no network) from taking the whole shell down. */
+class TabBoundary extends Component<TabBoundaryProps, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    console.log('页面加载失败 = ', error);
+  }
+
+  private retry = () => {
+    this.props.page.retry?.();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
+  override render() {
+    if (this.state.failed) {
+      return (
+        <div className="zo-tab-failed">
+          <p>页面加载失败</p>
+          <button type="button" onClick={this.retry}>
+            重新加载
+          </button>
+        </div>
+      );
+    }
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
+
+/** The home tab is part of the first screen, so it is not split off. */
+function HomeTab() {
+  return <HomePage />;
+}
+
+interface TabItem {
+  label: string;
+  icon: string;
+  activeIcon: string;
+  page: ComponentType;
+}
+
+const ICONS = 'assets/images/tabbar/';
+
+/** The five tabs, in bar order. */
+const TABS: readonly TabItem[] = [
+  {
+    label: '首页',
+    icon: `${ICONS}tabbar_home_icon.png`,
+    activeIcon: `${ICONS}tabbar_home_activeicon.png`,
+    page: HomeTab,
+  },
+  {
+    label: '仪器',
+    icon: `${ICONS}tabbar_instrument_icon.png`,
+    activeIcon: `${ICONS}tabbar_instrument_activeicon.png`,
+    page: lazyTab(loadInstrument),
+  },
+  {
+    label: '政策',
+    icon: `${ICONS}tabbar_policy_icon.png`,
+    activeIcon: `${ICONS}tabbar_policy_activeicon.png`,
+    page: lazyTab(loadPolicy),
+  },
+  {
+    label: '金融',
+    icon: `${ICONS}tabbar_finance_icon.png`,
+    activeIcon: `${ICONS}tabbar_finance_activeicon.png`,
+    page: lazyTab(loadFinance),
+  },
+  {
+    label: '我的',
+    icon: `${ICONS}tabbar_mine_icon.png`,
+    activeIcon: `${ICONS}tabbar_mine_activeicon.png`,
+    page: lazyTab(loadMine),
+  },
+];
+
+const LAST = TABS.length - 1;
+const SETTLE_MS = 300;
+
+/** Elements whose own horizontal gestures win over the tab swipe. */
+const OWN_SWIPE = '.adm-swiper, .adm-slider, .adm-tabs-header, input[type="range"], [data-no-tab-swipe]';
+
+function clampIndex(i: number): number {
+  return Number.isInteger(i) ? Math.min(LAST, Math.max(0, i)) : 0;
+}
+
+/** True when the pointer starts inside something that scrolls sideways on its own. */
+function startsInSideScroller(target: EventTarget | null, stop: HTMLElement): boolean {
+  let el = target instanceof Element ? target : null;
+  if (el?.closest(OWN_SWIPE)) return true;
+  while (el && el !== stop) {
+    if (el instanceof HTMLElement && el.scrollWidth > el.clientWidth + 1) {
+      const ox = getComputedStyle(el).overflowX;
+      if (ox === 'auto' || ox === 'scroll') return true;
+    }
+    el = el.parentElement;
+  }
+  return false;
+}
+
+/**
+ * The app's shell: a sideways pager over the five tab pages with a fixed bottom bar.
+ * A tab page is built the first time it is shown and then kept (state and scroll position)
+ * as long as this shell lives.
+ */
+export function HomeNavigation({ index }: { index: number }) {
+  const [current, setCurrent] = useState(() => clampIndex(index));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([clampIndex(index)]));
+  const [dragging, setDragging] = useState(false);
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const animateNext = useRef(false);
+  const currentRef = useRef(current);
+
+  const build = useCallback((i: number) => {
+    if (i < 0 || i > LAST) return;
+    setBuilt((prev) => (prev.has(i) ? prev : new Set(prev).add(i)));
+  }, []);
+
+  const place = useCallback((i: number, animate: boolean, offsetPx = 0) => {
+    const track = trackRef.current;
+    if (!track) return;
+    track.style.transition = animate ? `transform ${SETTLE_MS}ms cubic-bezier(0.25, 0.8, 0.25, 1)` : 'none';
+    track.style.transform = `translateX(calc(${-i * 100}% + ${offsetPx}px))`;
+  }, []);
+
+  useLayoutEffect(() => {
+    currentRef.current = current;
+    place(current, animateNext.current);
+    animateNext.current = false;
+  }, [current, place]);
+
+  // Fetch the other tabs' code once the first screen is up, so a first visit does not wait.
+  // (The development server compiles on demand, so there it is left to the visit.)
+  useEffect(() => {
+    if (import.meta.env.DEV) return;
+    const preload = () => {
+      for (const load of [loadInstrument, loadPolicy, loadFinance, loadMine]) {
+        load().catch(() => {
+          /* the visit itself reports it */
+        });
+      }
+      for (const t of TABS) {
+        new Image().src = t.icon;
+        new Image().src = t.activeIcon;
+      }
+    };
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(preload, { timeout: 3000 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const t = window.setTimeout(preload, 1500);
+    return () => window.clearTimeout(t);
+  }, []);
+
+  /** A bar tap: straight to the tab, no sliding past the pages between. */
+  const jump = (i: number) => {
+    if (i === current) return;
+    animateNext.current = false;
+    build(i);
+    setCurrent(i);
+  };
+
+  useEffect(() => {
+    const pager = pagerRef.current;
+    if (!pager) return;
+    let track: null | {
+      id: number;
+      x0: number;
+      y0: number;
+      dragging: boolean;
+      lastX: number;
+      lastT: number;
+      v: number;
+    } = null;
+    let swallowClick = false;
+
+    const offsetFor = (dx: number) => {
+      const i = currentRef.current;
+      // Resist past the first and the last tab.
+      return (i === 0 && dx > 0) || (i === LAST && dx < 0) ? dx / 3 : dx;
+    };
+
+    const down = (e: PointerEvent) => {
+      if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      if (startsInSideScroller(e.target, pager)) return;
+      track = {
+        id: e.pointerId,
+        x0: e.clientX,
+        y0: e.clientY,
+        dragging: false,
+        lastX: e.clientX,
+        lastT: e.timeStamp,
+        v: 0,
+      };
+    };
+    const move = (e: PointerEvent) => {
+      if (!track || e.pointerId !== track.id) return;
+      const dx = e.clientX - track.x0;
+      const dy = e.clientY - track.y0;
+      if (!track.dragging) {
+        if (Math.abs(dx) > 6 && Math.abs(dx) > Math.abs(dy)) {
+          track.dragging = true;
+          try {
+            pager.setPointerCapture(e.pointerId);
+          } catch {
+            /* pointer already gone */
+          }
+          build(currentRef.current + (dx < 0 ? 1 : -1));
+          setDragging(true);
+        } else if (Math.abs(dy) > 6) {
+          track = null;
+          return;
+        } else return;
+      }
+      if (e.pointerType === 'mouse') e.preventDefault();
+      const dt = e.timeStamp - track.lastT;
+      if (dt > 0) track.v = (e.clientX - track.lastX) / dt;
+      track.lastX = e.clientX;
+      track.lastT = e.timeStamp;
+      place(currentRef.current, false, offsetFor(dx));
+    };
+    const up = (e: PointerEvent) => {
+      if (!track || e.pointerId !== track.id) return;
+      const t = track;
+      track = null;
+      if (!t.dragging) return;
+      swallowClick = e.type === 'pointerup';
+      setDragging(false);
+      const dx = e.clientX - t.x0;
+      const width = pager.clientWidth || window.innerWidth;
+      const i = currentRef.current;
+      let target = i;
+      if (
+        e.type === 'pointerup' &&
+        (Math.abs(dx) > width * 0.2 || (Math.abs(t.v) > 0.4 && Math.abs(dx) > 20))
+      ) {
+        target = clampIndex(i + (dx < 0 ? 1 : -1));
+      }
+      if (target === i) {
+        place(i, true);
+      } else {
+        animateNext.current = true;
+        build(target);
+        setCurrent(target);
+      }
+    };
+    const touchMove = (e: TouchEvent) => {
+      if (track?.dragging && e.cancelable) e.preventDefault();
+    };
+    const click = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const clearSwallow = () => {
+      swallowClick = false;
+    };
+    pager.addEventListener('pointerdown', down);
+    pager.addEventListener('pointermove', move);
+    pager.addEventListener('pointerup', up);
+    pager.addEventListener('pointercancel', up);
+    pager.addEventListener('touchmove', touchMove, { passive: false });
+    pager.addEventListener('click', click, true);
+    pager.addEventListener('pointerdown', clearSwallow, true);
+    return () => {
+      pager.removeEventListener('pointerdown', down);
+      pager.removeEventListener('pointermove', move);
+      pager.removeEventListener('pointerup', up);
+      pager.removeEventListener('pointercancel', up);
+      pager.removeEventListener('touchmove', touchMove);
+      pager.removeEventListener('click', click, true);
+      pager.removeEventListener('pointerdown', clearSwallow, true);
+    };
+  }, [build, place]);
+
+  return (
+    <div className="zo-shell">
+      <div ref={pagerRef} className={dragging ? 'zo-shell-pager zo-shell-dragging' : 'zo-shell-pager'}>
+        <div ref={trackRef} className="zo-shell-track">
+          {TABS.map((tab, i) => {
+            const Page = tab.page;
+            return (
+              <section
+                key={tab.label}
+                className="zo-shell-slide"
+                data-testid={`tab-page-${i}`}
+                aria-label={tab.label}
+                aria-hidden={i !== current || undefined}
+                inert={i !== current}
+              >
+                {built.has(i) ? (
+                  <TabBoundary page={Page}>
+                    <Suspense fallback={null}>
+                      <Page />
+                    </Suspense>
+                  </TabBoundary>
+                ) : null}
+              </section>
+            );
+          })}
+        </div>
+      </div>
+      <nav className="zo-tabbar" role="tablist">
+        {TABS.map((tab, i) => {
+          const selected = i === current;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? 'zo-tabbar-item zo-tabbar-item-selected' : 'zo-tabbar-item'}
+              data-testid={`tabbar-item-${i}`}
+              onClick={() => jump(i)}
+            >
+              <img
+                className="zo-tabbar-icon"
+                src={selected ? tab.activeIcon : tab.icon}
+                alt=""
+                width={18}
+                height={18}
+                draggable={false}
+              />
+              <span className="zo-tabbar-label">{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const calls = vi.hoisted(() => ({
+  platform: 'web',
+  openStore: { resolve: () => {} } as { resolve: () => void },
+  order: [] as string[],
+}));
+
+vi.mock('./utils/sharedpreferences/shared_preferences.ts', () => ({
+  SharedPreferencesUtil: {
+    init: () =>
+      new Promise<void>((resolve) => {
+        calls.order.push('store opening');
+        calls.openStore.resolve = () => {
+          calls.order.push('store open');
+          resolve();
+        };
+      }),
+  },
+}));
+
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@capacitor/core')>();
+  return {
+    ...real,
+    Capacitor: {
+      ...real.Capacitor,
+      getPlatform: () => calls.platform,
+      isNativePlatform: () => false,
+    },
+  };
+});
+
+const setOverlaysWebView = vi.hoisted(() => vi.fn(async (_opts: { overlay: boolean }) => {}));
+vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setOverlaysWebView } }));
+
+import { main } from './main.tsx';
+
+describe('main', () => {
+  let root: HTMLDivElement;
+
+  beforeEach(() => {
+    calls.order = [];
+    setOverlaysWebView.mockClear();
+    root = document.createElement('div');
+    document.body.appendChild(root);
+  });
+
+  afterEach(() => {
+    cleanup();
+    root.remove();
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+    ['web', false],
+  ])(
+    'on %s: opens the store before any view, then shows the shell (status bar touched: %s)',
+    async (platform, touched) => {
+      calls.platform = platform;
+      let started: Promise<void> | undefined;
+      await act(async () => {
+        started = main(root);
+        await Promise.resolve();
+      });
+      // Nothing is drawn while the store is still opening.
+      expect(root).toBeEmptyDOMElement();
+
+      await act(async () => {
+        calls.openStore.resolve();
+        await started;
+      });
+      await waitFor(() =>
+        expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true'),
+      );
+      expect(document.title).toBe('Velmora');
+      expect(document.documentElement.lang).toBe('zh-CN');
+      expect(setOverlaysWebView).toHaveBeenCalledTimes(touched ? 1 : 0);
+      if (touched) expect(setOverlaysWebView).toHaveBeenCalledWith({ overlay: true });
+      expect(calls.order.slice(0, 2)).toEqual(['store opening', 'store open']);
+    },
+  );
+});

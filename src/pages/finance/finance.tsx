@@ -1,0 +1,6 @@
+import { TabPlaceholder } from '../../components/navigation/tab_placeholder.tsx';
+
+/** Tab 3, "金融". */
+export function FinancePage() {
+  return <TabPlaceholder title="金融" />;
+}

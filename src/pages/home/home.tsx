@@ -1,0 +1,18 @@
+import { TabPlaceholder } from '../../components/navigation/tab_placeholder.tsx';
+import { zoNavigator } from '../../platform/navigator.tsx';
+import { MyHomePage } from '../../main.tsx';
+
+/** Tab 0, "首页". */
+export function HomePage() {
+  const openShell = (index: number) => zoNavigator.resetTo(<MyHomePage index={index} />);
+  return (
+    <TabPlaceholder title="首页">
+      <div className="zo-tab-page-card" data-tappable role="button" tabIndex={0} onClick={() => openShell(1)}>
+        公共服务平台
+      </div>
+      <div className="zo-tab-page-card" data-tappable role="button" tabIndex={0} onClick={() => openShell(2)}>
+        政策服务
+      </div>
+    </TabPlaceholder>
+  );
+}

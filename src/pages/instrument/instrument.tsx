@@ -1,0 +1,6 @@
+import { TabPlaceholder } from '../../components/navigation/tab_placeholder.tsx';
+
+/** Tab 1, "仪器". */
+export function InstrumentPage() {
+  return <TabPlaceholder title="仪器" />;
+}

@@ -1,0 +1,6 @@
+import { TabPlaceholder } from '../../components/navigation/tab_placeholder.tsx';
+
+/** Tab 4, "我的". */
+export function MinePage() {
+  return <TabPlaceholder title="我的" />;
+}

@@ -1,0 +1,228 @@
+import { useState } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useNavigator, useWillPop, zoNavigator, ZoNavigatorRoot } from './navigator.tsx';
+
+/** A page with its own state, so a test can tell a kept page from a rebuilt one. */
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <div data-testid={`page-${name}`}>
+      <button type="button" onClick={() => setN((v) => v + 1)}>
+        {name}:{n}
+      </button>
+    </div>
+  );
+}
+
+const layerOf = (name: string) => screen.getByTestId(`page-${name}`).closest('[data-zo-route]')!;
+const layers = () => document.querySelectorAll('[data-zo-route]');
+const historyDepth = () => (window.history.state as { zoDepth?: number } | null)?.zoDepth;
+const instant = { durationMs: 0 };
+
+function mount() {
+  render(<ZoNavigatorRoot home={<Counter name="home" />} />);
+  fireEvent.click(screen.getByText('home:0'));
+  expect(screen.getByText('home:1')).toBeInTheDocument();
+}
+
+afterEach(async () => {
+  cleanup();
+  // Let a history move started by the last test arrive before the next one mounts.
+  await new Promise((r) => setTimeout(r, 20));
+});
+
+describe('push and pop', () => {
+  it('resolves the push with the popped result and keeps the page beneath with its state', async () => {
+    mount();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = zoNavigator.push<string>(<Counter name="detail" />, instant);
+    });
+    expect(screen.getByTestId('page-detail')).toBeInTheDocument();
+    // Covered, not unmounted.
+    expect(layerOf('home')).toHaveClass('zo-nav-hidden');
+    expect(layerOf('home')).toHaveAttribute('inert');
+    expect(zoNavigator.canPop()).toBe(true);
+
+    act(() => zoNavigator.pop('chosen'));
+    await expect(result).resolves.toBe('chosen');
+    expect(screen.queryByTestId('page-detail')).toBeNull();
+    expect(layerOf('home')).not.toHaveClass('zo-nav-hidden');
+    expect(screen.getByText('home:1')).toBeInTheDocument();
+    expect(zoNavigator.canPop()).toBe(false);
+  });
+
+  it('plays the slide in and out before the page beneath is hidden or the page is removed', async () => {
+    mount();
+    act(() => void zoNavigator.push(<Counter name="slow" />, { durationMs: 40 }));
+    expect(layerOf('slow')).toHaveClass('zo-nav-enter-slide');
+    // While the new page slides in, the one beneath is still painted.
+    expect(layerOf('home')).not.toHaveClass('zo-nav-hidden');
+    await waitFor(() => expect(layerOf('home')).toHaveClass('zo-nav-hidden'));
+    expect(layerOf('slow')).not.toHaveClass('zo-nav-enter-slide');
+
+    act(() => zoNavigator.pop());
+    expect(layerOf('slow')).toHaveClass('zo-nav-exit-slide');
+    expect(zoNavigator.canPop()).toBe(false);
+    await waitFor(() => expect(screen.queryByTestId('page-slow')).toBeNull());
+  });
+
+  it.each([
+    ['an opaque page hides', undefined, true],
+    ['a non-opaque page keeps visible', false, false],
+  ])('%s the page beneath', (_name, opaque, hidden) => {
+    mount();
+    act(() => void zoNavigator.push(<Counter name="top" />, { opaque, durationMs: 0 }));
+    expect(layerOf('home').classList.contains('zo-nav-hidden')).toBe(hidden);
+    expect(layerOf('top')).toHaveClass(opaque === false ? 'zo-nav-clear' : 'zo-nav-opaque');
+  });
+
+  it('ignores a pop at the bottom of the stack', () => {
+    mount();
+    act(() => zoNavigator.pop('x'));
+    expect(screen.getByText('home:1')).toBeInTheDocument();
+    expect(layers()).toHaveLength(1);
+  });
+
+  it('gives pages the same navigator through useNavigator', async () => {
+    function Opener() {
+      const nav = useNavigator();
+      const [got, setGot] = useState('');
+      return (
+        <button
+          type="button"
+          onClick={() =>
+            void nav.push<string>(<Counter name="child" />, instant).then((r) => setGot(r ?? 'none'))
+          }
+        >
+          got:{got}
+        </button>
+      );
+    }
+    render(<ZoNavigatorRoot home={<Opener />} />);
+    fireEvent.click(screen.getByText('got:'));
+    act(() => zoNavigator.pop('ok'));
+    expect(await screen.findByText('got:ok')).toBeInTheDocument();
+  });
+});
+
+describe('replace and resetTo', () => {
+  it('replace swaps the top page: the old push ends without a result, the new one carries on', async () => {
+    mount();
+    let first: Promise<unknown> | undefined;
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      first = zoNavigator.push(<Counter name="sheet" />, instant);
+    });
+    act(() => {
+      second = zoNavigator.replace(<Counter name="result" />, instant);
+    });
+    await expect(first).resolves.toBeUndefined();
+    expect(screen.queryByTestId('page-sheet')).toBeNull();
+    expect(layers()).toHaveLength(2);
+
+    act(() => zoNavigator.pop(42));
+    await expect(second).resolves.toBe(42);
+    expect(screen.getByText('home:1')).toBeInTheDocument();
+  });
+
+  it('keeps the replaced page drawn until the new one has slid in', async () => {
+    mount();
+    act(() => void zoNavigator.push(<Counter name="a" />, instant));
+    act(() => void zoNavigator.replace(<Counter name="b" />, { durationMs: 40 }));
+    expect(screen.getByTestId('page-a')).toBeInTheDocument();
+    expect(zoNavigator.canPop()).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('page-a')).toBeNull());
+    expect(layers()).toHaveLength(2);
+  });
+
+  it('resetTo leaves one fresh page, ends every pending push and cannot be popped', async () => {
+    mount();
+    const pending: Array<Promise<unknown>> = [];
+    act(() => {
+      pending.push(zoNavigator.push(<Counter name="p1" />, instant));
+      pending.push(zoNavigator.push(<Counter name="p2" />, instant));
+    });
+    act(() => zoNavigator.resetTo(<Counter name="home" />));
+    await expect(Promise.all(pending)).resolves.toEqual([undefined, undefined]);
+    await waitFor(() => expect(layers()).toHaveLength(1));
+    // Same kind of page as before, but built anew.
+    expect(screen.getByText('home:0')).toBeInTheDocument();
+    expect(zoNavigator.canPop()).toBe(false);
+    await waitFor(() => expect(historyDepth()).toBe(0));
+  });
+});
+
+describe('going back', () => {
+  it('adds a history entry per push; the browser back pops, pop() walks history back', async () => {
+    mount();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = zoNavigator.push(<Counter name="one" />, instant);
+      void zoNavigator.push(<Counter name="two" />, instant);
+    });
+    expect(historyDepth()).toBe(2);
+
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByTestId('page-two')).toBeNull());
+    expect(screen.getByTestId('page-one')).toBeInTheDocument();
+    expect(historyDepth()).toBe(1);
+
+    act(() => zoNavigator.pop('by-code'));
+    await expect(result).resolves.toBe('by-code');
+    await waitFor(() => expect(historyDepth()).toBe(0));
+    expect(layers()).toHaveLength(1);
+  });
+
+  it('asks the top page first through useWillPop; true keeps the page', async () => {
+    const handler = vi.fn(() => true);
+    function Sheet() {
+      useWillPop(handler);
+      return <div data-testid="page-sheet">sheet</div>;
+    }
+    mount();
+    act(() => void zoNavigator.push(<Sheet />, { opaque: false, durationMs: 0 }));
+
+    act(() => window.history.back());
+    await waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('page-sheet')).toBeInTheDocument();
+    // The entry the back used up is put back, so the next back reaches the page again.
+    await waitFor(() => expect(historyDepth()).toBe(1));
+
+    handler.mockReturnValue(false);
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByTestId('page-sheet')).toBeNull());
+    expect(handler).toHaveBeenCalledTimes(2);
+    // A programmatic pop does not ask the page.
+    act(() => void zoNavigator.push(<Sheet />, instant));
+    act(() => zoNavigator.pop());
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  it('drags the top page away with a swipe from the left edge', async () => {
+    mount();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = zoNavigator.push(<Counter name="swiped" />, { durationMs: 30 });
+    });
+    const layer = layerOf('swiped') as HTMLElement;
+    const at = (x: number) => ({ pointerId: 1, isPrimary: true, clientX: x, clientY: 300 });
+    fireEvent.pointerDown(layer, at(5));
+    fireEvent.pointerMove(layer, at(40));
+    // The page beneath shows while the top page is dragged.
+    expect(layerOf('home')).not.toHaveClass('zo-nav-hidden');
+    fireEvent.pointerMove(layer, at(600));
+    fireEvent.pointerUp(layer, at(600));
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByTestId('page-swiped')).toBeNull());
+
+    // A swipe that does not start at the edge does nothing.
+    act(() => void zoNavigator.push(<Counter name="kept" />, instant));
+    const kept = layerOf('kept') as HTMLElement;
+    fireEvent.pointerDown(kept, at(100));
+    fireEvent.pointerMove(kept, at(700));
+    fireEvent.pointerUp(kept, at(700));
+    expect(screen.getByTestId('page-kept')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,610 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import { exitApp } from './app_exit.ts';
+import { hasDeviceBackButton, onBackButton } from './back_button.ts';
+import './navigator/navigator.css';
+
+export type Transition = 'slide' | 'fade' | 'none';
+
+export interface RouteOptions {
+  /** Default 'slide': iOS-style from the right, with an edge swipe back. */
+  transition?: Transition;
+  /** Default true; false keeps the page beneath visible (filters, sheets, pickers, grids). */
+  opaque?: boolean;
+  /** Slide default 350, fade 300. */
+  durationMs?: number;
+}
+
+export interface ZoNavigator {
+  push<T = unknown>(page: ReactElement, opts?: RouteOptions): Promise<T | undefined>;
+  pop(result?: unknown): void;
+  replace<T = unknown>(page: ReactElement, opts?: RouteOptions): Promise<T | undefined>;
+  resetTo(page: ReactElement): void;
+  canPop(): boolean;
+}
+
+const SLIDE_MS = 350;
+const FADE_MS = 300;
+/** Width of the strip along the left edge where a swipe back may start. */
+const EDGE_PX = 24;
+
+/**
+ * entering: playing its way in; idle: shown; exiting: playing its way out (already off the stack);
+ * replaced: off the stack, still drawn until the route that took its place has come in.
+ */
+type Phase = 'entering' | 'idle' | 'exiting' | 'replaced';
+
+interface Layer {
+  key: number;
+  page: ReactElement;
+  transition: Transition;
+  opaque: boolean;
+  durationMs: number;
+  phase: Phase;
+  /** Horizontal offset (px) an exit starts from when it follows an edge swipe. */
+  exitFrom: number;
+  resolve: (value: unknown) => void;
+}
+
+interface Snapshot {
+  layers: readonly Layer[];
+  /** Key of the route being swiped back by the user, if any. */
+  dragging: number | null;
+}
+
+let nextKey = 1;
+let current: NavigatorStore | null = null;
+
+function durationOf(transition: Transition, opts: RouteOptions | undefined): number {
+  if (transition === 'none') return 0;
+  const d = opts?.durationMs ?? (transition === 'fade' ? FADE_MS : SLIDE_MS);
+  return Math.max(0, d);
+}
+
+class NavigatorStore {
+  private snapshot: Snapshot;
+  private listeners = new Set<() => void>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private willPop = new Map<number, Array<{ ask: () => boolean }>>();
+  private webHistory = false;
+  private historyDepth = 0;
+  private awaitingPop = false;
+  private awaitingTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly api: ZoNavigator;
+
+  constructor(home: ReactElement) {
+    this.snapshot = { layers: [this.makeLayer(home, { transition: 'none' }, () => {})], dragging: null };
+    this.snapshot.layers[0].phase = 'idle';
+    this.api = {
+      push: <T,>(page: ReactElement, opts?: RouteOptions) => this.push<T>(page, opts),
+      pop: (result?: unknown) => this.pop(result),
+      replace: <T,>(page: ReactElement, opts?: RouteOptions) => this.replace<T>(page, opts),
+      resetTo: (page: ReactElement) => this.resetTo(page),
+      canPop: () => this.canPop(),
+    };
+  }
+
+  // ----- store plumbing -----
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.snapshot;
+
+  private set(layers: Layer[], dragging = this.snapshot.dragging) {
+    this.snapshot = { layers, dragging };
+    this.listeners.forEach((l) => l());
+    this.syncHistory();
+  }
+
+  private later(ms: number, fn: () => void) {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private makeLayer(
+    page: ReactElement,
+    opts: RouteOptions | undefined,
+    resolve: (v: unknown) => void,
+  ): Layer {
+    const transition = opts?.transition ?? 'slide';
+    const durationMs = durationOf(transition, opts);
+    return {
+      key: nextKey++,
+      page,
+      transition,
+      opaque: opts?.opaque ?? true,
+      durationMs,
+      phase: durationMs > 0 ? 'entering' : 'idle',
+      exitFrom: 0,
+      resolve,
+    };
+  }
+
+  private update(key: number, change: Partial<Layer>) {
+    this.set(this.snapshot.layers.map((l) => (l.key === key ? { ...l, ...change } : l)));
+  }
+
+  private remove(keys: Set<number>) {
+    if (keys.size === 0) return;
+    keys.forEach((k) => this.willPop.delete(k));
+    const dragging =
+      this.snapshot.dragging !== null && keys.has(this.snapshot.dragging) ? null : this.snapshot.dragging;
+    this.set(
+      this.snapshot.layers.filter((l) => !keys.has(l.key)),
+      dragging,
+    );
+  }
+
+  /** Routes on the stack, bottom first (without those on their way out). */
+  active(): Layer[] {
+    return this.snapshot.layers.filter((l) => l.phase === 'entering' || l.phase === 'idle');
+  }
+
+  private top(): Layer | undefined {
+    const a = this.active();
+    return a[a.length - 1];
+  }
+
+  /** Brings a new layer in; when it is in, the layers it replaced go. */
+  private enter(layer: Layer, layers: Layer[]) {
+    this.set(layers);
+    const settle = () => {
+      const gone = new Set(
+        this.snapshot.layers.filter((l) => l.phase === 'replaced' && l.key < layer.key).map((l) => l.key),
+      );
+      if (this.snapshot.layers.some((l) => l.key === layer.key && l.phase === 'entering')) {
+        this.update(layer.key, { phase: 'idle' });
+      }
+      this.remove(gone);
+    };
+    if (layer.durationMs > 0) this.later(layer.durationMs, settle);
+    else settle();
+  }
+
+  // ----- navigation -----
+
+  push<T>(page: ReactElement, opts?: RouteOptions): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const layer = this.makeLayer(page, opts, resolve as (v: unknown) => void);
+      this.enter(layer, [...this.snapshot.layers, layer]);
+    });
+  }
+
+  replace<T>(page: ReactElement, opts?: RouteOptions): Promise<T | undefined> {
+    const old = this.top();
+    if (!old) return this.push<T>(page, opts);
+    return new Promise<T | undefined>((resolve) => {
+      const layer = this.makeLayer(page, opts, resolve as (v: unknown) => void);
+      const layers: Layer[] = [];
+      for (const l of this.snapshot.layers) {
+        layers.push(l.key === old.key ? { ...l, phase: 'replaced' } : l);
+        if (l.key === old.key) layers.push(layer);
+      }
+      this.willPop.delete(old.key);
+      this.enter(layer, layers);
+      old.resolve(undefined);
+    });
+  }
+
+  resetTo(page: ReactElement) {
+    const layer = this.makeLayer(page, undefined, () => {});
+    const gone = this.snapshot.layers.filter((l) => l.phase !== 'exiting' && l.phase !== 'replaced');
+    const layers: Layer[] = this.snapshot.layers.map((l) =>
+      l.phase === 'entering' || l.phase === 'idle' ? { ...l, phase: 'replaced' } : l,
+    );
+    layers.push(layer);
+    gone.forEach((l) => this.willPop.delete(l.key));
+    this.enter(layer, layers);
+    gone.forEach((l) => l.resolve(undefined));
+  }
+
+  canPop(): boolean {
+    return this.active().length > 1;
+  }
+
+  pop(result?: unknown) {
+    if (!this.canPop()) return;
+    const top = this.top()!;
+    this.exit(top, 0);
+    top.resolve(result);
+  }
+
+  private exit(layer: Layer, from: number) {
+    this.willPop.delete(layer.key);
+    if (layer.durationMs === 0) {
+      this.remove(new Set([layer.key]));
+      return;
+    }
+    this.set(
+      this.snapshot.layers.map((l) => (l.key === layer.key ? { ...l, phase: 'exiting', exitFrom: from } : l)),
+      this.snapshot.dragging === layer.key ? null : this.snapshot.dragging,
+    );
+    this.later(layer.durationMs, () => this.remove(new Set([layer.key])));
+  }
+
+  // ----- going back by the user -----
+
+  addWillPop(key: number, ask: () => boolean): () => void {
+    const entry = { ask };
+    const list = this.willPop.get(key) ?? [];
+    list.push(entry);
+    this.willPop.set(key, list);
+    return () => {
+      const now = this.willPop.get(key);
+      if (now)
+        this.willPop.set(
+          key,
+          now.filter((e) => e !== entry),
+        );
+    };
+  }
+
+  hasWillPop(key: number): boolean {
+    return (this.willPop.get(key)?.length ?? 0) > 0;
+  }
+
+  /** Asks the top route's handlers, the latest first; true when one of them took the back. */
+  private askWillPop(key: number): boolean {
+    const list = [...(this.willPop.get(key) ?? [])].reverse();
+    return list.some((e) => e.ask());
+  }
+
+  /** The user asked to go back (browser back, device back button). */
+  userBack() {
+    const top = this.top();
+    if (!top) return;
+    if (this.askWillPop(top.key)) return;
+    if (this.canPop()) this.pop(undefined);
+    else if (!this.webHistory) void exitApp();
+  }
+
+  beginDrag(key: number) {
+    this.set([...this.snapshot.layers], key);
+  }
+
+  endDrag(key: number, popped: boolean, offset: number) {
+    const layer = this.snapshot.layers.find((l) => l.key === key);
+    if (popped && layer && this.top()?.key === key) {
+      this.exit(layer, offset);
+      layer.resolve(undefined);
+    } else if (this.snapshot.dragging === key) {
+      this.set([...this.snapshot.layers], null);
+    }
+  }
+
+  // ----- browser history: one entry per pushed route -----
+
+  private onPopState = (e: PopStateEvent) => {
+    const state = e.state as { zoDepth?: unknown } | null;
+    const depth = typeof state?.zoDepth === 'number' ? state.zoDepth : 0;
+    if (this.awaitingPop) {
+      this.awaitingPop = false;
+      clearTimeout(this.awaitingTimer);
+      this.historyDepth = depth;
+      this.syncHistory();
+      return;
+    }
+    const steps = this.historyDepth - depth;
+    this.historyDepth = depth;
+    for (let i = 0; i < steps; i++) {
+      const before = this.active().length;
+      this.userBack();
+      if (this.active().length === before) break;
+    }
+    this.syncHistory();
+  };
+
+  private syncHistory() {
+    if (!this.webHistory || this.awaitingPop) return;
+    const want = this.active().length - 1;
+    if (want > this.historyDepth) {
+      for (let d = this.historyDepth + 1; d <= want; d++) window.history.pushState({ zoDepth: d }, '');
+      this.historyDepth = want;
+    } else if (want < this.historyDepth) {
+      this.awaitingPop = true;
+      // Should the browser not report the move, do not stay stuck waiting for it.
+      this.awaitingTimer = setTimeout(() => {
+        if (!this.awaitingPop) return;
+        this.awaitingPop = false;
+        const s = window.history.state as { zoDepth?: unknown } | null;
+        this.historyDepth = typeof s?.zoDepth === 'number' ? s.zoDepth : 0;
+        this.syncHistory();
+      }, 1000);
+      window.history.go(want - this.historyDepth);
+    }
+  }
+
+  attach(): () => void {
+    // The one mounted stack is what `zoNavigator` drives.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    current = this;
+    if (import.meta.env.DEV)
+      (window as unknown as { __zoNavigator?: ZoNavigator }).__zoNavigator = zoNavigator;
+    let detachBack: () => void = () => {};
+    if (hasDeviceBackButton()) {
+      detachBack = onBackButton(() => this.userBack());
+    } else {
+      this.webHistory = true;
+      this.historyDepth = 0;
+      window.history.replaceState({ ...(window.history.state ?? {}), zoDepth: 0 }, '');
+      window.addEventListener('popstate', this.onPopState);
+      this.syncHistory();
+    }
+    return () => {
+      detachBack();
+      window.removeEventListener('popstate', this.onPopState);
+      this.webHistory = false;
+      clearTimeout(this.awaitingTimer);
+      this.timers.forEach((t) => clearTimeout(t));
+      this.timers.clear();
+      if (current === this) current = null;
+    };
+  }
+}
+
+// ----- React side -----
+
+const NavigatorContext = createContext<ZoNavigator | null>(null);
+
+interface RouteInfo {
+  key: number;
+  store: NavigatorStore;
+}
+
+const RouteContext = createContext<RouteInfo | null>(null);
+
+/** The navigator of the running app; usable outside React once the app is mounted. */
+export const zoNavigator: ZoNavigator = {
+  push: <T,>(page: ReactElement, opts?: RouteOptions) => {
+    if (current) return current.api.push<T>(page, opts);
+    warnNotMounted();
+    return Promise.resolve(undefined);
+  },
+  pop: (result?: unknown) => (current ? current.api.pop(result) : warnNotMounted()),
+  replace: <T,>(page: ReactElement, opts?: RouteOptions) => {
+    if (current) return current.api.replace<T>(page, opts);
+    warnNotMounted();
+    return Promise.resolve(undefined);
+  },
+  resetTo: (page: ReactElement) => (current ? current.api.resetTo(page) : warnNotMounted()),
+  canPop: () => current?.canPop() ?? false,
+};
+
+function warnNotMounted(): void {
+  console.log('导航尚未就绪 = ', 'no navigator mounted');
+}
+
+/** The navigator, for pages. */
+export function useNavigator(): ZoNavigator {
+  return useContext(NavigatorContext) ?? zoNavigator;
+}
+
+/**
+ * Lets the page answer first when the user goes back (browser or device back button).
+ * Returning true means the page handles it (for instance plays its closing animation and then
+ * pops itself). A route with such a handler has no edge swipe back.
+ */
+export function useWillPop(handler: () => boolean): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!route) return;
+    return route.store.addWillPop(route.key, () => latest.current());
+  }, [route]);
+}
+
+/** The root of the app's page stack, with `home` as its first route. */
+export function ZoNavigatorRoot({ home }: { home: ReactElement }) {
+  const [store] = useState(() => new NavigatorStore(home));
+  const snap = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  useEffect(() => store.attach(), [store]);
+
+  const { layers, dragging } = snap;
+  const activeKeys = layers.filter((l) => l.phase === 'entering' || l.phase === 'idle').map((l) => l.key);
+  const topKey = activeKeys[activeKeys.length - 1];
+  const canPop = activeKeys.length > 1;
+
+  return (
+    <NavigatorContext.Provider value={store.api}>
+      <div className="zo-nav-root">
+        {layers.map((layer, i) => {
+          // A layer is hidden once a settled opaque layer covers it, so it keeps its state and
+          // scroll position but is not painted.
+          const covered = layers
+            .slice(i + 1)
+            .some((l) => l.opaque && (l.phase === 'idle' || l.phase === 'replaced') && l.key !== dragging);
+          // iOS manner: the page beneath drifts a little to the left while a page slides over it.
+          const above = layers[i + 1];
+          let under: 'enter' | 'exit' | undefined;
+          if (above?.opaque && above.transition === 'slide') {
+            if (above.phase === 'entering') under = 'enter';
+            else if (above.phase === 'exiting' && above.exitFrom === 0) under = 'exit';
+          }
+          return (
+            <RouteLayer
+              key={layer.key}
+              layer={layer}
+              store={store}
+              isTop={layer.key === topKey}
+              hidden={covered}
+              under={under}
+              underMs={above?.durationMs ?? 0}
+              swipeBack={layer.key === topKey && canPop && layer.transition === 'slide'}
+              dragged={layer.key === dragging}
+            />
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  layer: Layer;
+  store: NavigatorStore;
+  isTop: boolean;
+  hidden: boolean;
+  under?: 'enter' | 'exit';
+  underMs: number;
+  swipeBack: boolean;
+  dragged: boolean;
+}
+
+function RouteLayer({ layer, store, isTop, hidden, under, underMs, swipeBack, dragged }: RouteLayerProps) {
+  const route = useMemo<RouteInfo>(() => ({ key: layer.key, store }), [layer.key, store]);
+  const ref = useRef<HTMLDivElement>(null);
+  useEdgeSwipe(ref, swipeBack, layer.key, store);
+
+  const classes = ['zo-nav-layer', layer.opaque ? 'zo-nav-opaque' : 'zo-nav-clear'];
+  if (layer.phase === 'entering') classes.push(`zo-nav-enter-${layer.transition}`);
+  if (layer.phase === 'exiting') classes.push(`zo-nav-exit-${layer.transition}`);
+  if (under) classes.push(`zo-nav-under-${under}`);
+  if (dragged) classes.push('zo-nav-dragged');
+  if (hidden) classes.push('zo-nav-hidden');
+  const style = {
+    '--zo-nav-ms': `${layer.durationMs}ms`,
+    '--zo-nav-under-ms': `${underMs}ms`,
+    '--zo-nav-from': `${layer.exitFrom}px`,
+  } as CSSProperties;
+
+  return (
+    <div
+      ref={ref}
+      className={classes.join(' ')}
+      style={style}
+      data-zo-route={layer.key}
+      data-zo-route-phase={layer.phase}
+      inert={!isTop}
+      aria-hidden={hidden || undefined}
+    >
+      <RouteContext.Provider value={route}>{layer.page}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/** iOS-style swipe from the left edge that drags the top page away. */
+function useEdgeSwipe(
+  ref: React.RefObject<HTMLDivElement | null>,
+  enabled: boolean,
+  key: number,
+  store: NavigatorStore,
+) {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !enabled) return;
+    let track: null | {
+      id: number;
+      x0: number;
+      y0: number;
+      dragging: boolean;
+      lastX: number;
+      lastT: number;
+      v: number;
+    } = null;
+
+    const down = (e: PointerEvent) => {
+      if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      if (store.hasWillPop(key)) return;
+      const left = el.getBoundingClientRect().left;
+      if (e.clientX - left > EDGE_PX) return;
+      track = {
+        id: e.pointerId,
+        x0: e.clientX,
+        y0: e.clientY,
+        dragging: false,
+        lastX: e.clientX,
+        lastT: e.timeStamp,
+        v: 0,
+      };
+    };
+    const move = (e: PointerEvent) => {
+      if (!track || e.pointerId !== track.id) return;
+      const dx = e.clientX - track.x0;
+      const dy = e.clientY - track.y0;
+      if (!track.dragging) {
+        if (dx > 6 && dx > Math.abs(dy)) {
+          track.dragging = true;
+          try {
+            el.setPointerCapture(e.pointerId);
+          } catch {
+            /* pointer already gone */
+          }
+          el.style.transition = 'none';
+          store.beginDrag(key);
+        } else if (Math.abs(dy) > 6 || dx < -6) {
+          track = null;
+          return;
+        } else return;
+      }
+      e.stopPropagation();
+      const dt = e.timeStamp - track.lastT;
+      if (dt > 0) track.v = (e.clientX - track.lastX) / dt;
+      track.lastX = e.clientX;
+      track.lastT = e.timeStamp;
+      el.style.transform = `translateX(${Math.max(0, dx)}px)`;
+    };
+    const up = (e: PointerEvent) => {
+      if (!track || e.pointerId !== track.id) return;
+      const t = track;
+      track = null;
+      if (!t.dragging) return;
+      e.stopPropagation();
+      const dx = Math.max(0, e.clientX - t.x0);
+      const width = el.clientWidth || window.innerWidth;
+      const popped = e.type === 'pointerup' && (dx > width * 0.35 || (t.v > 0.5 && dx > 20));
+      if (popped) {
+        el.style.transform = '';
+        el.style.transition = '';
+        store.endDrag(key, true, dx);
+      } else {
+        el.style.transition = 'transform 200ms ease-out';
+        el.style.transform = 'translateX(0px)';
+        window.setTimeout(() => {
+          el.style.transition = '';
+          el.style.transform = '';
+          store.endDrag(key, false, 0);
+        }, 200);
+      }
+    };
+    // A dragged touch must not scroll the page at the same time.
+    const touchMove = (e: TouchEvent) => {
+      if (track?.dragging && e.cancelable) e.preventDefault();
+    };
+    const click = (e: MouseEvent) => {
+      if (track?.dragging) e.stopPropagation();
+    };
+    el.addEventListener('pointerdown', down, true);
+    el.addEventListener('pointermove', move, true);
+    el.addEventListener('pointerup', up, true);
+    el.addEventListener('pointercancel', up, true);
+    el.addEventListener('touchmove', touchMove, { capture: true, passive: false });
+    el.addEventListener('click', click, true);
+    return () => {
+      el.removeEventListener('pointerdown', down, true);
+      el.removeEventListener('pointermove', move, true);
+      el.removeEventListener('pointerup', up, true);
+      el.removeEventListener('pointercancel', up, true);
+      el.removeEventListener('touchmove', touchMove, true);
+      el.removeEventListener('click', click, true);
+    };
+  }, [ref, enabled, key, store]);
+}
