@@ -1,0 +1,177 @@
+// The shared components in the real browser, on the test-only harness page.
+import type { Page } from '@playwright/test';
+import { test, expect, screenshot, appUrl } from './fixtures';
+
+const HARNESS = '/e2e/harness/components.html';
+
+async function openHarness(page: Page, query = '') {
+  await page.goto(appUrl() + HARNESS + query);
+  await expect(page.getByText('全部级别项目 第1页 1', { exact: true })).toBeVisible();
+}
+
+/** A finger drag through CDP, so the page sees real touch events. */
+async function drag(page: Page, x: number, fromY: number, toY: number, release = true) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  const end = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (release) await end();
+  return end;
+}
+
+test('option pop-up: under the filter bar, closes before reporting, refreshes the list', async ({ page }) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: /级别: 全部/ }).click();
+  const box = page.getByTestId('pop-select-box');
+  await expect(box).toBeVisible();
+  await expect(page.getByRole('option')).toHaveText(['全部', '国家级', '省级', '市级', '区县级']);
+  await page.waitForTimeout(300);
+  const rect = await box.boundingBox();
+  expect(rect).toMatchObject({ x: 20, width: 335, height: 150 });
+  await screenshot(page, 'components-option-popup');
+  await page.getByRole('option', { name: '省级' }).click();
+  await expect(page.getByTestId('general-pop-select')).toHaveCount(0);
+  await expect(page.getByTestId('harness-result')).toHaveText('选择了 2 省级');
+  await expect(page.getByText('省级级别项目 第1页 1', { exact: true })).toBeVisible();
+  // A tap beside the box closes it without a choice.
+  await page.getByRole('button', { name: /级别: 省级/ }).click();
+  await expect(box).toBeVisible();
+  await page.mouse.click(8, 180);
+  await expect(page.getByTestId('general-pop-select')).toHaveCount(0);
+  await expect(page.getByTestId('harness-result')).toHaveText('选择了 2 省级');
+});
+
+test('bottom sheet: rows, cancel, and the reported choice', async ({ page }) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: '底部弹框' }).click();
+  await expect(page.getByTestId('bottom-sheet-content')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect((await page.getByTestId('bottom-sheet-content').boundingBox())?.height).toBe(155);
+  await screenshot(page, 'components-bottom-sheet');
+  await page.getByText('注销账号', { exact: true }).click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('harness-result')).toHaveText('弹框 2 注销账号');
+  await page.getByRole('button', { name: '底部弹框' }).click();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByTestId('harness-result')).toHaveText('弹框 0 取消');
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+});
+
+test('status dialog: shows the text and closes itself after 1500 ms', async ({ page }) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: '状态' }).click();
+  await expect(page.getByText('注册成功')).toBeVisible();
+  await screenshot(page, 'components-status-dialog');
+  const shownAt = Date.now();
+  await expect(page.getByTestId('status-dialog')).toHaveCount(0, { timeout: 4000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(1000);
+});
+
+test('photo browser: black gallery, counter, swipe, close', async ({ page }) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: '图片' }).click();
+  const counter = page.getByTestId('photo-browse-counter');
+  await expect(counter).toHaveText('1/3');
+  await expect(page.locator('.adm-image-viewer-slide img').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'components-photo-browser');
+  await drag(page, 300, 400, 400);
+  await page.mouse.move(0, 0);
+  // Swipe left by touch.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 400 }] });
+  for (let x = 300; x >= 40; x -= 26) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(counter).toHaveText('2/3');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('photo-browse')).toHaveCount(0);
+});
+
+test('video player: black 190-high box with controls, cover frame, autoplay', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  const sample = await request.get(`${standIn.url}/files/video/sample.mp4`).catch(() => null);
+  const hasSample = !!sample && sample.ok();
+  await openHarness(page);
+  await page.getByRole('button', { name: '视频' }).click();
+  const video = page.getByTestId('fijk-video');
+  await expect(video).toBeVisible();
+  expect((await video.boundingBox())?.height).toBe(190);
+  expect(await video.evaluate((v: HTMLVideoElement) => [v.controls, v.loop, v.preload])).toEqual([
+    true,
+    true,
+    'metadata',
+  ]);
+  if (hasSample) {
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15000 })
+      .toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused), { timeout: 15000 })
+      .toBe(true);
+  }
+  await page.waitForTimeout(800);
+  await screenshot(page, 'components-video-player');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(video).toHaveCount(0);
+});
+
+test('refresh header: texts while pulling, 刷新完成 after 2 s, then closed; footer loads more', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const end = await drag(page, 187, 200, 420, false);
+  await expect(page.getByText('释放刷新')).toBeVisible();
+  await expect(page.getByText(/^更新时间 \d{1,2}:\d{2}$/).first()).toBeVisible();
+  await screenshot(page, 'components-refresh-header');
+  await end();
+  await expect(page.getByText('刷新中...')).toBeVisible();
+  await expect(page.getByText('刷新完成')).toBeVisible({ timeout: 3000 });
+  await screenshot(page, 'components-refresh-done');
+  await expect(page.getByText('刷新完成')).toHaveCount(0, { timeout: 3000 });
+
+  // Scroll to the bottom and pull up: page 2 is appended.
+  await page.locator('.zo-paged-list-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const endUp = await drag(page, 187, 600, 380, false);
+  await expect(page.getByText('释放加载')).toBeVisible();
+  await screenshot(page, 'components-refresh-footer');
+  await endUp();
+  await expect(page.getByText('加载中...')).toBeVisible();
+  await expect(page.getByText('全部级别项目 第2页 1', { exact: true })).toBeAttached();
+  await expect(page.getByText('加载完成')).toBeVisible({ timeout: 3000 });
+});
+
+test('an empty list shows the empty view and can still be pulled', async ({ page }) => {
+  await page.goto(appUrl() + HARNESS + '?empty=1');
+  await expect(page.getByText('暂无相关内容')).toBeVisible();
+  await drag(page, 187, 300, 520);
+  await expect(page.getByText('刷新中...')).toBeVisible();
+  await screenshot(page, 'components-empty');
+});
+
+test('rich text: hostile markup does not run, text stays, links are inert', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await openHarness(page);
+  await page.getByRole('button', { name: '富文本' }).click();
+  await expect(page.getByText('政策原文')).toBeVisible();
+  await expect(page.getByText('覆盖')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.getByText('恶意链接').click();
+  expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+  const overlay = await page.getByText('覆盖').evaluate((el) => getComputedStyle(el).position);
+  expect(overlay).toBe('static');
+  await expect(page.locator('.zo-rich-text iframe, .zo-rich-text script, .zo-rich-text svg')).toHaveCount(0);
+});

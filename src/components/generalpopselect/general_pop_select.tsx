@@ -1,0 +1,155 @@
+// The drop-down option list a list page shows under its filter bar. It lives on a route that
+// is not opaque, so the page stays visible behind it; a tap on an option closes it (its own
+// animation, then the pop) and only then reports the choice.
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useNavigator, useWillPop, zoNavigator, type ZoNavigator } from '../../platform/navigator';
+
+export type PopSelectItem = Record<string, any>;
+
+export const CHECK_ICON = 'assets/images/iconfont/a-lujing9761.png';
+/** Length of the unfold / fold animation of the box. */
+export const POP_SELECT_ANIMATION_MS = 200;
+const BOX_HEIGHT = 150;
+const ROW_HEIGHT = 40;
+const SELECTED_COLOR = '#2f6df6';
+const TEXT_COLOR = '#333333';
+
+/** The caption of an option: its "label", else its "typeName", else its "name". */
+export function popSelectLabel(item: unknown): string {
+  if (item === null || typeof item !== 'object') return '';
+  const map = item as PopSelectItem;
+  for (const key of ['label', 'typeName', 'name']) {
+    const v = map[key];
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number') return String(v);
+  }
+  return '';
+}
+
+export interface GeneralPopSelectPageProps {
+  items: PopSelectItem[];
+  selectedIndex: number;
+  /** Distance from the top of the screen to the box. */
+  top: number;
+  onSelect: (index: number, item: PopSelectItem) => void;
+}
+
+export function GeneralPopSelectPage(props: GeneralPopSelectPageProps) {
+  const { items, selectedIndex, top } = props;
+  const nav = useNavigator();
+  const [open, setOpen] = useState(false);
+  const closing = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const onSelectRef = useRef(props.onSelect);
+  useEffect(() => {
+    onSelectRef.current = props.onSelect;
+  });
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOpen(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const close = useCallback(
+    (after?: () => void) => {
+      if (closing.current) return;
+      closing.current = true;
+      setOpen(false);
+      timer.current = setTimeout(() => {
+        nav.pop();
+        after?.();
+      }, POP_SELECT_ANIMATION_MS);
+    },
+    [nav],
+  );
+
+  useWillPop(() => {
+    close();
+    return true;
+  });
+
+  const choose = (e: MouseEvent, index: number, item: PopSelectItem) => {
+    e.stopPropagation();
+    close(() => onSelectRef.current(index, item));
+  };
+  const dismiss = (e: MouseEvent) => {
+    e.stopPropagation();
+    close();
+  };
+
+  return (
+    <div
+      className="zo-pop-select"
+      data-testid="general-pop-select"
+      style={{ position: 'fixed', inset: 0, background: 'transparent', zIndex: 1 }}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div
+        data-testid="pop-select-above"
+        style={{ position: 'absolute', left: 0, right: 0, top: 0, height: Math.max(0, top) }}
+        onClick={dismiss}
+      />
+      <div
+        data-testid="pop-select-band"
+        style={{ position: 'absolute', left: 0, right: 0, top, height: BOX_HEIGHT, overflow: 'hidden' }}
+        onClick={dismiss}
+      >
+        <div
+          data-testid="pop-select-box"
+          role="listbox"
+          style={{
+            margin: '0 20px',
+            height: BOX_HEIGHT,
+            minHeight: 50,
+            maxHeight: BOX_HEIGHT,
+            overflowY: 'auto',
+            background: '#fff',
+            borderRadius: '0 0 4px 4px',
+            boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
+            transformOrigin: 'top',
+            transform: open ? 'translateY(0)' : `translateY(-${BOX_HEIGHT}px)`,
+            opacity: open ? 1 : 0,
+            transition: `transform ${POP_SELECT_ANIMATION_MS}ms ease-out, opacity ${POP_SELECT_ANIMATION_MS}ms ease-out`,
+          }}
+        >
+          {items.map((item, index) => {
+            const selected = index === selectedIndex;
+            return (
+              <div
+                key={index}
+                role="option"
+                aria-selected={selected}
+                onClick={(e) => choose(e, index, item)}
+                style={{
+                  height: ROW_HEIGHT,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  padding: '0 15px',
+                  fontSize: 14,
+                  color: selected ? SELECTED_COLOR : TEXT_COLOR,
+                  cursor: 'pointer',
+                }}
+              >
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {popSelectLabel(item)}
+                </span>
+                {selected ? (
+                  <img src={CHECK_ICON} alt="" width={14} height={14} style={{ flex: 'none' }} />
+                ) : null}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Pushes the option pop-up on a route that keeps the page visible behind it. */
+export function showGeneralPopSelect(props: GeneralPopSelectPageProps, nav: ZoNavigator = zoNavigator): void {
+  void nav.push(<GeneralPopSelectPage {...props} />, { opaque: false, transition: 'none' });
+}

@@ -1,0 +1,97 @@
+// The plain, borderless text field of the account forms.
+import { useCallback, useMemo, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { HideKeyboard } from '../../utils/hidekeyboard/hide_keyboard';
+
+/** A text field's text, owned by the page: `value` plus the setter the field calls on every change. */
+export interface ZoTextController {
+  value: string;
+  onChange(value: string): void;
+}
+
+/** A text controller held in the calling component's state. */
+export function useZoTextController(initial = ''): ZoTextController & { clear(): void } {
+  const [value, setValue] = useState(initial);
+  const clear = useCallback(() => setValue(''), []);
+  return useMemo(() => ({ value, onChange: setValue, clear }), [value, clear]);
+}
+
+export type ZoKeyboardType = 'text' | 'number' | 'phone' | 'emailAddress' | 'url' | 'visiblePassword';
+
+const KEYBOARDS: Record<
+  ZoKeyboardType,
+  { type: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url' }
+> = {
+  text: { type: 'text', inputMode: 'text' },
+  number: { type: 'text', inputMode: 'numeric' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  emailAddress: { type: 'text', inputMode: 'email' },
+  url: { type: 'text', inputMode: 'url' },
+  visiblePassword: { type: 'text', inputMode: 'text' },
+};
+
+export interface ZoInputTextFieldProps {
+  context?: unknown;
+  controller: ZoTextController;
+  hint: string;
+  keyboardType?: ZoKeyboardType;
+  obscureText?: boolean;
+}
+
+export function ZoInputTextField(props: ZoInputTextFieldProps) {
+  const { context, controller, hint, keyboardType = 'text', obscureText = false } = props;
+  const kb = KEYBOARDS[keyboardType] ?? KEYBOARDS.text;
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+      e.preventDefault();
+      HideKeyboard.keyboardDismiss(context);
+    }
+  };
+  // An obscured field offers paste and select-all, never copy or cut.
+  const noCopy = obscureText ? (e: ClipboardEvent<HTMLInputElement>) => e.preventDefault() : undefined;
+  return (
+    <input
+      className="zo-input-textfield"
+      type={obscureText ? 'password' : kb.type}
+      inputMode={kb.inputMode}
+      enterKeyHint="done"
+      placeholder={hint}
+      value={controller.value}
+      onChange={(e) => controller.onChange(e.target.value)}
+      onKeyDown={onKeyDown}
+      onCopy={noCopy}
+      onCut={noCopy}
+      autoComplete={obscureText ? 'current-password' : 'off'}
+      autoCorrect={obscureText ? 'off' : 'on'}
+      autoCapitalize="off"
+      spellCheck={!obscureText}
+      style={{
+        border: 'none',
+        outline: 'none',
+        background: 'transparent',
+        width: '100%',
+        minWidth: 0,
+        padding: 0,
+        fontSize: 15,
+        color: 'inherit',
+      }}
+    />
+  );
+}
+
+/** The borderless text field on `controller` with `hint`; submitting closes the keyboard. */
+export function buildInputTextField(
+  context: unknown,
+  controller: ZoTextController,
+  hint: string,
+  named: { keyboardType?: ZoKeyboardType; obscureText?: boolean } = {},
+) {
+  return (
+    <ZoInputTextField
+      context={context}
+      controller={controller}
+      hint={hint}
+      keyboardType={named.keyboardType}
+      obscureText={named.obscureText}
+    />
+  );
+}

@@ -1,0 +1,282 @@
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  useZoPagedList,
+  ZoPagedList,
+  type PagedFetchCallbacks,
+  type ZoPagedListOptions,
+} from './zo_paged_list';
+import { formatUpdateTime } from '../../utils/customer_refresh_header';
+
+afterEach(cleanup);
+
+type Q = { keyword: string };
+interface Call {
+  query: Q;
+  page: number;
+  cb: PagedFetchCallbacks<string>;
+}
+
+function setup(options: ZoPagedListOptions<string> = {}) {
+  const calls: Call[] = [];
+  const fetchPage = (query: Q, page: number, cb: PagedFetchCallbacks<string>) => {
+    calls.push({ query, page, cb });
+  };
+  const hook = renderHook(() => useZoPagedList<Q, string>(fetchPage, { keyword: '' }, options));
+  const last = () => calls[calls.length - 1];
+  return { calls, hook, last, state: () => hook.result.current };
+}
+
+describe('useZoPagedList', () => {
+  it('asks for page 1 of the initial query on mount and replaces the rows on arrival', () => {
+    const { calls, state, last } = setup();
+    expect(calls).toHaveLength(1);
+    expect(last()).toMatchObject({ query: { keyword: '' }, page: 1 });
+    act(() => last().cb.success(['a', 'b']));
+    expect(state()).toMatchObject({ rows: ['a', 'b'], page: 1, loaded: true });
+  });
+
+  it('asks load-more for the next page of the last refresh query and appends', () => {
+    const { calls, state, last } = setup();
+    act(() => last().cb.success(['a']));
+    act(() => state().refresh({ keyword: '科技' }));
+    act(() => last().cb.success(['k1']));
+    act(() => state().loadMore());
+    expect(last()).toMatchObject({ query: { keyword: '科技' }, page: 2 });
+    act(() => last().cb.success(['k2']));
+    expect(state()).toMatchObject({ rows: ['k1', 'k2'], page: 2, query: { keyword: '科技' } });
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 2]);
+  });
+
+  // What the next load-more asks for after each kind of answer to the load-more of page 2.
+  it.each([
+    ['a full page', (cb: PagedFetchCallbacks<string>) => cb.success(['c']), ['a', 'c'], 2, 3],
+    ['an empty page', (cb: PagedFetchCallbacks<string>) => cb.success([]), ['a'], 1, 2],
+    ['a failure code', (cb: PagedFetchCallbacks<string>) => cb.failure(), ['a'], 1, 2],
+    ['an expired login (no callback)', () => undefined, ['a'], 1, 2],
+    ['a transport error (no callback)', () => undefined, ['a'], 1, 2],
+    [
+      'a list that is not a list',
+      (cb: PagedFetchCallbacks<string>) => cb.success(null as never),
+      ['a'],
+      1,
+      2,
+    ],
+  ])('load-more answered with %s', (_name, answer, rows, page, nextAsked) => {
+    const { state, last } = setup();
+    act(() => last().cb.success(['a']));
+    act(() => state().loadMore());
+    expect(last().page).toBe(2);
+    act(() => answer(last().cb));
+    expect(state().rows).toEqual(rows);
+    expect(state().page).toBe(page);
+    act(() => state().loadMore());
+    expect(last().page).toBe(nextAsked);
+  });
+
+  it('a failed first page leaves no rows and the counter at 0, so load-more asks page 1', () => {
+    const { state, last } = setup();
+    act(() => last().cb.success(['old']));
+    act(() => state().refresh({ keyword: 'x' }));
+    act(() => last().cb.failure());
+    expect(state()).toMatchObject({ rows: [], page: 0 });
+    act(() => state().loadMore());
+    expect(last()).toMatchObject({ query: { keyword: 'x' }, page: 1 });
+  });
+
+  it('an empty first page keeps the counter at 1', () => {
+    const { state, last } = setup();
+    act(() => last().cb.success([]));
+    expect(state()).toMatchObject({ rows: [], page: 1 });
+  });
+
+  it('drops an answer superseded by a newer request: refresh and load-more never mix', () => {
+    const { calls, state } = setup();
+    act(() => calls[0].cb.success(['a']));
+    act(() => state().loadMore()); // calls[1]: page 2 of ''
+    act(() => state().refresh({ keyword: 'new' })); // calls[2]
+    act(() => calls[1].cb.success(['stale-page-2']));
+    expect(state().rows).not.toContain('stale-page-2');
+    act(() => calls[2].cb.success(['n1']));
+    expect(state()).toMatchObject({ rows: ['n1'], page: 1 });
+    // An old refresh that answers last changes nothing either.
+    act(() => state().refresh({ keyword: 'newer' })); // calls[3]
+    act(() => calls[3].cb.success(['m1']));
+    act(() => calls[2].cb.success(['late']));
+    expect(state().rows).toEqual(['m1']);
+  });
+
+  it('answers only once per request and skips updates after unmount', () => {
+    const { hook, state, last } = setup();
+    act(() => last().cb.success(['a']));
+    act(() => last().cb.success(['again']));
+    expect(state().rows).toEqual(['a']);
+    act(() => state().loadMore());
+    const pending = last().cb;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    hook.unmount();
+    pending.success(['after']);
+    pending.failure();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('skips and logs a row its reader rejects, keeping the others', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const readRow = (raw: unknown) => {
+      if (typeof raw !== 'string') throw new Error('not a text');
+      return raw.toUpperCase();
+    };
+    const { state, last } = setup({ readRow, logName: '仪器列表' });
+    act(() => last().cb.success(['a', 42, null, 'b'] as never));
+    expect(state().rows).toEqual(['A', 'B']);
+    expect(log.mock.calls.some((c) => String(c[0]).startsWith('仪器列表'))).toBe(true);
+    log.mockRestore();
+  });
+
+  it('does not fetch on mount when told so', () => {
+    const { calls } = setup({ fetchOnMount: false });
+    expect(calls).toHaveLength(0);
+  });
+});
+
+// ---------- the view ----------
+
+function touch(el: Element, type: string, y: number) {
+  const ev = new Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperty(ev, 'touches', { value: type === 'touchend' ? [] : [{ clientY: y }] });
+  el.dispatchEvent(ev);
+}
+
+function pull(el: Element, dy: number, release = true) {
+  act(() => {
+    touch(el, 'touchstart', 300);
+    touch(el, 'touchmove', 300 + dy);
+  });
+  if (release) act(() => touch(el, 'touchend', 0));
+}
+
+function ListPage(props: {
+  fetchPage: (q: Q, page: number, cb: PagedFetchCallbacks<string>) => void;
+  emptyInside?: boolean;
+}) {
+  const list = useZoPagedList<Q, string>(props.fetchPage, { keyword: '' });
+  return (
+    <ZoPagedList
+      list={list}
+      onRefresh={() => list.refresh({ keyword: 'pull' })}
+      onLoadMore={() => list.loadMore()}
+      renderItem={(row) => <div>{row}</div>}
+      emptyInside={props.emptyInside}
+    />
+  );
+}
+
+describe('ZoPagedList', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 0, 5, 9, 5, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [new Date(2026, 0, 5, 9, 5), '更新时间 9:05'],
+    [new Date(2026, 0, 5, 14, 30), '更新时间 14:30'],
+    [new Date(2026, 0, 5, 0, 0), '更新时间 0:00'],
+  ])('writes the update time %s as %s', (time, text) => {
+    expect(formatUpdateTime(time)).toBe(text);
+  });
+
+  it('pull down: texts by distance, refresh sent, closed 2 s later showing 刷新完成 whatever the answer', () => {
+    const calls: Call[] = [];
+    render(<ListPage fetchPage={(query, page, cb) => calls.push({ query, page, cb })} />);
+    act(() => calls[0].cb.success(['r1']));
+    const scroller = document.querySelector('.zo-paged-list-scroller')!;
+
+    pull(scroller, 100, false); // 50 pulled: below the 70 trigger
+    expect(screen.getByText('下拉刷新')).toBeInTheDocument();
+    expect(screen.getByText('更新时间 9:05')).toBeInTheDocument();
+    act(() => touch(scroller, 'touchmove', 300 + 160)); // 80 pulled
+    expect(screen.getByText('释放刷新')).toBeInTheDocument();
+    vi.setSystemTime(new Date(2026, 0, 5, 14, 29, 59));
+    act(() => touch(scroller, 'touchend', 0));
+    expect(screen.getByText('刷新中...')).toBeInTheDocument();
+    expect(calls[1]).toMatchObject({ query: { keyword: 'pull' }, page: 1 });
+
+    act(() => calls[1].cb.failure()); // the answer does not change the header
+    act(() => vi.advanceTimersByTime(1999));
+    expect(screen.getByText('刷新中...')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('刷新完成')).toBeInTheDocument();
+    expect(screen.getByText('更新时间 14:30')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('刷新完成')).not.toBeInTheDocument();
+    // The failed fresh request left no rows: the empty view.
+    expect(screen.getByText('暂无相关内容')).toBeInTheDocument();
+  });
+
+  it('a pull whose request never answers (expired login) shows the empty view once the refresher closes', () => {
+    const calls: Call[] = [];
+    render(<ListPage fetchPage={(query, page, cb) => calls.push({ query, page, cb })} />);
+    act(() => calls[0].cb.success(['r1']));
+    pull(document.querySelector('.zo-paged-list-scroller')!, 200);
+    expect(screen.getByText('r1')).toBeInTheDocument(); // kept on screen while refreshing
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.getByText('刷新完成')).toBeInTheDocument();
+    expect(screen.queryByText('r1')).not.toBeInTheDocument();
+    expect(screen.getByText('暂无相关内容')).toBeInTheDocument();
+  });
+
+  it('a pull released before the trigger sends nothing', () => {
+    const calls: Call[] = [];
+    render(<ListPage fetchPage={(query, page, cb) => calls.push({ query, page, cb })} />);
+    pull(document.querySelector('.zo-paged-list-scroller')!, 100);
+    expect(calls).toHaveLength(1);
+    expect(screen.queryByText('刷新中...')).not.toBeInTheDocument();
+  });
+
+  it('pull up loads more with the footer texts; an answer after the close is still applied', () => {
+    const calls: Call[] = [];
+    render(<ListPage fetchPage={(query, page, cb) => calls.push({ query, page, cb })} />);
+    act(() => calls[0].cb.success(['r1']));
+    const scroller = document.querySelector('.zo-paged-list-scroller')!;
+    pull(scroller, -100, false);
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+    act(() => touch(scroller, 'touchmove', 300 - 160));
+    expect(screen.getByText('释放加载')).toBeInTheDocument();
+    act(() => touch(scroller, 'touchend', 0));
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    expect(calls[1]).toMatchObject({ query: { keyword: '' }, page: 2 });
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.getByText('加载完成')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1500));
+    expect(screen.queryByText('加载完成')).not.toBeInTheDocument();
+    act(() => calls[1].cb.success(['r2']));
+    expect(screen.getByText('r2')).toBeInTheDocument();
+    expect(screen.getByText('r1')).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'empty list with emptyInside=%s: the empty view, pullable scroller count %i',
+    (emptyInside, scrollers) => {
+      render(<ListPage fetchPage={() => undefined} emptyInside={emptyInside} />);
+      expect(screen.getByText('暂无相关内容')).toBeInTheDocument();
+      expect(document.querySelectorAll('.zo-paged-list-scroller')).toHaveLength(scrollers);
+    },
+  );
+
+  it('closing timers do not fire after unmount', () => {
+    const calls: Call[] = [];
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = render(<ListPage fetchPage={(query, page, cb) => calls.push({ query, page, cb })} />);
+    pull(document.querySelector('.zo-paged-list-scroller')!, 200);
+    view.unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    calls[1].cb.success(['late']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});

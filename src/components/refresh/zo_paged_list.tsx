@@ -1,0 +1,402 @@
+// The paged list every list page uses: the paging state (useZoPagedList) and the
+// pull-to-refresh / pull-up-to-load view around its rows (ZoPagedList).
+//
+// Paging rules:
+// - refresh(query) asks for page 1 of `query`; its rows replace the list when they arrive.
+// - loadMore() asks for page `page + 1` of the last request's query; its rows are appended.
+// - `page` is the number of the last page that arrived: 1 after a first page (even an empty one),
+//   n after page n of a load-more; an empty load-more page leaves it as it was, a failed first page
+//   sets it to 0, a failed load-more leaves it. A request that never answers (expired login,
+//   transport failure) moves nothing, so no page is ever skipped.
+// - Only the newest request of the list is applied; an older answer that comes later is dropped,
+//   so a refresh and a load-more never mix rows. A current answer is applied whenever it arrives,
+//   also after the refresher has closed.
+// - A refresh gives up the rows held so far at once: they stay on screen until the next render.
+// - Nothing is updated after the owner unmounted.
+// - `readRow` (optional) turns each raw element into a row; an element it rejects (throws) is
+//   skipped and logged, the others are shown.
+// - By default the hook sends refresh(initialQuery) when it mounts (`fetchOnMount: false` to send
+//   the first request yourself).
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { ZoBuildEmptyWidget } from '../common/common';
+import {
+  CustomerRefreshHeader,
+  REFRESH_COMPLETE_DURATION_MS,
+  REFRESH_EXTENT,
+  REFRESH_TRIGGER_DISTANCE,
+  type RefreshHeaderStatus,
+} from '../../utils/customer_refresh_header';
+import { CustomerRefreshFooter, type RefreshFooterStatus } from '../../utils/customer_refresh_footer';
+
+export interface PagedFetchCallbacks<Row> {
+  /** The rows of the page ("data"."list"); anything that is not a list counts as an empty page. */
+  success(rows: Row[]): void;
+  /** The request was answered with a failure code. */
+  failure(): void;
+}
+
+export interface ZoPagedListOptions<Row> {
+  /** Reads one raw element into a row; throw to reject it (it is skipped and logged). */
+  readRow?: (raw: unknown) => Row;
+  /** Sends refresh(initialQuery) on mount; default true. */
+  fetchOnMount?: boolean;
+  /** Description used in the log line of a rejected element. */
+  logName?: string;
+}
+
+export interface ZoPagedListState<Q, Row> {
+  rows: Row[];
+  page: number;
+  query: Q;
+  /** True once an answer (success or failure) of the current query arrived. */
+  loaded: boolean;
+  refresh(query: Q): void;
+  loadMore(): void;
+  /** Redraws the owner with what the list holds now (the refresher calls it when it closes). */
+  settle(): void;
+}
+
+interface PagedData<Q, Row> {
+  rows: Row[];
+  page: number;
+  query: Q;
+  loaded: boolean;
+}
+
+function readRows<Row>(raw: unknown, readRow: ((raw: unknown) => Row) | undefined, logName: string): Row[] {
+  if (!Array.isArray(raw)) {
+    if (raw !== undefined && raw !== null) console.log(`${logName}不是列表 = `, raw);
+    return [];
+  }
+  const out: Row[] = [];
+  for (const item of raw) {
+    if (item === undefined || item === null) {
+      console.log(`${logName}跳过空记录 = `, item);
+      continue;
+    }
+    if (!readRow) {
+      out.push(item as Row);
+      continue;
+    }
+    try {
+      out.push(readRow(item));
+    } catch (e) {
+      console.log(`${logName}跳过无法读取的记录 = `, item, e);
+    }
+  }
+  return out;
+}
+
+export function useZoPagedList<Q, Row>(
+  fetchPage: (query: Q, page: number, cb: PagedFetchCallbacks<Row>) => void,
+  initialQuery: Q,
+  options: ZoPagedListOptions<Row> = {},
+): ZoPagedListState<Q, Row> {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const data = useRef<PagedData<Q, Row>>({ rows: [], page: 0, query: initialQuery, loaded: false });
+  const seq = useRef(0);
+  const mounted = useRef(false);
+  const fetchRef = useRef(fetchPage);
+  const optsRef = useRef(options);
+  useEffect(() => {
+    fetchRef.current = fetchPage;
+    optsRef.current = options;
+  });
+
+  const send = useCallback((query: Q, page: number, append: boolean) => {
+    const id = ++seq.current;
+    const current = () => mounted.current && id === seq.current;
+    const logName = optsRef.current.logName ?? '列表数据';
+    let answered = false;
+    const cb: PagedFetchCallbacks<Row> = {
+      success(raw) {
+        if (answered || !current()) return;
+        answered = true;
+        const rows = readRows(raw, optsRef.current.readRow, logName);
+        const d = data.current;
+        if (append) {
+          if (rows.length > 0) data.current = { ...d, rows: [...d.rows, ...rows], page, loaded: true };
+          else data.current = { ...d, loaded: true };
+        } else {
+          data.current = { ...d, rows, page: 1, loaded: true };
+        }
+        rerender();
+      },
+      failure() {
+        if (answered || !current()) return;
+        answered = true;
+        const d = data.current;
+        data.current = append ? { ...d, loaded: true } : { ...d, rows: [], page: 0, loaded: true };
+        rerender();
+      },
+    };
+    fetchRef.current(query, page, cb);
+  }, []);
+
+  const refresh = useCallback(
+    (query: Q) => {
+      // The old rows are given up now; they stay on screen until the next render.
+      data.current = { rows: [], page: 0, query, loaded: false };
+      send(query, 1, false);
+    },
+    [send],
+  );
+
+  const loadMore = useCallback(() => {
+    const d = data.current;
+    send(d.query, d.page + 1, true);
+  }, [send]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (optsRef.current.fetchOnMount !== false) refresh(data.current.query);
+    return () => {
+      mounted.current = false;
+    };
+  }, [refresh]);
+
+  const settle = useCallback(() => {
+    if (mounted.current) rerender();
+  }, []);
+
+  const d = data.current;
+  return { rows: d.rows, page: d.page, query: d.query, loaded: d.loaded, refresh, loadMore, settle };
+}
+
+/** The refresher closes this long after a refresh or load-more starts, whatever the answer. */
+export const REFRESHER_CLOSE_MS = 2000;
+
+type Gesture = { y: number; down: boolean; up: boolean } | null;
+
+export interface ZoPagedListProps<Row> {
+  list: ZoPagedListState<any, Row>;
+  /** Pull down released past the trigger: the page sends its fresh request. */
+  onRefresh(): void;
+  /** Pull up released past the trigger: the page sends its load-more. */
+  onLoadMore(): void;
+  renderItem(row: Row, index: number): ReactNode;
+  rowKey?: (row: Row, index: number) => string | number;
+  /** True (default): an empty list shows the empty view inside the refresher, so it can be pulled;
+   *  false: the empty view is shown instead of the refresher. */
+  emptyInside?: boolean;
+  /** Content above the rows, scrolled with them. */
+  header?: ReactNode;
+  /** Replaces the shared empty view. */
+  empty?: ReactNode;
+  /** False turns the pull-up load off. */
+  enableLoadMore?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Pulled distance for a finger movement: the list follows at half speed. */
+const damp = (dy: number) => dy * 0.5;
+
+export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
+  const { list, renderItem, rowKey, emptyInside = true } = props;
+  const [headerStatus, setHeaderStatus] = useState<RefreshHeaderStatus>('idle');
+  const [footerStatus, setFooterStatus] = useState<RefreshFooterStatus>('idle');
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [headerTime, setHeaderTime] = useState(() => new Date());
+  const [footerTime, setFooterTime] = useState(() => new Date());
+  const scroller = useRef<HTMLDivElement>(null);
+  const gesture = useRef<Gesture>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const busy = useRef(false);
+  const live = useRef({ props, headerStatus, footerStatus });
+  useEffect(() => {
+    live.current = { props, headerStatus, footerStatus };
+  });
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const later = useCallback((ms: number, fn: () => void) => {
+    timers.current.push(setTimeout(fn, ms));
+  }, []);
+
+  const startRefresh = useCallback(() => {
+    busy.current = true;
+    setHeaderStatus('refreshing');
+    setOffset(REFRESH_EXTENT);
+    live.current.props.onRefresh();
+    later(REFRESHER_CLOSE_MS, () => {
+      live.current.props.list.settle?.();
+      setHeaderStatus('complete');
+      setHeaderTime(new Date());
+      later(REFRESH_COMPLETE_DURATION_MS, () => {
+        setHeaderStatus('idle');
+        setOffset(0);
+        busy.current = false;
+      });
+    });
+  }, [later]);
+
+  const startLoad = useCallback(() => {
+    busy.current = true;
+    setFooterStatus('loading');
+    setOffset(-REFRESH_EXTENT);
+    live.current.props.onLoadMore();
+    later(REFRESHER_CLOSE_MS, () => {
+      live.current.props.list.settle?.();
+      setFooterStatus('complete');
+      setFooterTime(new Date());
+      later(REFRESH_COMPLETE_DURATION_MS, () => {
+        setFooterStatus('idle');
+        setOffset(0);
+        busy.current = false;
+      });
+    });
+  }, [later]);
+
+  // Touch and mouse drags; touchmove is listened to directly so that it can stop the page scroll.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const begin = (y: number) => {
+      if (busy.current) return;
+      const atTop = el.scrollTop <= 0;
+      const atBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      gesture.current = { y, down: atTop, up: atBottom && live.current.props.enableLoadMore !== false };
+    };
+    const move = (y: number, ev: Event) => {
+      const g = gesture.current;
+      if (!g) return;
+      const dy = y - g.y;
+      if (g.down && dy > 0) {
+        const d = damp(dy);
+        ev.preventDefault();
+        setDragging(true);
+        setOffset(d);
+        setHeaderStatus(d >= REFRESH_TRIGGER_DISTANCE ? 'release' : 'pulling');
+      } else if (g.up && dy < 0) {
+        const d = damp(-dy);
+        ev.preventDefault();
+        setDragging(true);
+        setOffset(-d);
+        setFooterStatus(d >= REFRESH_TRIGGER_DISTANCE ? 'release' : 'pulling');
+      } else if (g.down || g.up) {
+        setOffset(0);
+      }
+    };
+    const end = () => {
+      if (!gesture.current) return;
+      gesture.current = null;
+      setDragging(false);
+      const { headerStatus: h, footerStatus: f } = live.current;
+      if (h === 'release') startRefresh();
+      else if (f === 'release') startLoad();
+      else {
+        setHeaderStatus('idle');
+        setFooterStatus('idle');
+        setOffset(0);
+      }
+    };
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button !== 0) return;
+      begin(e.clientY);
+      const onMove = (m: MouseEvent) => move(m.clientY, m);
+      const onUp = () => {
+        window.removeEventListener('mousemove', onMove);
+        window.removeEventListener('mouseup', onUp);
+        end();
+      };
+      window.addEventListener('mousemove', onMove);
+      window.addEventListener('mouseup', onUp);
+    };
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('mousedown', onMouseDown);
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('mousedown', onMouseDown);
+    };
+  }, [startRefresh, startLoad, emptyInside, list.rows.length]);
+
+  const empty = props.empty ?? <ZoBuildEmptyWidget />;
+  const rootStyle: CSSProperties = {
+    position: 'relative',
+    overflow: 'hidden',
+    height: '100%',
+    ...props.style,
+  };
+
+  if (list.rows.length === 0 && !emptyInside) {
+    return (
+      <div
+        className={props.className}
+        style={{ ...rootStyle, overflowY: 'auto' }}
+        data-testid="zo-paged-list"
+      >
+        {props.header}
+        {empty}
+      </div>
+    );
+  }
+
+  const pulledUp = offset < 0;
+  return (
+    <div className={props.className} style={rootStyle} data-testid="zo-paged-list">
+      <div
+        ref={scroller}
+        className="zo-paged-list-scroller"
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          userSelect: dragging ? 'none' : undefined,
+        }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            minHeight: list.rows.length === 0 ? '100%' : undefined,
+            display: 'flex',
+            flexDirection: 'column',
+            transform: offset !== 0 ? `translateY(${offset}px)` : undefined,
+            transition: dragging ? 'none' : 'transform 250ms ease-out',
+          }}
+        >
+          <div style={{ position: 'absolute', left: 0, right: 0, top: -REFRESH_EXTENT }}>
+            {offset > 0 || headerStatus !== 'idle' ? (
+              <CustomerRefreshHeader status={headerStatus} updatedAt={headerTime} />
+            ) : null}
+          </div>
+          {props.header}
+          {list.rows.length === 0 ? (
+            <div style={{ flex: 1, display: 'flex' }}>{empty}</div>
+          ) : (
+            list.rows.map((row, i) => (
+              <div key={rowKey ? rowKey(row, i) : i} className="zo-paged-list-row">
+                {renderItem(row, i)}
+              </div>
+            ))
+          )}
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: -REFRESH_EXTENT }}>
+            {pulledUp || footerStatus !== 'idle' ? (
+              <CustomerRefreshFooter status={footerStatus} updatedAt={footerTime} />
+            ) : null}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

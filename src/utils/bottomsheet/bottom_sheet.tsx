@@ -1,0 +1,185 @@
+// The action sheet: one row per option and a "取消" row, sliding up over the dimmed page.
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useNavigator, useWillPop, zoNavigator, type ZoNavigator } from '../../platform/navigator';
+
+export const BOTTOM_SHEET_ANIMATION_MS = 200;
+const ROW_HEIGHT = 48;
+const GAP_HEIGHT = 10;
+export const CANCEL_TEXT = '取消';
+
+/** Height of the sheet's content for n options (without the safe area). */
+export function bottomSheetHeight(n: number): number {
+  return ROW_HEIGHT * (n + 1) + Math.max(0, n - 1) + GAP_HEIGHT;
+}
+
+export interface BottomSheetViewProps {
+  colors: string[];
+  texts: string[];
+  callback: (index: number, text: string) => void;
+}
+
+export function BottomSheetView(props: BottomSheetViewProps) {
+  const { colors, texts } = props;
+  const nav = useNavigator();
+  const [open, setOpen] = useState(false);
+  const [drag, setDrag] = useState(0);
+  const closing = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const dragStart = useRef<number | null>(null);
+  const callbackRef = useRef(props.callback);
+  useEffect(() => {
+    callbackRef.current = props.callback;
+  });
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOpen(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const close = (after?: () => void) => {
+    if (closing.current) return;
+    closing.current = true;
+    setOpen(false);
+    setDrag(0);
+    timer.current = setTimeout(() => {
+      nav.pop();
+      after?.();
+    }, BOTTOM_SHEET_ANIMATION_MS);
+  };
+
+  useWillPop(() => {
+    close();
+    return true;
+  });
+
+  const pick = (i: number) => {
+    if (closing.current) return;
+    const text = texts[i];
+    close(() => callbackRef.current(i + 1, text));
+  };
+  const cancel = () => {
+    if (closing.current) return;
+    callbackRef.current(0, CANCEL_TEXT);
+    close();
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    dragStart.current = e.touches[0].clientY;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (dragStart.current === null) return;
+    setDrag(Math.max(0, e.touches[0].clientY - dragStart.current));
+  };
+  const onTouchEnd = () => {
+    dragStart.current = null;
+    if (drag > 60) close();
+    else setDrag(0);
+  };
+
+  const height = bottomSheetHeight(texts.length);
+  const shown = open && !closing.current;
+  return (
+    <div
+      className="zo-bottom-sheet"
+      data-testid="bottom-sheet"
+      style={{ position: 'fixed', inset: 0, zIndex: 1 }}
+    >
+      <div
+        data-testid="bottom-sheet-mask"
+        onClick={() => close()}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'rgba(0, 0, 0, 0.54)',
+          opacity: shown ? 1 : 0,
+          transition: `opacity ${BOTTOM_SHEET_ANIMATION_MS}ms`,
+        }}
+      />
+      <div
+        role="dialog"
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          background: '#fff',
+          paddingBottom: 'var(--zo-safe-bottom, env(safe-area-inset-bottom, 0px))',
+          transform: shown ? `translateY(${drag}px)` : 'translateY(100%)',
+          transition:
+            dragStart.current === null ? `transform ${BOTTOM_SHEET_ANIMATION_MS}ms ease-out` : 'none',
+        }}
+      >
+        <div data-testid="bottom-sheet-content" style={{ height, display: 'flex', flexDirection: 'column' }}>
+          {texts.map((text, i) => (
+            <div key={i} style={{ display: 'contents' }}>
+              {i > 0 ? <div style={{ height: 1, background: '#eeeeee', flex: 'none' }} /> : null}
+              <div
+                role="button"
+                onClick={() => pick(i)}
+                style={{
+                  height: ROW_HEIGHT,
+                  flex: 'none',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 16,
+                  color: colors[i] ?? '#333333',
+                  cursor: 'pointer',
+                }}
+              >
+                {text}
+              </div>
+            </div>
+          ))}
+          <div style={{ height: GAP_HEIGHT, background: '#f5f5f5', flex: 'none' }} />
+          <div
+            role="button"
+            onClick={cancel}
+            style={{
+              height: ROW_HEIGHT,
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 16,
+              color: '#333333',
+              cursor: 'pointer',
+            }}
+          >
+            {CANCEL_TEXT}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function isNavigator(value: unknown): value is ZoNavigator {
+  return typeof value === 'object' && value !== null && typeof (value as ZoNavigator).push === 'function';
+}
+
+export class BottomSheetPop {
+  /**
+   * Opens the sheet over the page and returns at once. Tapping option i closes the sheet, then
+   * calls `callback(i + 1, text)`; "取消" calls `callback(0, "取消")`, then closes it; closing it
+   * otherwise calls nothing. A missing colour is drawn dark grey.
+   */
+  showText(
+    context: unknown,
+    colors: string[],
+    callback: (index: number, text: string) => void,
+    texts: string[],
+  ): void {
+    const nav = isNavigator(context) ? context : zoNavigator;
+    void nav.push(<BottomSheetView colors={colors} texts={texts} callback={callback} />, {
+      opaque: false,
+      transition: 'none',
+    });
+  }
+}

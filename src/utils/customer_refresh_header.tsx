@@ -1,0 +1,84 @@
+// The pull-to-refresh header of every list: two centred lines, the state text and "更新时间 H:mm".
+import type { CSSProperties } from 'react';
+import { SpinLoading } from 'antd-mobile';
+
+export type RefreshHeaderStatus =
+  'idle' | 'pulling' | 'release' | 'refreshing' | 'complete' | 'failed' | 'noMore';
+
+/** Height of the header and footer while they are open. */
+export const REFRESH_EXTENT = 60;
+/** Pull distance from which releasing starts the refresh (or the load). */
+export const REFRESH_TRIGGER_DISTANCE = 70;
+/** How long the finished state is shown before the header (footer) closes. */
+export const REFRESH_COMPLETE_DURATION_MS = 1000;
+
+export const refreshHeaderTexts: Record<Exclude<RefreshHeaderStatus, 'idle'>, string> = {
+  pulling: '下拉刷新',
+  release: '释放刷新',
+  refreshing: '刷新中...',
+  complete: '刷新完成',
+  failed: '刷新失败',
+  noMore: '没有更多',
+};
+
+/** "更新时间 %T" with %T the local time of day as H:mm (9:05, 14:30). */
+export function formatUpdateTime(time: Date): string {
+  return `更新时间 ${time.getHours()}:${String(time.getMinutes()).padStart(2, '0')}`;
+}
+
+const boxStyle: CSSProperties = {
+  height: REFRESH_EXTENT,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 10,
+  color: '#666',
+  boxSizing: 'border-box',
+  overflow: 'hidden',
+};
+
+export function RefreshIndicator(props: { status: string; up?: boolean }) {
+  const { status, up } = props;
+  if (status === 'refreshing' || status === 'loading') {
+    return <SpinLoading color="#999" style={{ '--size': '16px' } as CSSProperties} />;
+  }
+  if (status === 'complete' || status === 'failed' || status === 'noMore') {
+    return (
+      <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+        <path d="M3 8.5l3.2 3L13 4.5" fill="none" stroke="#666" strokeWidth="1.6" />
+      </svg>
+    );
+  }
+  const flipped = (status === 'release') !== Boolean(up);
+  return (
+    <svg
+      width="16"
+      height="16"
+      viewBox="0 0 16 16"
+      aria-hidden="true"
+      style={{ transform: flipped ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }}
+    >
+      <path d="M8 2v11M3.5 8.5L8 13l4.5-4.5" fill="none" stroke="#666" strokeWidth="1.6" />
+    </svg>
+  );
+}
+
+export function RefreshLines(props: { text: string; time: Date }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: '18px' }}>
+      <span style={{ fontSize: 14 }}>{props.text}</span>
+      <span style={{ fontSize: 12, color: '#999' }}>{formatUpdateTime(props.time)}</span>
+    </div>
+  );
+}
+
+export function CustomerRefreshHeader(props: { status?: RefreshHeaderStatus; updatedAt?: Date }) {
+  const status = props.status === undefined || props.status === 'idle' ? 'pulling' : props.status;
+  const time = props.updatedAt ?? new Date();
+  return (
+    <div className="zo-refresh-header" style={boxStyle} data-status={status}>
+      <RefreshIndicator status={status} />
+      <RefreshLines text={refreshHeaderTexts[status]} time={time} />
+    </div>
+  );
+}

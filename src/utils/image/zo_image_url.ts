@@ -1,0 +1,38 @@
+// Address of a picture (or video) from the backend: absolute web addresses are used as they are,
+// anything else is a path on the backend's own host.
+import { settings } from '../../config/settings';
+
+const ABSOLUTE = /^https?:\/\//i;
+
+function sameOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+export function zoImageUrl(path: unknown): string {
+  if (typeof path !== 'string') return '';
+  const value = path.trim();
+  if (value === '') return '';
+  if (ABSOLUTE.test(value)) {
+    try {
+      const u = new URL(value);
+      return u.protocol === 'http:' || u.protocol === 'https:' ? value : '';
+    } catch {
+      return '';
+    }
+  }
+  const base = settings.baseUrl.replace(/\/+$/, '');
+  let origin: string;
+  try {
+    origin = new URL(base).origin;
+  } catch {
+    return '';
+  }
+  // Leading slashes and backslashes would make the path a host ("//evil.com/x.png"): drop them
+  // and join with exactly one "/", so the host is always the base URL's.
+  const joined = `${base}/${value.replace(/^[\\/]+/, '')}`;
+  return sameOrigin(joined, origin) ? joined : '';
+}

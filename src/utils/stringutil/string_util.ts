@@ -1,0 +1,93 @@
+// The size a text takes when laid out, used to size tags and chips.
+import type { CSSProperties } from 'react';
+
+export interface TextSize {
+  width: number;
+  height: number;
+}
+
+const MAX_LINES = 29;
+const DEFAULT_FONT_SIZE = 14;
+const DEFAULT_FAMILY =
+  "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', sans-serif";
+
+let context2d: CanvasRenderingContext2D | null | undefined;
+
+function canvas(): CanvasRenderingContext2D | null {
+  if (context2d !== undefined) return context2d;
+  context2d = null;
+  if (typeof document !== 'undefined' && !/jsdom/i.test(navigator.userAgent)) {
+    try {
+      context2d = document.createElement('canvas').getContext('2d');
+    } catch {
+      context2d = null;
+    }
+  }
+  return context2d;
+}
+
+function px(value: unknown, fallback: number): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string') {
+    const n = parseFloat(value);
+    if (Number.isFinite(n)) return n;
+  }
+  return fallback;
+}
+
+/** Rough width of one character when no canvas can measure (wide scripts take a full em). */
+function estimate(ch: string, fontSize: number): number {
+  const code = ch.codePointAt(0) ?? 0;
+  if (code >= 0x2e80 || (code >= 0x1100 && code <= 0x11ff)) return fontSize;
+  if (ch === ' ') return fontSize * 0.28;
+  return fontSize * 0.55;
+}
+
+export class StringUtil {
+  /**
+   * The size of `text` laid out in `style`, left to right, wrapped at `maxWidth` (default
+   * unbounded), at most 29 lines. An empty text is 0 × 0.
+   */
+  static boundingTextSize(
+    text: string,
+    style: CSSProperties = {},
+    named: { maxWidth?: number } = {},
+  ): TextSize {
+    if (!text) return { width: 0, height: 0 };
+    const fontSize = px(style.fontSize, DEFAULT_FONT_SIZE);
+    const letterSpacing = px(style.letterSpacing, 0);
+    const lineHeight =
+      typeof style.lineHeight === 'number'
+        ? style.lineHeight * fontSize
+        : typeof style.lineHeight === 'string' && style.lineHeight.endsWith('px')
+          ? px(style.lineHeight, fontSize * 1.2)
+          : fontSize * 1.2;
+    const maxWidth = named.maxWidth ?? Infinity;
+    const ctx = canvas();
+    if (ctx) {
+      ctx.font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSize}px ${style.fontFamily ?? DEFAULT_FAMILY}`;
+    }
+    const measure = (s: string) =>
+      (ctx ? ctx.measureText(s).width : [...s].reduce((w, ch) => w + estimate(ch, fontSize), 0)) +
+      letterSpacing * [...s].length;
+
+    const lines: number[] = [];
+    for (const paragraph of text.split('\n')) {
+      if (lines.length >= MAX_LINES) break;
+      let line = '';
+      for (const ch of paragraph) {
+        const next = line + ch;
+        if (line !== '' && measure(next) > maxWidth) {
+          lines.push(measure(line));
+          if (lines.length >= MAX_LINES) break;
+          line = ch;
+        } else {
+          line = next;
+        }
+      }
+      if (lines.length < MAX_LINES) lines.push(measure(line));
+    }
+    const width = Math.min(Math.max(...lines), maxWidth);
+    return { width, height: lines.length * lineHeight };
+  }
+}
