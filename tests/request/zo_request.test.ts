@@ -214,6 +214,25 @@ describe('envelope rules', () => {
     expect(storage.data.size).toBe(0);
   });
 
+  it.each([
+    ['a failing answer', 'failure', 200, ['toast', 'log:failure', 'failure']],
+    ['a failed transfer', 'error', 500, ['toast', 'log:error', 'error']],
+  ])('%s: toast, then the log line, then the callback', async (_n, _cb, status, expected) => {
+    const steps: string[] = [];
+    toast.mockImplementation(() => void steps.push('toast'));
+    logSpy.mockImplementation((line: unknown) => {
+      const stage = /^(data|success|failure|error)/.exec(String(line))?.[1];
+      if (stage === 'failure' || stage === 'error') steps.push(`log:${stage}`);
+    });
+    server.reply = (_req, res) => json(res, status, { code: 0, msg: '失败' });
+    await zoRequest(Methods.get, '/order', () => steps.push('success'), {
+      failure: () => steps.push('failure'),
+      error: () => steps.push('error'),
+    }).catch(() => {});
+    toast.mockReset();
+    expect(steps).toEqual(expected);
+  });
+
   it('a callback that throws makes the call reject with that error', async () => {
     const boom = new Error('boom');
     await expect(
@@ -321,7 +340,12 @@ describe('log lines', () => {
       json(res, 200, {
         code: 1,
         msg: 'ok',
-        data: { token: 'tok-secret', uuid: 'u1', roles: [{ token: 'deep-secret' }] },
+        data: {
+          token: 'tok-secret',
+          uuid: 'u1',
+          roles: [{ token: 'deep-secret' }],
+          newPassword: 'new-digest',
+        },
       });
     await call(Methods.post, '/member/app/user/login', {
       data: { account: '13800000000', password: digest, code: '123456' },
@@ -334,7 +358,7 @@ describe('log lines', () => {
     expect(lines[2]).toMatch(/^successNodeHttp网络请求成功回调参数>>>>>>>>\{/);
     expect(lines[2]).toContain('"uuid":"u1"');
     expect(lines[2]).toContain('"code":1');
-    for (const secret of [digest, '123456', 'tok-secret', 'deep-secret']) {
+    for (const secret of [digest, '123456', 'tok-secret', 'deep-secret', 'new-digest']) {
       expect(lines.join('\n')).not.toContain(secret);
     }
     // The request itself still carries the real values.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserUtils } from './user.ts';
 import { memoryStorage, secureStorage, setSecureStorage, type TextStorage } from '../../platform/storage.ts';
 
@@ -78,6 +78,23 @@ describe('UserUtils', () => {
     await restart();
     expect(device.data.size).toBe(0);
     expect(await user.getZoToken()).toBeNull();
+  });
+
+  it('a failed storage read is not remembered: the next read finds the stored login', async () => {
+    const device = memoryStorage({ zoToken: '"tok-7"' });
+    let failures = 1;
+    setSecureStorage({
+      ...device,
+      async get(key) {
+        if (failures-- > 0) throw new Error('keystore busy');
+        return device.get(key);
+      },
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await user.getZoToken()).toBeNull();
+    expect(await user.getZoToken()).toBe('tok-7');
+    expect(String(log.mock.calls[0][0])).not.toContain('tok-7');
+    log.mockRestore();
   });
 
   it('a save made while the storage is being read wins over the old value', async () => {

@@ -78,9 +78,11 @@ export class UserUtils {
     if (known !== undefined) return known;
     const generation = this.generation;
     let stored: string | null = null;
+    let readOk = false;
     try {
       await this.writes;
       stored = await secureStorage().get(key);
+      readOk = true;
     } catch (e) {
       console.log(`登录信息读取失败 = ${String(e)}`);
     }
@@ -89,7 +91,8 @@ export class UserUtils {
       const now = this.memory[key];
       return now !== undefined ? now : stored;
     }
-    this.memory[key] = stored;
+    // A failed read answers this call as a guest but is not remembered: the next read asks again.
+    if (readOk) this.memory[key] = stored;
     return stored;
   }
 

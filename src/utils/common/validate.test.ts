@@ -47,7 +47,7 @@ describe('ZoValidate.verify', () => {
     ['password with a plus at 16', pwd, 'abcdefg+12345678', ''],
     ['password with a plus at 7', pwd, 'ab+1234', '请输入8-16个字符，包含字母、数字和特殊字符'],
     ['password with a plus at 17', pwd, 'abcdefgh+12345678', '请输入8-16个字符，包含字母、数字和特殊字符'],
-    ['password with a comma (inside the *-+ range)', pwd, 'abcd,1234', ''],
+    ['password whose special is a comma', pwd, 'abcd,1234', ''],
     [
       'first failing rule wins',
       [{ type: T.length, min: 20 }, { type: T.mobilePhone }],

@@ -8,6 +8,7 @@ export const paramSecretKeys: ReadonlySet<string> = new Set([
   'password',
   'confirmPassword',
   'oldPassword',
+  'newPassword',
   'code',
   'token',
 ]);
@@ -18,6 +19,7 @@ export const answerSecretKeys: ReadonlySet<string> = new Set([
   'password',
   'confirmPassword',
   'oldPassword',
+  'newPassword',
 ]);
 
 /** A copy of value with the values under the given keys replaced by the mask, at any depth. */
