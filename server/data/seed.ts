@@ -334,6 +334,21 @@ export function textParam(value: unknown): string {
   return '';
 }
 
+/**
+ * A list filter as sent: a JSON list, one value or comma-separated text. Empty values drop out,
+ * and so do the "全部" values a screen names in `allValues`.
+ */
+export function listParam(value: unknown, allValues: readonly string[] = []): string[] {
+  const raw = Array.isArray(value)
+    ? value
+    : typeof value === 'string'
+      ? value.split(',')
+      : value == null
+        ? []
+        : [value];
+  return raw.map(textParam).filter((v) => v !== '' && !allValues.includes(v));
+}
+
 // ---------------------------------------------------------------- paging
 
 export interface Page<T> {

@@ -13,19 +13,7 @@ import {
 } from '../data/activities.ts';
 import { CARRIER_LEVELS, SERVER_TYPES, findCarrier, queryCarriers } from '../data/carriers.ts';
 import { PLATFORM_TYPES, findPlatform, queryPlatforms } from '../data/platforms.ts';
-import { intParam, page, textParam } from '../data/seed.ts';
-
-/** A list filter as sent: a JSON list, one value or comma-separated text; empty values drop out. */
-function listParam(value: unknown): string[] {
-  const raw = Array.isArray(value)
-    ? value
-    : typeof value === 'string'
-      ? value.split(',')
-      : value == null
-        ? []
-        : [value];
-  return raw.map(textParam).filter((v) => v !== '');
-}
+import { intParam, listParam, page, textParam } from '../data/seed.ts';
 
 const keywordOf = (p: Record<string, unknown>) => textParam(p.keyword) || textParam(p.keyWord);
 

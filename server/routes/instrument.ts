@@ -7,19 +7,10 @@ import {
   instrumentCompanies,
   queryInstruments,
 } from '../data/instruments.ts';
-import { page, textParam } from '../data/seed.ts';
+import { listParam, page, textParam } from '../data/seed.ts';
 
-/** A list filter as sent: a JSON list, or one value, or comma-separated text; "" and "0" ("全部") drop out. */
-function listParam(value: unknown): string[] {
-  const raw = Array.isArray(value)
-    ? value
-    : typeof value === 'string'
-      ? value.split(',')
-      : value == null
-        ? []
-        : [value];
-  return raw.map(textParam).filter((v) => v !== '' && v !== '0');
-}
+/** The value the filter screens send for "全部". */
+const ALL = ['0'];
 
 const MOBILE = /^1[3-9]\d{9}$/;
 
@@ -47,8 +38,8 @@ export const instrumentRoutes: RouteDef[] = [
           queryInstruments({
             keyword: textParam(params.keyWord) || textParam(params.keyword),
             companyName: textParam(params.companyName),
-            industryFieldIds: listParam(params.industryFieldIds),
-            instrumentTypeIds: listParam(params.instrumentTypeIds),
+            industryFieldIds: listParam(params.industryFieldIds, ALL),
+            instrumentTypeIds: listParam(params.instrumentTypeIds, ALL),
           }),
           params,
         ),
