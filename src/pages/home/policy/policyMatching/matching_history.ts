@@ -1,0 +1,31 @@
+// The stored list of companies matched before ("匹配历史"): the company maps exactly as the
+// company search answered them, oldest first, duplicates kept, no upper limit.
+import { SharedPreferencesUtil } from '../../../../utils/sharedpreferences/shared_preferences.ts';
+import type { ZoMap } from '../../../../utils/request/zo_request.ts';
+
+export const MATCHING_HISTORY_KEY = 'policyMatchingHistory';
+
+function isMap(v: unknown): v is ZoMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The stored history; an absent key (or a value that is not a list) reads as an empty list. */
+export function readMatchingHistory(): ZoMap[] {
+  const stored: unknown = new SharedPreferencesUtil().getValue(MATCHING_HISTORY_KEY);
+  if (!Array.isArray(stored)) return [];
+  return stored.filter(isMap);
+}
+
+/** Stores the list as the whole history. */
+export function writeMatchingHistory(list: ZoMap[]): Promise<void> {
+  return new SharedPreferencesUtil().setValue(MATCHING_HISTORY_KEY, list);
+}
+
+/** Appends one company map, unchanged, at the end; resolves when the write has finished. */
+export function appendMatchingHistory(company: ZoMap): Promise<void> {
+  return writeMatchingHistory([...readMatchingHistory(), company]);
+}
+
+export function clearMatchingHistory(): Promise<void> {
+  return new SharedPreferencesUtil().remove(MATCHING_HISTORY_KEY);
+}

@@ -1,0 +1,189 @@
+// Policy matching: search a company by name, confirm it in the choice sheet, see its report.
+// The companies matched before are kept on the device and reopen their report with one tap.
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useNavigator } from '../../../../platform/navigator';
+import { APIPolicy } from '../../../../utils/apis/policy';
+import type { PolicyMatchingItemModel } from '../../../../models/home/policyMatching/policy_matching';
+import { readCompany } from './read_company';
+import { ZoBuildLoading } from '../../../../components/common/common';
+import { HideKeyboard } from '../../../../utils/hidekeyboard/hide_keyboard';
+import { zoToast } from '../../../../utils/toast/zo_toast';
+import type { ZoMap } from '../../../../utils/request/zo_request';
+import { ZoAssetIcon, assetBackground, DOUYU_FONT } from '../zo_asset';
+import { PolicyMatchingDialog } from './policy_matching_dialog';
+import { PolicyMatchingResult } from '../policyMatchingResult/policy_matching_result';
+import {
+  clearMatchingHistory,
+  MATCHING_HISTORY_KEY,
+  readMatchingHistory,
+  writeMatchingHistory,
+} from './matching_history';
+import '../policy_matching.css';
+
+export function PolicyMatching() {
+  const navigator = useNavigator();
+  const inputRef = useRef<HTMLInputElement>(null);
+  const [text, setText] = useState('');
+  const [history, setHistory] = useState<ZoMap[]>([]);
+  const [loading, setLoading] = useState(false);
+  const alive = useRef(true);
+  // Only the newest search may open the sheet or end the loading view.
+  const searchSeq = useRef(0);
+
+  const _getMatchingHistory = useCallback(() => {
+    const list = readMatchingHistory();
+    if (alive.current) setHistory(list);
+    void writeMatchingHistory(list);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    _getMatchingHistory();
+    return () => {
+      alive.current = false;
+    };
+  }, [_getMatchingHistory]);
+
+  const _httpMatching = () => {
+    if (text.length === 0) {
+      zoToast('请输入企业名称');
+      return;
+    }
+    const keyword = text;
+    const id = ++searchSeq.current;
+    const current = () => alive.current && id === searchSeq.current;
+    setLoading(true);
+    const done = () => {
+      if (current()) setLoading(false);
+    };
+    const operation = APIPolicy.companyPolicyMatching(
+      keyword,
+      () => done(),
+      (env: ZoMap) => {
+        done();
+        if (!current()) return;
+        const data: unknown = env.data;
+        const found = Array.isArray(data) ? data.filter((e) => readCompany(e) !== null) : [];
+        if (found.length === 0) {
+          zoToast('未匹配到相关信息,请重试');
+          return;
+        }
+        void navigator.push(
+          <PolicyMatchingDialog keyword={keyword} data={found as ZoMap[]} onDone={_getMatchingHistory} />,
+          { opaque: false, transition: 'none', durationMs: 0 },
+        );
+      },
+    );
+    // The operation always settles, also when no callback runs (an expired login, a malformed answer).
+    void Promise.resolve(operation).finally(done);
+  };
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    HideKeyboard.keyboardDismiss();
+    inputRef.current?.blur();
+    _httpMatching();
+  };
+
+  const clearHistory = () => {
+    setHistory([]);
+    void clearMatchingHistory();
+  };
+
+  const openEntry = (model: PolicyMatchingItemModel) => {
+    void navigator.push(<PolicyMatchingResult model={model} />);
+  };
+
+  const _buildSearchInput = () => (
+    <form className="pm-search-box" action="" onSubmit={onSubmit} role="search">
+      <ZoAssetIcon
+        src="assets/images/iconfont/icon-a-lujing2196.png"
+        fallback="search"
+        size={18}
+        color="#0066ea"
+      />
+      <input
+        ref={inputRef}
+        type="search"
+        enterKeyHint="search"
+        aria-label="企业名称"
+        placeholder="输入企业名称获取对应补助政策"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+      />
+    </form>
+  );
+
+  const _buildSearchHistory = () => (
+    <section className="pm-history" aria-label="匹配历史" data-store-key={MATCHING_HISTORY_KEY}>
+      <div className="pm-history-head">
+        <span>匹配历史</span>
+        <button
+          type="button"
+          className="pm-history-clear pm-tap"
+          aria-label="清空匹配历史"
+          onClick={clearHistory}
+        >
+          <ZoAssetIcon
+            src="assets/images/iconfont/icon-a-lujing2189.png"
+            fallback="trash"
+            size={18}
+            color="#8a919f"
+          />
+        </button>
+      </div>
+      <div className="pm-chips">
+        {history.map((entry, i) => {
+          const model = readCompany(entry);
+          if (!model) return null;
+          return (
+            <button key={i} type="button" className="pm-chip pm-tap" onClick={() => openEntry(model)}>
+              {model.name ?? ''}
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+
+  return (
+    <div className="pm-page">
+      <div
+        className="pm-search-bg-top"
+        style={assetBackground(
+          'assets/images/policy/policyMatching/bg_content@3x.png',
+          'linear-gradient(180deg, #1f6ff2 0%, #4d94ff 55%, rgba(255,255,255,0) 100%)',
+        )}
+      />
+      <div
+        className="pm-search-bg-bottom"
+        style={assetBackground(
+          'assets/images/policy/policyMatching/bg_bottom@3x.png',
+          'linear-gradient(0deg, #e6f0ff 0%, rgba(255,255,255,0) 100%)',
+          '100% auto',
+          'bottom center',
+        )}
+      />
+      <div className="pm-search-body">
+        <button type="button" className="pm-back pm-tap" aria-label="返回" onClick={() => navigator.pop()}>
+          <ZoAssetIcon
+            src="assets/images/iconfont/icon-a-lujing2192.png"
+            fallback="back"
+            size={22}
+            color="#fff"
+          />
+        </button>
+        <h1 className="pm-title" style={{ fontFamily: DOUYU_FONT }}>
+          政策匹配
+        </h1>
+        {_buildSearchInput()}
+        {_buildSearchHistory()}
+      </div>
+      {loading ? (
+        <div className="pm-loading-layer" data-testid="pm-loading">
+          <ZoBuildLoading />
+        </div>
+      ) : null}
+    </div>
+  );
+}

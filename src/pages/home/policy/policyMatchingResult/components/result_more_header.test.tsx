@@ -1,0 +1,108 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderPage } from '../../matching_test_support';
+import { ResultMoreHeader } from './result_more_header';
+
+afterEach(cleanup);
+
+const H = window.innerHeight;
+
+/** Renders the header with its filter bar at `top` (44 high). */
+function mount(barTop = 100) {
+  const onScroll = vi.fn();
+  renderPage(<ResultMoreHeader onScroll={onScroll} />);
+  const bar = document.querySelector<HTMLElement>('.pm-filter-bar')!;
+  vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue({ top: barTop, height: 44 } as DOMRect);
+  return { onScroll };
+}
+
+const grid = () => screen.queryByRole('dialog');
+const filled = () => [...grid()!.querySelectorAll('.pm-grid-cell.pm-chosen')].map((c) => c.textContent);
+const buttons = () => [...document.querySelectorAll('.pm-filter-button')];
+const button = (i: number) => buttons()[i];
+
+async function choose(i: number, label: string) {
+  fireEvent.click(button(i));
+  fireEvent.click(within(grid()!).getByRole('button', { name: label }));
+  await waitFor(() => expect(grid()).toBeNull());
+}
+
+describe('ResultMoreHeader', () => {
+  it('starts on "最热" with both buttons closed, and the match grid shows "全部" filled', async () => {
+    mount();
+    expect(screen.getByRole('button', { name: '最热' })).toHaveClass('pm-chosen');
+    expect(buttons().map((b) => b.textContent)).toEqual(['政策级别', '匹配度']);
+    for (const b of buttons()) {
+      expect(b).not.toHaveClass('pm-open');
+      expect(b.querySelector('img')).toHaveAttribute('src', 'assets/images/iconfont/icon-a-lujing2190.png');
+    }
+    fireEvent.click(button(1));
+    expect(button(1)).toHaveClass('pm-open');
+    expect(button(1).querySelector('img')).toHaveAttribute(
+      'src',
+      'assets/images/iconfont/icon-a-lujing2190-333.png',
+    );
+    expect(filled()).toEqual(['全部']);
+  });
+
+  it('a sort cell only moves the highlight', () => {
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: '申报中' }));
+    expect(document.querySelectorAll('.pm-sort-cell.pm-chosen')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '申报中' })).toHaveClass('pm-chosen');
+  });
+
+  it('the policy level toggles: a choice names the button, the same choice again clears it', async () => {
+    mount();
+    await choose(0, '国家级');
+    expect(button(0)).toHaveTextContent('国家级');
+    expect(button(0)).not.toHaveClass('pm-open');
+    fireEvent.click(button(0));
+    expect(filled()).toEqual(['国家级']);
+    fireEvent.click(within(grid()!).getByRole('button', { name: '国家级' }));
+    await waitFor(() => expect(grid()).toBeNull());
+    expect(button(0)).toHaveTextContent('政策级别');
+    fireEvent.click(button(0));
+    expect(filled()).toEqual([]);
+  });
+
+  it.each([
+    // [choices in order, button text, filled cell on the next opening]
+    [['全部'], '匹配度', []],
+    [['全部', '全部'], '匹配度', ['全部']],
+    [['3星'], '3星', ['3星']],
+    [['3星', '3星'], '匹配度', []],
+  ])('the match level after %j reads %s', async (choices, text, cells) => {
+    mount();
+    for (const c of choices) await choose(1, c);
+    expect(button(1)).toHaveTextContent(text);
+    fireEvent.click(button(1));
+    expect(filled()).toEqual(cells);
+  });
+
+  it.each([
+    ['200 below the bar', H - 44 - 200, null, H - 200],
+    ['250 below the bar', H - 44 - 250, null, H - 250],
+    ['150 below the bar', H - 44 - 150, 50, H - 150 - 50],
+  ])('with %s asks for a scroll of %s and starts the panel at %s', async (_case, top, scroll, panelTop) => {
+    const { onScroll } = mount(top);
+    fireEvent.click(button(0));
+    if (scroll === null) expect(onScroll).not.toHaveBeenCalled();
+    else expect(onScroll).toHaveBeenCalledWith(scroll);
+    expect(grid()!.querySelector<HTMLElement>('.pm-grid-panel')!.style.top).toBe(`${panelTop}px`);
+  });
+
+  it.each([
+    ['the dimmed area', 'pm-grid-dim'],
+    ['the area above the panel', 'pm-grid-top-area'],
+  ])('a tap on %s closes the grid without a change', async (_case, testId) => {
+    mount();
+    await choose(0, '省部级');
+    fireEvent.click(button(0));
+    fireEvent.click(within(grid()!).getByTestId(testId));
+    await waitFor(() => expect(grid()).toBeNull());
+    expect(button(0)).toHaveTextContent('省部级');
+    expect(button(0)).not.toHaveClass('pm-open');
+    await act(async () => {});
+  });
+});

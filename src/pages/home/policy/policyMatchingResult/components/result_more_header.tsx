@@ -1,0 +1,191 @@
+// The pinned header of the matched-project list: totals, sort row and two drop-down filters.
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../../../platform/navigator';
+import { ZoAssetIcon, assetBackground } from '../../zo_asset';
+import { SelectDialog, type OptionMap } from './select_dialog';
+
+/** Room the option grid needs below the filter bar. */
+const GRID_ROOM = 200;
+
+interface Filters {
+  type: number;
+  policyLevel: number | null;
+  matchLevel: number | null;
+}
+
+const SORT_OPTIONS: OptionMap[] = [
+  { label: '推荐', value: 1 },
+  { label: '最热', value: 2 },
+  { label: '最高补助', value: 3 },
+  { label: '申报中', value: 4 },
+];
+
+const POLICY_LEVEL_OPTIONS: OptionMap[] = [
+  { label: '国家级', value: 1 },
+  { label: '省部级', value: 2 },
+  { label: '地市级', value: 3 },
+  { label: '区县级', value: 4 },
+];
+
+const MATCH_LEVEL_OPTIONS: OptionMap[] = [
+  { label: '全部', value: 1 },
+  { label: '5星', value: 2 },
+  { label: '4星', value: 3 },
+  { label: '3星', value: 4 },
+  { label: '2星', value: 5 },
+  { label: '1星', value: 6 },
+];
+
+const RULE = '='.repeat(29);
+
+export function ResultMoreHeader({ onScroll }: { onScroll: (distance: number) => void }) {
+  const navigator = useNavigator();
+  const [filters, setFilters] = useState<Filters>({ type: 2, policyLevel: null, matchLevel: 1 });
+  const [policyLevelText, setPolicyLevelText] = useState('');
+  const [matchLevelText, setMatchLevelText] = useState('');
+  const [openType, setOpenType] = useState(-1);
+  const filterBarRef = useRef<HTMLDivElement>(null);
+
+  // The grid reports after this header last drew: read the filters as they are then.
+  const filtersRef = useRef(filters);
+  useEffect(() => {
+    filtersRef.current = filters;
+  });
+
+  const choose = (code: 1 | 2, option: OptionMap) => {
+    const f = filtersRef.current;
+    let next: Filters;
+    if (code === 1) {
+      const same = f.policyLevel === option.value;
+      setPolicyLevelText(same ? '' : option.label);
+      next = { ...f, policyLevel: same ? null : option.value };
+    } else {
+      const same = f.matchLevel === option.value;
+      setMatchLevelText(same || option.label === '全部' ? '' : option.label);
+      next = { ...f, matchLevel: same ? null : option.value };
+    }
+    filtersRef.current = next;
+    setFilters(next);
+    setOpenType(-1);
+  };
+
+  const _handleOpenSelect = (value: number | null, options: OptionMap[], code: 1 | 2) => {
+    const bar = filterBarRef.current;
+    if (!bar) return;
+    const box = bar.getBoundingClientRect();
+    const h = box.height;
+    const t = box.top;
+    const screenHeight = window.innerHeight;
+    const below = screenHeight - t - h;
+    console.log(RULE);
+    console.log(`盒子的高==>${h}`);
+    console.log(`盒子距离顶部的位置==>${t}`);
+    console.log(RULE);
+    console.log(`设备屏幕高===>${screenHeight}`);
+    console.log(RULE);
+    console.log(`盒子距离底部的位置===>${below}`);
+    setOpenType(code);
+    let top = t + h;
+    if (below < GRID_ROOM) {
+      const shortfall = GRID_ROOM - below;
+      top -= shortfall;
+      onScroll(shortfall);
+    }
+    void navigator.push(
+      <SelectDialog
+        top={top}
+        data={options}
+        selectedValue={value}
+        onSelect={(option) => choose(code, option)}
+        onClose={() => setOpenType(-1)}
+      />,
+      { opaque: false, transition: 'none', durationMs: 0 },
+    );
+  };
+
+  const _buildMatchMoreHeaderDots = () => <i className="pm-dot" />;
+
+  const _buildMatchMoreHeaderTitle = (text: string) => (
+    <div className="pm-more-caption">
+      {_buildMatchMoreHeaderDots()}
+      {text}
+    </div>
+  );
+
+  const _buildMatchMoreHeaderOption = (text: string, code: number) => (
+    <button
+      key={code}
+      type="button"
+      className={`pm-sort-cell pm-tap${filters.type === code ? ' pm-chosen' : ''}`}
+      aria-pressed={filters.type === code}
+      onClick={() => setFilters((f) => ({ ...f, type: code }))}
+    >
+      {text}
+    </button>
+  );
+
+  const filterButton = (text: string, code: 1 | 2, onTap: () => void) => {
+    const open = openType === code;
+    return (
+      <button type="button" className={`pm-filter-button pm-tap${open ? ' pm-open' : ''}`} onClick={onTap}>
+        <span>{text}</span>
+        {open ? (
+          <ZoAssetIcon
+            src="assets/images/iconfont/icon-a-lujing2190-333.png"
+            fallback="arrow"
+            size={10}
+            color="#000"
+          />
+        ) : (
+          <ZoAssetIcon
+            src="assets/images/iconfont/icon-a-lujing2190.png"
+            fallback="arrow"
+            size={10}
+            color="#999"
+            turns={0.5}
+          />
+        )}
+      </button>
+    );
+  };
+
+  const _buildMatchMoreFilter = () => (
+    <div className="pm-filter-bar" ref={filterBarRef}>
+      {filterButton(policyLevelText || '政策级别', 1, () =>
+        _handleOpenSelect(filters.policyLevel, POLICY_LEVEL_OPTIONS, 1),
+      )}
+      {filterButton(matchLevelText || '匹配度', 2, () =>
+        _handleOpenSelect(filters.matchLevel, MATCH_LEVEL_OPTIONS, 2),
+      )}
+    </div>
+  );
+
+  return (
+    <div
+      className="pm-more-header"
+      style={assetBackground(
+        'assets/images/policy/policyMatchingResult/more_bg@3x.png',
+        'linear-gradient(180deg, #e8f0ff 0%, #f6f9ff 100%)',
+      )}
+    >
+      <div className="pm-more-totals">
+        <div className="pm-more-total">
+          {_buildMatchMoreHeaderTitle('一共匹配项目')}
+          <div className="pm-more-value">
+            <b>100</b>项
+          </div>
+        </div>
+        <div className="pm-more-total">
+          {_buildMatchMoreHeaderTitle('最高可获补助')}
+          <div className="pm-more-value">
+            <b>500</b>万
+          </div>
+        </div>
+      </div>
+      <div className="pm-sort-row">
+        {SORT_OPTIONS.map((o) => _buildMatchMoreHeaderOption(o.label, o.value))}
+      </div>
+      {_buildMatchMoreFilter()}
+    </div>
+  );
+}

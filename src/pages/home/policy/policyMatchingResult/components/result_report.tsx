@@ -1,0 +1,52 @@
+// The company block at the top of the matching report.
+import { useNavigator } from '../../../../../platform/navigator';
+import type { PolicyMatchingResultModel } from '../../../../../models/home/policyMatching/policy_matching_result';
+import { ZoAssetIcon, assetBackground } from '../../zo_asset';
+
+export function ResultReport({ model }: { model: PolicyMatchingResultModel }) {
+  const navigator = useNavigator();
+  const pairs: [string, string | null | undefined][] = [
+    ['法人代表', model.legalRepresentative],
+    ['地区', model.address],
+    ['所属行业', model.industry],
+    ['产业领域', model.chanindustry],
+  ];
+  return (
+    <div
+      className="pm-report"
+      style={assetBackground(
+        'assets/images/policy/policyMatchingResult/report_bg@3x.png',
+        'linear-gradient(180deg, #1f6ff2 0%, #4d94ff 60%, #ffffff 100%)',
+      )}
+    >
+      <button
+        type="button"
+        className="pm-report-back pm-tap"
+        aria-label="返回"
+        onClick={() => navigator.pop()}
+      >
+        <ZoAssetIcon
+          src="assets/images/iconfont/icon-a-lujing2192.png"
+          fallback="back"
+          size={22}
+          color="#fff"
+        />
+      </button>
+      <div className="pm-report-title">企业匹配报告</div>
+      <div className="pm-report-name" data-testid="pm-report-name">
+        {model.name ?? ''}
+      </div>
+      <div className="pm-report-card">
+        <div className="pm-report-heading">企业信息</div>
+        <div className="pm-report-pairs">
+          {pairs.map(([label, value]) => (
+            <div key={label}>
+              <div className="pm-report-label">{label}</div>
+              <div className="pm-report-value">{value ?? ''}</div>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

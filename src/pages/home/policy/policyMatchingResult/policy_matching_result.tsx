@@ -1,0 +1,179 @@
+// The matching report of one company: its information, the additional-information form and the
+// list of matched projects under a header that stays pinned at the top while the list scrolls.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../../../platform/navigator';
+import { APIPolicy } from '../../../../utils/apis/policy';
+import type { PolicyMatchingItemModel } from '../../../../models/home/policyMatching/policy_matching';
+import { PolicyMatchingResultModel } from '../../../../models/home/policyMatching/policy_matching_result';
+import { ZoBuildEmptyWidget, ZoBuildLoading } from '../../../../components/common/common';
+import { zoToast } from '../../../../utils/toast/zo_toast';
+import type { ZoMap } from '../../../../utils/request/zo_request';
+import { ZoAssetIcon } from '../zo_asset';
+import { ResultReport } from './components/result_report';
+import { ResultAddInfo } from './components/result_add_info';
+import { ResultMoreHeader } from './components/result_more_header';
+import { resultMoreItem, type ResultItem } from './components/result_more_item';
+import '../policy_matching.css';
+
+/** The offset beyond which the floating back button shows. */
+const BACK_BUTTON_OFFSET = 70;
+const HEADER_HEIGHT = 180;
+const SCROLL_MS = 100;
+
+// No backend operation serves the matched projects yet: the list shows these examples.
+const SAMPLE_ENTRY: ResultItem = {
+  title: '国家蓝色粮仓科技创新重点专项2020年度项目法师大法师地方',
+  desc: '科技部关于发布国家重点研发计划 “蓝色粮仓科技创新等重点专项 2020年度项目申报指南的通知',
+  money: '500万',
+  pro: 'Brackmere市',
+  star: 2,
+};
+
+function sampleEntries(): ResultItem[] {
+  return Array.from({ length: 20 }, () => ({ ...SAMPLE_ENTRY }));
+}
+
+function emptyCompanyInfo(): PolicyMatchingResultModel {
+  return PolicyMatchingResultModel.fromJson({});
+}
+
+/** The pinned header box: as high as its extents (both fixed here), stuck to the top once reached. */
+function SliverAppBarDelegate({
+  minHeight,
+  maxHeight,
+  child,
+}: {
+  minHeight: number;
+  maxHeight: number;
+  child: ReactNode;
+}) {
+  return (
+    <div
+      style={{ position: 'sticky', top: 0, zIndex: 5, minHeight, height: maxHeight }}
+      data-testid="pm-pinned"
+    >
+      {child}
+    </div>
+  );
+}
+
+/** Animates an element's scroll offset linearly to `target` within `ms`. */
+function animateScroll(el: HTMLElement, target: number, ms: number) {
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = () => {
+    const t = Math.max(0, Math.min(1, (performance.now() - start) / ms));
+    el.scrollTop = from + (target - from) * t;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel }) {
+  const navigator = useNavigator();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [entries] = useState<ResultItem[]>(sampleEntries);
+  const [showBackButton, setShowBackButton] = useState(false);
+  const [companyInfo, setCompanyInfo] = useState<PolicyMatchingResultModel>(emptyCompanyInfo);
+  const [loading, setLoading] = useState(true);
+  const started = useRef(false);
+  const alive = useRef(true);
+
+  const _httpGetCompanyInfo = useCallback(
+    (name: string) => {
+      const done = () => {
+        if (alive.current) setLoading(false);
+      };
+      const operation = APIPolicy.companyPolicyMatchingResult(
+        name,
+        () => {
+          if (alive.current) navigator.pop();
+        },
+        (env: ZoMap) => {
+          if (!alive.current) return;
+          const data: unknown = env.data;
+          if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+            try {
+              setCompanyInfo(PolicyMatchingResultModel.fromJson(data as ZoMap));
+            } catch (e) {
+              console.log('企业信息格式错误 = ', data, e);
+            }
+          } else {
+            console.log('企业信息格式错误 = ', data);
+          }
+          done();
+        },
+      );
+      // The operation always settles, also when no callback runs (an expired login).
+      void Promise.resolve(operation).finally(done);
+    },
+    [navigator],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      const name = model.name;
+      if (!name) {
+        zoToast('未获取到企业名称');
+        navigator.pop();
+      } else {
+        _httpGetCompanyInfo(name);
+      }
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [model, navigator, _httpGetCompanyInfo]);
+
+  const onScroll = () => {
+    const offset = scrollRef.current?.scrollTop ?? 0;
+    if (offset > BACK_BUTTON_OFFSET && !showBackButton) setShowBackButton(true);
+    else if (offset <= BACK_BUTTON_OFFSET && showBackButton) setShowBackButton(false);
+  };
+
+  const _pageScrollTo = useCallback((distance: number) => {
+    const el = scrollRef.current;
+    if (!el) return;
+    animateScroll(el, el.scrollTop + distance, SCROLL_MS);
+  }, []);
+
+  return (
+    <div className="pm-page">
+      <div className="pm-result-scroll" ref={scrollRef} onScroll={onScroll} data-testid="pm-result-scroll">
+        <div>
+          <ResultReport model={companyInfo} />
+          <ResultAddInfo />
+        </div>
+        <SliverAppBarDelegate
+          minHeight={HEADER_HEIGHT}
+          maxHeight={HEADER_HEIGHT}
+          child={<ResultMoreHeader onScroll={_pageScrollTo} />}
+        />
+        {entries.length === 0 ? <ZoBuildEmptyWidget /> : entries.map((entry, i) => resultMoreItem(entry, i))}
+        <div className="pm-list-end" />
+      </div>
+      {showBackButton ? (
+        <button
+          type="button"
+          className="pm-float-back pm-tap"
+          aria-label="返回"
+          onClick={() => navigator.pop()}
+        >
+          <ZoAssetIcon
+            src="assets/images/iconfont/icon-a-lujing2192.png"
+            fallback="back"
+            size={18}
+            color="#fff"
+          />
+        </button>
+      ) : null}
+      {loading ? (
+        <div className="pm-loading-layer" data-testid="pm-loading">
+          <ZoBuildLoading />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+// The detail of one approved project of an enterprise.
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../../platform/navigator';
+import { APIProjectQuery } from '../../../utils/apis/project_query';
+import type { EnterpriseModel } from '../../../models/home/projectquery/enterprise_project_mdoel';
+import { EnterpriseDetailModel } from '../../../models/home/projectquery/enterprise_detail_model';
+import { ZoAssetIcon } from '../policy/zo_asset';
+import './project_query.css';
+
+/** The amount in its shortest decimal form, always with a fractional part (50 → 50.0). */
+export function detailPrice(price: number | null | undefined): string {
+  if (typeof price !== 'number' || !Number.isFinite(price)) return '';
+  return Number.isInteger(price) && Math.abs(price) < 1e21 ? price.toFixed(1) : String(price);
+}
+
+export function EnterpriseDetailPage({ enterpriseModel }: { enterpriseModel: EnterpriseModel }) {
+  const navigator = useNavigator();
+  const [detailModel, setDetailModel] = useState<EnterpriseDetailModel>(() => EnterpriseDetailModel.empty());
+
+  useEffect(() => {
+    let alive = true;
+    const id = enterpriseModel.id;
+    if (id === null) {
+      console.log('结果失败 = ', '项目没有标识');
+      return;
+    }
+    // _httpEnterpriseDetail
+    void APIProjectQuery.enterpriseDetail(
+      { id },
+      (env) => console.log('结果失败 = ', env),
+      (env) => {
+        if (!alive) return;
+        const data: unknown = env.data;
+        if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+          console.log('结果失败 = ', env);
+          return;
+        }
+        try {
+          setDetailModel(EnterpriseDetailModel.fromJson(data));
+        } catch (e) {
+          console.log('结果失败 = ', env, e);
+        }
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [enterpriseModel]);
+
+  const m = detailModel;
+  const rows: [string, string][] = [
+    ['项目专题', m.projectTopic ?? ''],
+    ['政策名称', m.policyName ?? ''],
+    ['立项额度', detailPrice(m.price)],
+    ['立项年度', m.projectYear === null ? '' : String(m.projectYear)],
+    ['批次', '第一批次'],
+    ['政策所属地区', `${m.province ?? ''}${m.city ?? ''}`],
+    ['主管部门', m.competentUnit ?? ''],
+  ];
+
+  return (
+    <div className="pq-page">
+      <div className="pq-detail-scroll">
+        <div
+          className="pq-detail-head"
+          style={{ background: 'linear-gradient(160deg, #1d6ff3 0%, #4d94ff 70%, #8dbaff 100%)' }}
+        >
+          <div className="pq-detail-name" data-testid="pq-detail-name">
+            {m.companyName ?? ''}
+          </div>
+          <div className="pq-detail-unit">
+            <div className="pq-detail-unit-head">
+              <span className="pq-detail-unit-label">立项单位</span>
+              <button
+                type="button"
+                className="pq-detail-link pq-tap"
+                onClick={() => console.log('看看它还报了哪些项目')}
+              >
+                {'看看它还报了哪些项目  >>'}
+              </button>
+            </div>
+            <div className="pq-detail-unit-name">{m.companyName ?? ''}</div>
+          </div>
+        </div>
+        <div className="pq-detail-rows">
+          {rows.map(([label, value]) => (
+            <div className="pq-detail-row" key={label}>
+              <div className="pq-detail-label">{label}</div>
+              <div className="pq-detail-value">{value}</div>
+            </div>
+          ))}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="pq-back pq-detail-back pq-tap"
+        aria-label="返回"
+        onClick={() => navigator.pop()}
+      >
+        <ZoAssetIcon
+          src="assets/images/iconfont/icon-a-lujing2192.png"
+          fallback="back"
+          size={22}
+          color="#fff"
+        />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+// Entry of the project query: the banner with its one tab "查企业" and the query box that opens
+// the keyword search.
+import { useNavigator } from '../../../platform/navigator';
+import { ZoAssetIcon } from '../policy/zo_asset';
+import { ProjectQueryPage } from './project_query_page';
+import './project_query.css';
+
+export function ProjectQueryHomePage() {
+  const navigator = useNavigator();
+  return (
+    <div className="pq-page" style={{ background: 'linear-gradient(180deg, #eef4ff 0%, #f7f9fc 100%)' }}>
+      <div
+        className="pq-banner"
+        style={{ background: 'linear-gradient(135deg, #1d6ff3 0%, #3f8cff 60%, #6aa8ff 100%)' }}
+      >
+        <button type="button" className="pq-back pq-tap" aria-label="返回" onClick={() => navigator.pop()}>
+          <ZoAssetIcon
+            src="assets/images/iconfont/icon-a-lujing2192.png"
+            fallback="back"
+            size={22}
+            color="#fff"
+          />
+        </button>
+        <div className="pq-banner-title">立项查询</div>
+        <div className="pq-tab" aria-selected="true" role="tab">
+          <span>查企业</span>
+          <span className="pq-tab-bar" />
+        </div>
+      </div>
+      <div className="pq-home-body">
+        <div className="pq-query-box">
+          <ZoAssetIcon
+            src="assets/images/projectquery/search_grey.png"
+            fallback="search"
+            size={18}
+            color="#a8adb7"
+          />
+          <span
+            className="pq-query-hint pq-tap"
+            role="button"
+            tabIndex={0}
+            onClick={() => void navigator.push(<ProjectQueryPage />)}
+          >
+            请输入您想查询的项目名称
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,153 @@
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  freshStore,
+  renderPage,
+  startTestBackend,
+  stored,
+  topRoute,
+  type TestBackend,
+} from '../policy/matching_test_support';
+import { ProjectQueryPage } from './project_query_page';
+import { ProjectQueryHomePage } from './project_query_home_page';
+
+const SUGGEST = '/platform/app/policy/projectKeyword';
+const LIST = '/platform/app/policy/projectKeywordList';
+const KEY = 'projectQueryHistory';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.sent.length = 0;
+  backend.standIn.reset();
+});
+afterEach(cleanup);
+
+const field = () => within(topRoute()).getByPlaceholderText('请输入您想查询的项目名称');
+const tags = () => [...topRoute().querySelectorAll('.pq-tag')].map((t) => t.textContent);
+const suggestions = () => [...topRoute().querySelectorAll('.pq-suggestion')].map((t) => t.textContent);
+
+function submit(text: string) {
+  fireEvent.change(field(), { target: { value: text } });
+  fireEvent.keyDown(field(), { key: 'Enter' });
+}
+
+describe('ProjectQueryPage history', () => {
+  it.each([
+    [['新能源', '芯片', '软件'], '芯片', ['芯片', '新能源', '软件']],
+    [['新能源', '软件'], '芯片', ['芯片', '新能源', '软件']],
+    [['芯片'], '芯片', ['芯片']],
+    [['Chip'], 'chip', ['chip', 'Chip']],
+    [[], '', ['']],
+  ])('with %j, searching %j stores %j', async (before, keyword, after) => {
+    const device = await freshStore(before.length ? { [KEY]: before } : {});
+    renderPage(<ProjectQueryPage />);
+    submit(keyword);
+    expect(await stored(device, KEY)).toEqual(after);
+    // The text is sent unchanged, with the fixed type.
+    await waitFor(() => expect(backend.queries(SUGGEST)).toEqual([{ keyword, type: '1' }]));
+  });
+
+  it('has no limit: a new keyword after 99 others makes 100', async () => {
+    const before = Array.from({ length: 99 }, (_, i) => `关键词${i}`);
+    const device = await freshStore({ [KEY]: before });
+    renderPage(<ProjectQueryPage />);
+    submit('新的');
+    expect(await stored(device, KEY)).toEqual(['新的', ...before]);
+  });
+
+  it('shows only the header with no history and no search', async () => {
+    await freshStore();
+    renderPage(<ProjectQueryPage />);
+    expect(screen.queryByText('历史查询')).toBeNull();
+    expect(screen.queryByTestId('pq-results')).toBeNull();
+  });
+
+  it('a history tag fills the field, searches, and moves to the front', async () => {
+    const device = await freshStore({ [KEY]: ['新能源', '科技', '软件'] });
+    renderPage(<ProjectQueryPage />);
+    expect(tags()).toEqual(['新能源', '科技', '软件']);
+    fireEvent.click(screen.getByRole('button', { name: '科技' }));
+    expect(field()).toHaveValue('科技');
+    await waitFor(() => expect(suggestions()).toContain('科技型中小企业技术创新基金'));
+    expect(backend.queries(SUGGEST)).toEqual([{ keyword: '科技', type: '1' }]);
+    expect(await stored(device, KEY)).toEqual(['科技', '新能源', '软件']);
+  });
+
+  it('the delete icon removes the key and the block', async () => {
+    const device = await freshStore({ [KEY]: ['科技'] });
+    renderPage(<ProjectQueryPage />);
+    fireEvent.click(screen.getByRole('button', { name: '删除历史查询' }));
+    expect(screen.queryByText('历史查询')).toBeNull();
+    expect(await stored(device, KEY)).toBeUndefined();
+  });
+
+  it('a matching name opens its result list and leaves the history alone', async () => {
+    const device = await freshStore();
+    renderPage(<ProjectQueryPage />);
+    submit('科技');
+    await waitFor(() => expect(suggestions()).toContain('杭州市科技计划项目'));
+    fireEvent.click(screen.getByText('杭州市科技计划项目'));
+    await waitFor(() => expect(backend.queries(LIST)).toHaveLength(1));
+    expect(backend.queries(LIST)[0].keyword).toBe('杭州市科技计划项目');
+    expect(await stored(device, KEY)).toEqual(['科技']);
+  });
+});
+
+describe('ProjectQueryPage results', () => {
+  it('the clear icon returns to the history while a search is still under way', async () => {
+    await freshStore();
+    renderPage(<ProjectQueryPage />);
+    backend.standIn.fault(SUGGEST, { delayMs: 300 });
+    submit('科技');
+    expect(screen.getByTestId('pq-results')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(screen.queryByTestId('pq-results')).toBeNull();
+    expect(tags()).toEqual(['科技']);
+  });
+
+  it('shows the answer of the newest search when an older one arrives later', async () => {
+    await freshStore();
+    renderPage(<ProjectQueryPage />);
+    backend.standIn.fault(SUGGEST, { delayMs: 300 });
+    submit('新能源');
+    submit('杭州');
+    await waitFor(() => expect(suggestions()).toEqual(['杭州市科技计划项目']));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(suggestions()).toEqual(['杭州市科技计划项目']);
+  });
+
+  it.each([
+    ['no match', '{"code":1,"msg":"ok","data":[]}', []],
+    ['data that is not a list', '{"code":1,"msg":"ok","data":{"name":"x"}}', []],
+    [
+      'one record the model refuses',
+      '{"code":1,"msg":"ok","data":[{"name":1},{"name":"乙","docCount":2}]}',
+      ['乙'],
+    ],
+  ])('after %s shows %j', async (_case, body, names) => {
+    await freshStore();
+    renderPage(<ProjectQueryPage />);
+    backend.answerOnce(SUGGEST, body);
+    submit('x');
+    await waitFor(() => expect(backend.queries(SUGGEST)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(suggestions()).toEqual(names);
+    if (names.length === 0) expect(screen.getByText('暂无相关内容')).toBeInTheDocument();
+  });
+});
+
+describe('ProjectQueryHomePage', () => {
+  it('opens the keyword search from its hint', async () => {
+    await freshStore();
+    renderPage(<ProjectQueryHomePage />);
+    expect(screen.getByRole('tab', { name: '查企业' })).toBeInTheDocument();
+    fireEvent.click(screen.getByText('请输入您想查询的项目名称'));
+    await waitFor(() =>
+      expect(within(topRoute()).getByPlaceholderText('请输入您想查询的项目名称')).toBeInTheDocument(),
+    );
+  });
+});

@@ -1,0 +1,166 @@
+// Keyword search of the project query: the matching project names for a keyword, and the history
+// of searched keywords while no search is shown.
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useNavigator } from '../../../platform/navigator';
+import { APIProjectQuery } from '../../../utils/apis/project_query';
+import { ProjectQueryResultModel } from '../../../models/home/projectquery/projectquery_result_model';
+import { ZoBuildEmptyWidget, ZoNoShadowScrollBehavior } from '../../../components/common/common';
+import { ZoSearchTextField } from '../../../components/zo_searchtextfield/zosearch_textfield';
+import { useZoTextController } from '../../../components/input_textfield/zoinput_textfield';
+import { HideKeyboard } from '../../../utils/hidekeyboard/hide_keyboard';
+import { ZoAssetIcon } from '../policy/zo_asset';
+import { TextTagPage } from './components/text_tag_page';
+import { ProjectQueryResultPage } from './project_query_result_page';
+import { clearQueryHistory, readQueryHistory, saveQueryHistory } from './project_query_history';
+import './project_query.css';
+
+function readSuggestions(data: unknown): ProjectQueryResultModel[] {
+  if (!Array.isArray(data)) {
+    console.log('项目名称列表格式错误 = ', data);
+    return [];
+  }
+  const out: ProjectQueryResultModel[] = [];
+  for (const e of data) {
+    try {
+      out.push(ProjectQueryResultModel.fromJson(e));
+    } catch (err) {
+      console.log('跳过无法读取的项目名称 = ', e, err);
+    }
+  }
+  return out;
+}
+
+export function ProjectQueryPage() {
+  const navigator = useNavigator();
+  const queryController = useZoTextController('');
+  const [isShowQueryResult, setIsShowQueryResult] = useState(false);
+  const [queryResultList, setQueryResultList] = useState<ProjectQueryResultModel[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+  // Only the newest search's answer is shown.
+  const seq = useRef(0);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const _httpProjectQuery = (keyword: string) => {
+    const id = ++seq.current;
+    void APIProjectQuery.projectQuery(
+      { keyword, type: 1 },
+      () => {},
+      (env) => {
+        if (!alive.current || id !== seq.current) return;
+        setQueryResultList(readSuggestions(env.data));
+      },
+    );
+  };
+
+  const _saveQueryHistory = (keyword: string) => {
+    void saveQueryHistory(keyword);
+    redraw();
+  };
+
+  const search = (keyword: string) => {
+    setIsShowQueryResult(true);
+    _httpProjectQuery(keyword);
+    _saveQueryHistory(keyword);
+  };
+
+  const onTagTap = (_index: number, text: string) => {
+    queryController.onChange(text);
+    search(text);
+  };
+
+  const deleteHistory = () => {
+    void clearQueryHistory();
+    redraw();
+  };
+
+  const openResult = (name: string) => {
+    HideKeyboard.keyboardDismiss();
+    void navigator.push(<ProjectQueryResultPage keyword={name} />);
+  };
+
+  // Read straight from the store on every draw.
+  const history = readQueryHistory();
+
+  const historyBlock =
+    history.length === 0 ? null : (
+      <div className="pq-history">
+        <div className="pq-history-head">
+          <span>历史查询</span>
+          <button
+            type="button"
+            className="pq-history-delete pq-tap"
+            aria-label="删除历史查询"
+            onClick={deleteHistory}
+          >
+            <ZoAssetIcon fallback="trash" size={18} color="#999" />
+          </button>
+        </div>
+        <div className="pq-history-tags" data-testid="pq-history-tags">
+          <TextTagPage tagList={history} onTagTap={onTagTap} />
+        </div>
+      </div>
+    );
+
+  const resultBlock = (
+    <ZoNoShadowScrollBehavior>
+      <div className="pq-results" data-testid="pq-results">
+        {queryResultList.length === 0 ? (
+          <ZoBuildEmptyWidget />
+        ) : (
+          queryResultList.map((item, i) => (
+            <div
+              key={i}
+              className="pq-suggestion pq-tap"
+              role="button"
+              tabIndex={0}
+              onClick={() => openResult(item.name ?? '')}
+            >
+              <ZoAssetIcon
+                src="assets/images/projectquery/search_grey.png"
+                fallback="search"
+                size={16}
+                color="#b4b8c2"
+              />
+              <span>{item.name ?? ''}</span>
+            </div>
+          ))
+        )}
+      </div>
+    </ZoNoShadowScrollBehavior>
+  );
+
+  return (
+    <div className="pq-page">
+      <div className="pq-header">
+        <div className="pq-header-row">
+          <button type="button" className="pq-back pq-tap" aria-label="返回" onClick={() => navigator.pop()}>
+            <ZoAssetIcon
+              src="assets/images/iconfont/icon-a-lujing2192.png"
+              fallback="back"
+              size={20}
+              color="#333"
+            />
+          </button>
+          <div className="pq-search-box">
+            <ZoSearchTextField
+              controller={queryController}
+              hintText="请输入您想查询的项目名称"
+              textStyle={{ fontSize: 14, color: '#222', paddingRight: 12 }}
+              hintStyle={{ fontSize: 14, color: '#a8adb7' }}
+              onSubmitted={search}
+              onClear={() => setIsShowQueryResult(false)}
+            />
+          </div>
+        </div>
+      </div>
+      {isShowQueryResult ? resultBlock : historyBlock}
+    </div>
+  );
+}

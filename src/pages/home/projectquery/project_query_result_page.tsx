@@ -1,0 +1,194 @@
+// The approved projects found for one keyword, narrowed by year and region.
+import { useCallback, useRef, useState } from 'react';
+import { useNavigator } from '../../../platform/navigator';
+import { APIProjectQuery } from '../../../utils/apis/project_query';
+import { EnterpriseModel } from '../../../models/home/projectquery/enterprise_project_mdoel';
+import { ZoNoShadowScrollBehavior } from '../../../components/common/common';
+import { ZoSearchTextField } from '../../../components/zo_searchtextfield/zosearch_textfield';
+import { useZoTextController } from '../../../components/input_textfield/zoinput_textfield';
+import {
+  useZoPagedList,
+  ZoPagedList,
+  type PagedFetchCallbacks,
+} from '../../../components/refresh/zo_paged_list';
+import { ZoAssetIcon } from '../policy/zo_asset';
+import { buildListViewItem } from './components/list_view_item';
+import { SelectYearPop } from './components/select_year_pop';
+import { SelectProjectAreaPop } from './components/select_project_area_pop';
+import './project_query.css';
+
+export enum SelectType {
+  ALL_RESULT = 'ALL_RESULT',
+  PROJECT_YEAR = 'PROJECT_YEAR',
+  PROJECT_AREA = 'PROJECT_AREA',
+}
+
+/** What one request of the list asks for. */
+export interface ProjectListQuery {
+  keyword: string;
+  province: string;
+  city: string;
+  area: string;
+  year1: string;
+}
+
+const PAGE_SIZE = 10;
+const POP_ROUTE = { opaque: false, transition: 'none', durationMs: 0 } as const;
+
+function _httpProjectKeywordList(
+  query: ProjectListQuery,
+  page: number,
+  cb: PagedFetchCallbacks<EnterpriseModel>,
+) {
+  void APIProjectQuery.projectKeywordList(
+    {
+      keyword: query.keyword,
+      type: 1,
+      province: query.province,
+      city: query.city,
+      area: query.area,
+      year1: query.year1,
+      pageSize: PAGE_SIZE,
+      currentPage: page,
+    },
+    (env) => {
+      console.log('结果失败 = ', env);
+      cb.failure();
+    },
+    (env) => cb.success((env.data?.list ?? []) as EnterpriseModel[]),
+  );
+}
+
+const readRow = (raw: unknown) => EnterpriseModel.fromJson(raw);
+
+export function ProjectQueryResultPage({ keyword }: { keyword: string }) {
+  const navigator = useNavigator();
+  const searchController = useZoTextController('');
+  const [selectYearIndex, setSelectYearIndex] = useState(-1);
+  const [yearTitle, setYearTitle] = useState('立项年份');
+  const [areaTitle, setAreaTitle] = useState('所在地区');
+  const [selectType, setSelectType] = useState(SelectType.ALL_RESULT);
+  // The keyword and filters the screen shows; every request carries all of them.
+  const current = useRef<ProjectListQuery>({ keyword, province: '', city: '', area: '', year1: '' });
+
+  const list = useZoPagedList<ProjectListQuery, EnterpriseModel>(_httpProjectKeywordList, current.current, {
+    readRow,
+    logName: '立项项目',
+  });
+
+  const send = useCallback(
+    (change: Partial<ProjectListQuery>) => {
+      current.current = { ...current.current, ...change };
+      list.refresh(current.current);
+    },
+    [list],
+  );
+
+  const onSubmitted = (text: string) => {
+    console.log(`搜索的内容002 = ${text}`);
+    // A typed keyword searches again with the chosen filters; an empty one returns to the page's keyword.
+    const next = text.trim() === '' ? keyword : text;
+    if (next !== current.current.keyword) send({ keyword: next });
+  };
+
+  const resetAll = () => {
+    setSelectType(SelectType.ALL_RESULT);
+    setYearTitle('立项年份');
+    setAreaTitle('所在地区');
+    setSelectYearIndex(-1);
+    send({ province: '', city: '', area: '', year1: '' });
+  };
+
+  const openYear = () => {
+    setSelectType(SelectType.PROJECT_YEAR);
+    void navigator.push(
+      <SelectYearPop
+        selectIndex={selectYearIndex}
+        onSelect={(index, year) => {
+          setSelectYearIndex(index);
+          setYearTitle(year);
+          send({ year1: year });
+        }}
+      />,
+      POP_ROUTE,
+    );
+  };
+
+  const openArea = () => {
+    setSelectType(SelectType.PROJECT_AREA);
+    void navigator.push(
+      <SelectProjectAreaPop
+        onSelect={(_index, provinceLabel, cityLabel, areaLabel, provinceId, cityId, areaId) => {
+          console.log(
+            `选择的省市区 = ${[provinceLabel, cityLabel, areaLabel, provinceId, cityId, areaId].join(',')}`,
+          );
+          setAreaTitle(areaLabel);
+          send({ province: String(provinceId), city: String(cityId), area: String(areaId) });
+        }}
+      />,
+      POP_ROUTE,
+    );
+  };
+
+  const arrow = <ZoAssetIcon fallback="arrow" size={10} turns={0.5} />;
+
+  return (
+    <div className="pq-page">
+      <div className="pq-header">
+        <div className="pq-header-row">
+          <button type="button" className="pq-back pq-tap" aria-label="返回" onClick={() => navigator.pop()}>
+            <ZoAssetIcon
+              src="assets/images/iconfont/icon-a-lujing2192.png"
+              fallback="back"
+              size={20}
+              color="#333"
+            />
+          </button>
+          <div className="pq-search-box">
+            <ZoSearchTextField
+              controller={searchController}
+              hintText="请输入您想查询的项目名称"
+              textStyle={{ fontSize: 14, color: '#222', paddingRight: 12 }}
+              hintStyle={{ fontSize: 14, color: '#a8adb7' }}
+              onSubmitted={onSubmitted}
+            />
+          </div>
+        </div>
+        <div className="pq-filter-row">
+          <button type="button" className="pq-filter pq-tap" onClick={resetAll}>
+            全部结果
+          </button>
+          <button
+            type="button"
+            className={`pq-filter pq-tap${selectType === SelectType.PROJECT_YEAR ? ' pq-bold' : ''}`}
+            onClick={openYear}
+            data-testid="pq-year-button"
+          >
+            <span className="pq-filter-text">{yearTitle}</span>
+            {arrow}
+          </button>
+          <button
+            type="button"
+            className={`pq-filter pq-tap${selectType === SelectType.PROJECT_AREA ? ' pq-bold' : ''}`}
+            onClick={openArea}
+            data-testid="pq-area-button"
+          >
+            <span className="pq-filter-text">{areaTitle}</span>
+            {arrow}
+          </button>
+        </div>
+      </div>
+      <div className="pq-list">
+        <ZoNoShadowScrollBehavior>
+          <ZoPagedList
+            list={list}
+            onRefresh={() => list.refresh(current.current)}
+            onLoadMore={() => list.loadMore()}
+            renderItem={(row) => buildListViewItem(navigator, row)}
+            rowKey={(row, i) => row.id ?? `row-${i}`}
+          />
+        </ZoNoShadowScrollBehavior>
+      </div>
+    </div>
+  );
+}
