@@ -1,11 +1,9 @@
 // @vitest-environment node
 // Account flows of the stand-in backend over real HTTP.
-import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
+import { md5, startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
 import { DEMO_PASSWORD } from './data/users.ts';
 
-const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 const DEMO = '13800000001';
 const DEMO2 = '13800000002';
 const NEW_PASSWORD = 'Nebula#2027x';
@@ -13,32 +11,12 @@ const NEW_PASSWORD = 'Nebula#2027x';
 let s: RunningStandIn;
 type Env = { code: unknown; msg?: unknown; data?: any };
 
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  params: Record<string, unknown> = {},
-  token?: string,
-) {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authentication = token;
-  let url = s.url + path;
-  let body: string | undefined;
-  if (method === 'GET') {
-    const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
-    if (q) url += `?${q}`;
-  } else {
-    headers['Content-Type'] = 'application/json; charset=utf-8';
-    body = JSON.stringify(params);
-  }
-  const res = await fetch(url, { method, headers, body });
-  return (await res.json()) as Env;
-}
-const get = (p: string, params?: Record<string, unknown>, token?: string) => call('GET', p, params, token);
-const post = (p: string, params?: Record<string, unknown>, token?: string) => call('POST', p, params, token);
+const get = (p: string, params?: Record<string, unknown>, token?: string) => s.get(p, params, token);
+const post = (p: string, params?: Record<string, unknown>, token?: string) => s.post(p, params, token);
 
 const U = '/member/app/user';
 const login = async (account = DEMO, password = DEMO_PASSWORD) => {
-  const env = await post(`${U}/login`, { account, loginFrom: 2, password: md5(password) });
+  const env = (await s.login(account, password)) as Env;
   expect(env).toMatchObject({ code: 1 });
   return env.data as Record<string, any>;
 };

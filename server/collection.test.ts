@@ -1,29 +1,12 @@
 // @vitest-environment node
 // Collections over real HTTP: per user, per kind, paged, rows from the owning modules.
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
 import { registerCollectable } from './data/registry.ts';
-import { DEMO_PASSWORD } from './data/users.ts';
 
 let s: RunningStandIn;
-const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
-
-async function get(path: string, params: Record<string, unknown> = {}, token?: string) {
-  const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
-  const res = await fetch(`${s.url}${path}${q ? `?${q}` : ''}`, {
-    headers: token ? { Authentication: token } : {},
-  });
-  return (await res.json()) as { code: unknown; msg?: unknown; data?: any };
-}
-async function login(account: string): Promise<string> {
-  const res = await fetch(`${s.url}/member/app/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ account, loginFrom: 2, password: md5(DEMO_PASSWORD) }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
+const get = (path: string, params?: Record<string, unknown>, token?: string) => s.get(path, params, token);
+const login = async (account: string): Promise<string> => (await s.login(account)).data.token;
 
 const SAVE = '/platform/app/operation/saveCollectByUuid';
 const LIST = '/platform/app/operation/getMyCollectList';

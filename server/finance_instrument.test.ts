@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
+import { call200, expectPagesAndFilter, type ListCase, type Rec } from '../tests/helpers/standin_lists.ts';
 import { findCollectable } from './data/registry.ts';
 
 let standIn: RunningStandIn;
@@ -11,44 +12,33 @@ afterAll(async () => {
   await standIn.close();
 });
 
-type Env = { code: number; msg?: string; data?: any };
-type Rec = Record<string, any>;
+const call = (method: 'GET' | 'POST', path: string, params: Rec = {}, token?: string) =>
+  call200(standIn, method, path, params, token);
 
-async function call(method: 'GET' | 'POST', path: string, params: Rec = {}, token?: string): Promise<Env> {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authentication = token;
-  let url = standIn.url + path;
-  let body: string | undefined;
-  if (method === 'GET') {
-    const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
-    if (qs) url += `?${qs}`;
-  } else {
-    headers['Content-Type'] = 'application/json; charset=utf-8';
-    body = JSON.stringify(params);
-  }
-  const res = await fetch(url, { method, headers, body });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Env;
-}
-
-interface ListCase {
-  name: string;
-  method: 'GET' | 'POST';
-  path: string;
-  /** What the page sends with every request (empty filters included). */
-  base: Rec;
-  /** The same request with one filter set, built from a record of the unfiltered list. */
-  filter: (sample: Rec) => Rec;
-  /** Whether a record satisfies that filter. */
-  matches: (r: Rec, sample: Rec) => boolean;
-}
+const PRODUCT_BASE = { pageSize: 10, total: 0, assureWay: '', loansTime: '', loansMoney: '', type: '' };
+const INSTITUTION_BASE = {
+  pageSize: 10,
+  total: 0,
+  searchType: '1',
+  investmentTerritory: '',
+  investmentCash: '',
+  investmentType: '',
+};
+const INSTRUMENT_BASE = {
+  companyName: '',
+  industryFieldIds: [],
+  instrumentTypeIds: [],
+  keyWord: '',
+  pageSize: 10,
+  total: 0,
+};
 
 const lists: ListCase[] = [
   {
     name: 'financial products by loan type',
     method: 'GET',
     path: '/platform/app/financialProduct/getPcFinancialProduct',
-    base: { pageSize: 10, total: 0, assureWay: '', loansTime: '', loansMoney: '', type: '' },
+    base: PRODUCT_BASE,
     filter: (s) => ({ type: s.type }),
     matches: (r, s) => r.typeStr === s.typeStr,
   },
@@ -56,7 +46,7 @@ const lists: ListCase[] = [
     name: 'financial products by loan amount band',
     method: 'GET',
     path: '/platform/app/financialProduct/getPcFinancialProduct',
-    base: { pageSize: 10, total: 0, assureWay: '', loansTime: '', loansMoney: '', type: '' },
+    base: PRODUCT_BASE,
     filter: () => ({ loansMoney: '2' }),
     matches: (r) => r.loansMoneyMax > 100 && r.loansMoneyMax <= 500,
   },
@@ -64,14 +54,7 @@ const lists: ListCase[] = [
     name: 'financial institutions by investment field',
     method: 'GET',
     path: '/platform/app/financialInstitutions/getPcFinancialInstitutions',
-    base: {
-      pageSize: 10,
-      total: 0,
-      searchType: '1',
-      investmentTerritory: '',
-      investmentCash: '',
-      investmentType: '',
-    },
+    base: INSTITUTION_BASE,
     filter: (s) => ({ investmentTerritory: s.investmentTerritory[0] }),
     matches: (r, s) => r.investmentTerritoryStr.includes(s.investmentTerritoryStr[0]),
   },
@@ -79,14 +62,7 @@ const lists: ListCase[] = [
     name: 'financial institutions by investment type and amount',
     method: 'GET',
     path: '/platform/app/financialInstitutions/getPcFinancialInstitutions',
-    base: {
-      pageSize: 10,
-      total: 0,
-      searchType: '1',
-      investmentTerritory: '',
-      investmentCash: '',
-      investmentType: '',
-    },
+    base: INSTITUTION_BASE,
     filter: (s) => ({ investmentType: s.investmentType, investmentCash: s.investmentCash }),
     matches: (r, s) => r.investmentTypeStr === s.investmentTypeStr && r.investmentCash === s.investmentCash,
   },
@@ -102,14 +78,7 @@ const lists: ListCase[] = [
     name: 'instruments by keyword',
     method: 'POST',
     path: '/platform/app/instrument/industry/getItemList',
-    base: {
-      companyName: '',
-      industryFieldIds: [],
-      instrumentTypeIds: [],
-      keyWord: '',
-      pageSize: 10,
-      total: 0,
-    },
+    base: INSTRUMENT_BASE,
     filter: () => ({ keyWord: '显微镜' }),
     matches: (r) => r.name.includes('显微镜'),
   },
@@ -117,14 +86,7 @@ const lists: ListCase[] = [
     name: 'instruments by unit, field and type lists',
     method: 'POST',
     path: '/platform/app/instrument/industry/getItemList',
-    base: {
-      companyName: '',
-      industryFieldIds: [],
-      instrumentTypeIds: [],
-      keyWord: '',
-      pageSize: 10,
-      total: 0,
-    },
+    base: INSTRUMENT_BASE,
     filter: (s) => ({ instrumentTypeIds: [s.instrumentTypeId, '999'], industryFieldIds: s.industryFieldIds }),
     matches: (r, s) =>
       r.instrumentTypeId === s.instrumentTypeId &&
@@ -133,34 +95,9 @@ const lists: ListCase[] = [
 ];
 
 describe('finance and instrument lists', () => {
-  it.each(lists)('$name: pages follow currentPage/pageSize and the filter narrows', async (c) => {
-    const p1 = await call(c.method, c.path, { ...c.base, currentPage: 1 });
-    expect(p1.code).toBe(1);
-    const { list, total, currentPage, pageSize } = p1.data;
-    expect(total).toBeGreaterThanOrEqual(25);
-    expect([currentPage, pageSize, list.length]).toEqual([1, 10, 10]);
-
-    const p3 = await call(c.method, c.path, { ...c.base, currentPage: 3 });
-    expect(p3.data.currentPage).toBe(3);
-    expect(p3.data.list.length).toBe(Math.min(10, total - 20));
-    const ids = new Set(list.map((r: Rec) => r.uuid));
-    expect(p3.data.list.some((r: Rec) => ids.has(r.uuid))).toBe(false);
-
-    const small = await call(c.method, c.path, { ...c.base, currentPage: 2, pageSize: 5 });
-    expect(small.data.list.map((r: Rec) => r.uuid)).toEqual(list.slice(5, 10).map((r: Rec) => r.uuid));
-
-    const sample = list.find((r: Rec) => !r.top && !r.istop) ?? list[0];
-    const narrowed = await call(c.method, c.path, {
-      ...c.base,
-      ...c.filter(sample),
-      currentPage: 1,
-      pageSize: 100,
-    });
-    expect(narrowed.code).toBe(1);
-    expect(narrowed.data.total).toBeGreaterThan(0);
-    expect(narrowed.data.total).toBeLessThan(total);
-    for (const r of narrowed.data.list) expect(c.matches(r, sample)).toBe(true);
-  });
+  it.each(lists)('$name: pages follow currentPage/pageSize and the filter narrows', (c) =>
+    expectPagesAndFilter(call, c, (list) => list.find((r) => !r.top && !r.istop) ?? list[0]),
+  );
 
   it('finds nothing for a keyword no instrument has, and past the last page', async () => {
     const path = '/platform/app/instrument/industry/getItemList';

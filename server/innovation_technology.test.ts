@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
+import { call200, expectPagesAndFilter, type ListCase, type Rec } from '../tests/helpers/standin_lists.ts';
 import { findCollectable } from './data/registry.ts';
 
 let standIn: RunningStandIn;
@@ -11,36 +12,8 @@ afterAll(async () => {
   await standIn.close();
 });
 
-type Env = { code: number; msg?: string; data?: any };
-type Rec = Record<string, any>;
-
-async function call(method: 'GET' | 'POST', path: string, params: Rec = {}, token?: string): Promise<Env> {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authentication = token;
-  let url = standIn.url + path;
-  let body: string | undefined;
-  if (method === 'GET') {
-    const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
-    if (qs) url += `?${qs}`;
-  } else {
-    headers['Content-Type'] = 'application/json; charset=utf-8';
-    body = JSON.stringify(params);
-  }
-  const res = await fetch(url, { method, headers, body });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Env;
-}
-
-interface ListCase {
-  name: string;
-  method: 'GET' | 'POST';
-  path: string;
-  /** What the page sends with every request (empty filters included). */
-  base: Rec;
-  /** The same request with a filter or keyword set, built from a record of the unfiltered list. */
-  filter: (sample: Rec) => Rec;
-  matches: (r: Rec, sample: Rec) => boolean;
-}
+const call = (method: 'GET' | 'POST', path: string, params: Rec = {}, token?: string) =>
+  call200(standIn, method, path, params, token);
 
 const CARRIER_BASE = {
   classificationList: [],
@@ -169,34 +142,9 @@ const lists: ListCase[] = [
 ];
 
 describe('innovation and technology lists', () => {
-  it.each(lists)('$name: pages follow currentPage/pageSize and the filter narrows', async (c) => {
-    const p1 = await call(c.method, c.path, { ...c.base, currentPage: 1 });
-    expect(p1.code).toBe(1);
-    const { list, total, currentPage, pageSize } = p1.data;
-    expect(total).toBeGreaterThanOrEqual(25);
-    expect([currentPage, pageSize, list.length]).toEqual([1, 10, 10]);
-
-    const p3 = await call(c.method, c.path, { ...c.base, currentPage: 3 });
-    expect(p3.data.currentPage).toBe(3);
-    expect(p3.data.list.length).toBe(Math.min(10, total - 20));
-    const ids = new Set(list.map((r: Rec) => r.uuid));
-    expect(p3.data.list.some((r: Rec) => ids.has(r.uuid))).toBe(false);
-
-    const small = await call(c.method, c.path, { ...c.base, currentPage: 2, pageSize: 5 });
-    expect(small.data.list.map((r: Rec) => r.uuid)).toEqual(list.slice(5, 10).map((r: Rec) => r.uuid));
-
-    const sample = list[7];
-    const narrowed = await call(c.method, c.path, {
-      ...c.base,
-      ...c.filter(sample),
-      currentPage: 1,
-      pageSize: 100,
-    });
-    expect(narrowed.code).toBe(1);
-    expect(narrowed.data.total).toBeGreaterThan(0);
-    expect(narrowed.data.total).toBeLessThan(total);
-    for (const r of narrowed.data.list) expect(c.matches(r, sample)).toBe(true);
-  });
+  it.each(lists)('$name: pages follow currentPage/pageSize and the filter narrows', (c) =>
+    expectPagesAndFilter(call, c, (list) => list[7]),
+  );
 
   it('splits the integrated service platforms by kind code', async () => {
     const path = '/platform/app/platform/innovate/getItemList';

@@ -10,23 +10,6 @@ import { DEMO_ACCOUNTS } from './data/users.ts';
 
 let s: RunningStandIn;
 
-async function call(method: string, path: string, token?: string, params: Record<string, unknown> = {}) {
-  const headers: Record<string, string> = token ? { Authentication: token } : {};
-  let url = s.url + path;
-  let body: string | undefined;
-  if (method === 'GET') {
-    const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
-    if (q) url += `?${q}`;
-  } else {
-    headers['Content-Type'] = 'application/json; charset=utf-8';
-    body = JSON.stringify(params);
-  }
-  const started = Date.now();
-  const res = await fetch(url, { method, headers, body });
-  const text = await res.text();
-  return { status: res.status, env: text ? JSON.parse(text) : undefined, ms: Date.now() - started };
-}
-
 /** A session for the second demo account, made without going through the login route. */
 function demoToken(): string {
   const user = findUserByAccount(s.state, DEMO_ACCOUNTS[1]);
@@ -43,7 +26,7 @@ beforeEach(() => s.reset());
 describe('every route', () => {
   const routes = allRoutes.map((r) => [r.method, r.path] as const);
   it.each(routes)('%s %s answers HTTP 200 with a numeric code for empty parameters', async (method, path) => {
-    const { status, env } = await call(method, path.replace(/:uuid$/, 'no-such-record'), demoToken());
+    const { status, env } = await s.call(method, path.replace(/:uuid$/, 'no-such-record'), {}, demoToken());
     expect(status).toBe(200);
     expect(typeof env?.code).toBe('number');
     if (env.code !== 1 && env.code !== -2) expect(typeof env.msg).toBe('string');
@@ -64,23 +47,23 @@ describe('test controls on the account, option and home paths', () => {
   ])('a code fault on %s answers that code and message, then the path works again', async (path, method) => {
     s.fault(path, { code: 500, msg: '服务繁忙', times: 2 });
     for (let i = 0; i < 2; i++)
-      expect((await call(method, path)).env).toEqual({ code: 500, msg: '服务繁忙' });
-    expect((await call(method, path)).env.msg).not.toBe('服务繁忙');
+      expect((await s.call(method, path)).env).toEqual({ code: 500, msg: '服务繁忙' });
+    expect((await s.call(method, path)).env.msg).not.toBe('服务繁忙');
   });
 
   it('a -2 fault ends the session it was sent with', async () => {
     const token = demoToken();
-    expect((await call('GET', ME, token)).env.code).toBe(1);
+    expect((await s.call('GET', ME, {}, token)).env.code).toBe(1);
     s.fault(ME, { code: -2 });
-    expect((await call('GET', ME, token)).env).toEqual({ code: -2, msg: '登录已过期，请重新登录' });
-    expect((await call('GET', ME, token)).env).toEqual({ code: -2 });
+    expect((await s.call('GET', ME, {}, token)).env).toEqual({ code: -2, msg: '登录已过期，请重新登录' });
+    expect((await s.call('GET', ME, {}, token)).env).toEqual({ code: -2 });
   });
 
   it('a status fault answers that HTTP status, a delay fault answers late', async () => {
     s.fault('/member/app/user/org', { status: 503 });
-    expect((await call('GET', '/member/app/user/org')).status).toBe(503);
+    expect((await s.call('GET', '/member/app/user/org')).status).toBe(503);
     s.fault('/member/app/user/getItem/:uuid', { delayMs: 300 });
-    const slow = await call('GET', '/member/app/user/getItem/abc', demoToken());
+    const slow = await s.call('GET', '/member/app/user/getItem/abc', {}, demoToken());
     expect(slow.ms).toBeGreaterThanOrEqual(290);
     expect(slow.env.code).toBe(0);
   });
@@ -88,7 +71,7 @@ describe('test controls on the account, option and home paths', () => {
 
 describe('option trees', () => {
   it('serves the region tree as option nodes three levels deep', async () => {
-    const tree = (await call('GET', '/member/app/user/org')).env.data as any[];
+    const tree = (await s.call('GET', '/member/app/user/org')).env.data as any[];
     expect(tree.length).toBeGreaterThanOrEqual(5);
     const ids = new Set<number>();
     for (const p of tree) {
@@ -119,8 +102,7 @@ describe('option trees', () => {
     [{}, true],
     [{ level: 1 }, false],
   ])('serves the domain tree for %j (second level: %s)', async (params, deep) => {
-    const tree = (await call('GET', '/platform/dictionary/getDomainLink', undefined, params)).env
-      .data as any[];
+    const tree = (await s.call('GET', '/platform/dictionary/getDomainLink', params)).env.data as any[];
     expect(tree.length).toBeGreaterThan(3);
     for (const n of tree) {
       expect([typeof n.label, typeof n.value, typeof n.uuid]).toEqual(['string', 'string', 'string']);
@@ -134,13 +116,13 @@ describe('option trees', () => {
 
 describe('home', () => {
   it('answers the four statistics codes with text counts', async () => {
-    const data = (await call('GET', '/platform/app/homPageDataCount/getLeftCount')).env.data as any[];
+    const data = (await s.call('GET', '/platform/app/homPageDataCount/getLeftCount')).env.data as any[];
     const byCode = Object.fromEntries(data.map((r) => [r.dateVal, r.count]));
     for (const c of ['1', '2', '5', '3']) expect(byCode[c]).toMatch(/^\d+$/);
   });
 
   it.each([2, 7, 4, 3])('answers the latest policies of type %i, newest first', async (type) => {
-    const list = (await call('GET', '/platform/app/policy/policyHomeSearch', undefined, { type })).env.data
+    const list = (await s.call('GET', '/platform/app/policy/policyHomeSearch', { type })).env.data
       .list as any[];
     expect(list.length).toBeGreaterThanOrEqual(5);
     for (const r of list)
@@ -151,7 +133,7 @@ describe('home', () => {
   });
 
   it('refuses a policy type it does not know', async () => {
-    expect((await call('GET', '/platform/app/policy/policyHomeSearch', undefined, { type: 5 })).env).toEqual({
+    expect((await s.call('GET', '/platform/app/policy/policyHomeSearch', { type: 5 })).env).toEqual({
       code: 0,
       msg: '政策类型不正确',
     });

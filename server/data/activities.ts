@@ -3,15 +3,18 @@
 import { registerCollectable } from './registry.ts';
 import { allAreas } from './regions.ts';
 import {
+  addDays,
+  clone,
+  companyName,
   createRng,
   dateTimeStr,
-  addDays,
+  findBy,
   htmlBody,
+  institutionName,
   mobile,
   personName,
+  pinnedFirst,
   seedUuid,
-  institutionName,
-  companyName,
 } from './seed.ts';
 
 export type ActivityRecord = Record<string, unknown>;
@@ -152,24 +155,15 @@ export const activityServices: readonly ActivityRecord[] = built.services;
 export const activityReviews: readonly ActivityRecord[] = built.reviews;
 export const roadshows: readonly ActivityRecord[] = built.roadshows;
 
-const clone = <T>(v: T): T => structuredClone(v);
-const byId = (list: readonly ActivityRecord[]) => (id: number) => {
-  const r = list.find((x) => x.id === id);
-  return r ? clone(r) : undefined;
-};
-const byUuid = (list: readonly ActivityRecord[]) => (uuid: string) => {
-  const r = list.find((x) => x.uuid === uuid);
-  return r ? clone(r) : undefined;
-};
+export const findActivity = findBy(activityServices, 'id');
+export const findReview = findBy(activityReviews, 'id');
+export const findRoadshow = findBy(roadshows, 'id');
 
-export const findActivity = byId(activityServices);
-export const findReview = byId(activityReviews);
-export const findRoadshow = byId(roadshows);
+registerCollectable(17, findBy(activityServices, 'uuid'));
+registerCollectable(24, findBy(roadshows, 'uuid'));
 
-registerCollectable(17, byUuid(activityServices));
-registerCollectable(24, byUuid(roadshows));
-
-const pinnedFirst = (list: ActivityRecord[]) => list.sort((a, b) => Number(b.isTop) - Number(a.isTop));
+/** Pinned activities, reviews and roadshows come first. */
+const pinned = (list: ActivityRecord[]) => pinnedFirst(list, 'isTop');
 
 export interface ActivityQuery {
   keyword: string;
@@ -178,7 +172,7 @@ export interface ActivityQuery {
 }
 
 export function queryActivities(q: ActivityQuery): ActivityRecord[] {
-  return pinnedFirst(
+  return pinned(
     activityServices
       .filter(
         (r) =>
@@ -191,11 +185,11 @@ export function queryActivities(q: ActivityQuery): ActivityRecord[] {
 }
 
 export function queryReviews(keyword: string): ActivityRecord[] {
-  return pinnedFirst(activityReviews.filter((r) => !keyword || String(r.name).includes(keyword)).map(clone));
+  return pinned(activityReviews.filter((r) => !keyword || String(r.name).includes(keyword)).map(clone));
 }
 
 export function queryRoadshows(keyword: string, type: string): ActivityRecord[] {
-  return pinnedFirst(
+  return pinned(
     roadshows
       .filter((r) => (!keyword || String(r.name).includes(keyword)) && (!type || String(r.type) === type))
       .map(clone),

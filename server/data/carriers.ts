@@ -1,30 +1,31 @@
 // Innovation carriers (incubators, maker spaces, accelerators, parks) of the stand-in with
 // the level and service-type dictionaries of the carrier filters.
 import { registerCollectable } from './registry.ts';
-import { allAreas } from './regions.ts';
-import { createRng, htmlBody, landline, seedUuid, streetAddress } from './seed.ts';
-
-export interface Option {
-  label: string;
-  value: string;
-}
+import { allAreas, placeFields } from './regions.ts';
+import {
+  clone,
+  createRng,
+  findBy,
+  htmlBody,
+  landline,
+  numberedOptions,
+  seedUuid,
+  streetAddress,
+} from './seed.ts';
 
 export type CarrierRecord = Record<string, unknown>;
 
 /** Classification codes 1 to 6, as the carrier tabs send them. */
 export const CLASSIFICATIONS = ['孵化器', '众创空间', '加速器', '高新园区', '大学科技园', '其他'];
-export const CARRIER_LEVELS: Option[] = ['国家级', '省级', '市级', '区级'].map((label, i) => ({
-  label,
-  value: String(i + 1),
-}));
-export const SERVER_TYPES: Option[] = [
+export const CARRIER_LEVELS = numberedOptions(['国家级', '省级', '市级', '区级']);
+export const SERVER_TYPES = numberedOptions([
   '创业辅导',
   '投融资服务',
   '知识产权',
   '技术转移',
   '人才培训',
   '政策咨询',
-].map((label, i) => ({ label, value: String(i + 1) }));
+]);
 
 /** "杭州" of 杭州市, "北京" of 北京市 / 市辖区. */
 export const shortCity = (province: string, city: string) =>
@@ -58,12 +59,7 @@ function build(): CarrierRecord[] {
       occupancyRate: rng.pick([62, 75, 80, 85, 90, 92.5, 97]),
       incubationProject: rng.int(12, 260),
       contactPhone: landline(rng),
-      provinceId: place.province.id,
-      cityId: place.city.id,
-      areaId: place.area.id,
-      provinceIdStr: place.province.label,
-      cityIdStr: place.city.label,
-      areaIdStr: place.area.label,
+      ...placeFields(place),
       detailAddress: streetAddress(rng),
       ...(i % 8 === 7 ? {} : { log: JSON.stringify({ url: `/files/images/carrier${(i % 4) + 1}.png` }) }),
       occupancyConditions:
@@ -77,15 +73,9 @@ function build(): CarrierRecord[] {
 
 export const carriers: readonly CarrierRecord[] = build();
 
-export function findCarrier(id: number): CarrierRecord | undefined {
-  const r = carriers.find((x) => x.id === id);
-  return r ? structuredClone(r) : undefined;
-}
+export const findCarrier = findBy(carriers, 'id');
 
-registerCollectable(25, (uuid) => {
-  const r = carriers.find((x) => x.uuid === uuid);
-  return r ? structuredClone(r) : undefined;
-});
+registerCollectable(25, findBy(carriers, 'uuid'));
 
 export interface CarrierQuery {
   keyword: string;
@@ -104,5 +94,5 @@ export function queryCarriers(q: CarrierQuery): CarrierRecord[] {
         (!q.levels.length || q.levels.includes(String(r.level1))) &&
         (!q.serverTypes.length || (r.serverType as string[]).some((s) => q.serverTypes.includes(s))),
     )
-    .map((r) => structuredClone(r));
+    .map(clone);
 }

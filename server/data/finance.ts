@@ -2,30 +2,29 @@
 // financing demands, with the option dictionaries of the finance filters. Every record
 // is generated once from a fixed seed, so lists and details agree between runs.
 import { registerCollectable } from './registry.ts';
-import { allAreas } from './regions.ts';
+import { allAreas, placeFields } from './regions.ts';
 import {
   bankName,
+  clone,
   companyName,
   createRng,
   dateTimeStr,
+  findBy,
+  hasKeyword,
   htmlBody,
   landline,
   mobile,
+  numberedOptions,
+  type Option,
   personName,
+  pinnedFirst,
+  type Rng,
   seedUuid,
   streetAddress,
-  type Rng,
 } from './seed.ts';
 
-export interface Option {
-  label: string;
-  value: string;
-}
-
-const options = (labels: string[]): Option[] => labels.map((label, i) => ({ label, value: String(i + 1) }));
-
 /** "type" of a product. */
-export const PRODUCT_TYPES = options([
+export const PRODUCT_TYPES = numberedOptions([
   '信用贷款',
   '抵押贷款',
   '担保贷款',
@@ -34,15 +33,15 @@ export const PRODUCT_TYPES = options([
   '科技保险',
 ]);
 /** "loansTime" of a product: the term band of its longest term. */
-export const LOAN_TIMES = options(['6个月以内', '6-12个月', '1-3年', '3年以上']);
+export const LOAN_TIMES = numberedOptions(['6个月以内', '6-12个月', '1-3年', '3年以上']);
 /** "assureWay" of a product. */
-export const ASSURE_WAYS = options(['信用', '抵押', '质押', '保证']);
+export const ASSURE_WAYS = numberedOptions(['信用', '抵押', '质押', '保证']);
 /** "loansMoney" of a product: the band its ceiling (in 万元) falls in. */
-export const LOAN_AMOUNTS = options(['100万元以下', '100-500万元', '500-1000万元', '1000万元以上']);
+export const LOAN_AMOUNTS = numberedOptions(['100万元以下', '100-500万元', '500-1000万元', '1000万元以上']);
 /** "investmentType" of an institution. */
-export const INVESTMENT_TYPES = options(['股权投资', '债权投资', '天使投资', '风险投资', '并购投资']);
+export const INVESTMENT_TYPES = numberedOptions(['股权投资', '债权投资', '天使投资', '风险投资', '并购投资']);
 /** Investment fields, shared by institutions, demands and the integrated service platforms. */
-export const INVESTMENT_TERRITORIES = options([
+export const INVESTMENT_TERRITORIES = numberedOptions([
   '电子信息',
   '生物医药',
   '新材料',
@@ -55,7 +54,12 @@ export const INVESTMENT_TERRITORIES = options([
   '高技术服务',
 ]);
 /** "investmentCash" of an institution: the band of its usual ticket (in 万元). */
-export const INVESTMENT_CASHES = options(['500万元以下', '500-1000万元', '1000-5000万元', '5000万元以上']);
+export const INVESTMENT_CASHES = numberedOptions([
+  '500万元以下',
+  '500-1000万元',
+  '1000-5000万元',
+  '5000万元以上',
+]);
 
 const LOAN_AMOUNT_BANDS: [number, number][] = [
   [0, 100],
@@ -171,12 +175,7 @@ function makeInstitutions(rng: Rng): FinanceRecord[] {
       contactsName: personName(rng),
       contactsEmail: `invest${String(i + 1).padStart(2, '0')}@velmora-fund.cn`,
       contactsPhone: landline(rng),
-      provinceId: place.province.id,
-      cityId: place.city.id,
-      areaId: place.area.id,
-      provinceIdStr: place.province.label,
-      cityIdStr: place.city.label,
-      areaIdStr: place.area.label,
+      ...placeFields(place),
       detailAddress: streetAddress(rng),
       brief: `<p>${name}专注于${territories.map((t) => t.label).join('、')}等领域，已累计服务科技企业${rng.int(30, 300)}家。</p>${htmlBody(rng, 2)}`,
       successCase: `<p>近三年累计完成投资项目${rng.int(10, 80)}个，其中${rng.int(2, 9)}家企业已在科创板或创业板上市。</p>${htmlBody(rng, 1)}`,
@@ -241,30 +240,15 @@ export const financeProducts: readonly FinanceRecord[] = makeProducts(rng);
 export const financeInstitutions: readonly FinanceRecord[] = makeInstitutions(rng);
 export const financeDemands: readonly FinanceRecord[] = makeDemands(rng);
 
-const clone = <T>(v: T): T => structuredClone(v);
-const byUuid = (list: readonly FinanceRecord[]) => (uuid: string) => {
-  const r = list.find((x) => x.uuid === uuid);
-  return r ? clone(r) : undefined;
-};
-
-export const findProductById = (id: number) => {
-  const r = financeProducts.find((x) => x.id === id);
-  return r ? clone(r) : undefined;
-};
-export const findInstitution = byUuid(financeInstitutions);
-export const findDemand = byUuid(financeDemands);
+export const findProductById = findBy(financeProducts, 'id');
+export const findInstitution = findBy(financeInstitutions, 'uuid');
+export const findDemand = findBy(financeDemands, 'uuid');
 
 registerCollectable(21, findInstitution);
-registerCollectable(22, byUuid(financeProducts));
+registerCollectable(22, findBy(financeProducts, 'uuid'));
 registerCollectable(23, findDemand);
 
 // ---------------------------------------------------------------- queries
-
-const pinnedFirst = (list: FinanceRecord[], key: string) =>
-  list.sort((a, b) => Number(b[key] ?? 0) - Number(a[key] ?? 0));
-
-const contains = (r: FinanceRecord, keyword: string, keys: string[]) =>
-  !keyword || keys.some((k) => String(r[k] ?? '').includes(keyword));
 
 export interface ProductQuery {
   keyword: string;
@@ -280,7 +264,7 @@ export function queryProducts(q: ProductQuery): FinanceRecord[] {
     financeProducts
       .filter(
         (r) =>
-          contains(r, q.keyword, ['name', 'institutionName']) &&
+          hasKeyword(r, q.keyword, ['name', 'institutionName']) &&
           (!q.type || r.type === q.type) &&
           (!q.loansTime || r.loansTime === q.loansTime) &&
           (!q.assureWay || r.assureWay === q.assureWay) &&
@@ -303,7 +287,7 @@ export function queryInstitutions(q: InstitutionQuery): FinanceRecord[] {
     financeInstitutions
       .filter(
         (r) =>
-          contains(r, q.keyword, ['name']) &&
+          hasKeyword(r, q.keyword, ['name']) &&
           (!q.investmentType || r.investmentType === q.investmentType) &&
           (!q.investmentTerritory || (r.investmentTerritory as string[]).includes(q.investmentTerritory)) &&
           (!q.investmentCash || r.investmentCash === q.investmentCash),
@@ -324,7 +308,7 @@ export function queryDemands(q: DemandQuery): FinanceRecord[] {
     financeDemands
       .filter(
         (r) =>
-          contains(r, q.keyword, ['name', 'companyName']) &&
+          hasKeyword(r, q.keyword, ['name', 'companyName']) &&
           (!q.investmentTerritoryId || r.investmentTerritoryId === q.investmentTerritoryId) &&
           (!q.provinceId || String(r.provinceId) === q.provinceId),
       )

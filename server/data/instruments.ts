@@ -3,14 +3,20 @@
 // choices narrow the list.
 import { domainTree } from './domains.ts';
 import { registerCollectable } from './registry.ts';
-import { createRng, dateStr, dateTimeStr, institutionName, mobile, personName, seedUuid } from './seed.ts';
+import {
+  clone,
+  createRng,
+  dateStr,
+  dateTimeStr,
+  findBy,
+  institutionName,
+  mobile,
+  numberedOptions,
+  personName,
+  seedUuid,
+} from './seed.ts';
 
-export interface Option {
-  label: string;
-  value: string;
-}
-
-export const INSTRUMENT_TYPES: Option[] = [
+export const INSTRUMENT_TYPES = numberedOptions([
   '分析仪器',
   '物理性能测试仪器',
   '计量仪器',
@@ -19,7 +25,7 @@ export const INSTRUMENT_TYPES: Option[] = [
   '特种检测仪器',
   '工艺试验仪器',
   '计算机及配套设备',
-].map((label, i) => ({ label, value: String(i + 1) }));
+]);
 
 /** [name, model, type value] */
 const SEED: [string, string, string][] = [
@@ -95,10 +101,7 @@ export const instrumentCompanies: readonly string[] = [
   ...new Set(instruments.map((r) => String(r.companyName))),
 ];
 
-export function findInstrument(uuid: string): InstrumentRecord | undefined {
-  const r = instruments.find((x) => x.uuid === uuid);
-  return r ? structuredClone(r) : undefined;
-}
+export const findInstrument = findBy(instruments, 'uuid');
 
 // A collected row never carries the service contact, which only docked users see.
 registerCollectable(18, (uuid) => {
@@ -129,6 +132,6 @@ export function queryInstruments(q: InstrumentQuery): InstrumentRecord[] {
           (r.industryFieldIds as string[]).some((f) => q.industryFieldIds.includes(f))) &&
         (!q.instrumentTypeIds.length || q.instrumentTypeIds.includes(String(r.instrumentTypeId))),
     )
-    .map((r) => structuredClone(r))
+    .map(clone)
     .sort((a, b) => Number(b.istop) - Number(a.istop));
 }

@@ -4,31 +4,29 @@
 import { INVESTMENT_TERRITORIES } from './finance.ts';
 import { allAreas } from './regions.ts';
 import {
+  clone,
   companyName,
   createRng,
+  findBy,
   htmlBody,
   institutionName,
   mobile,
+  numberedOptions,
   personName,
   seedUuid,
   streetAddress,
 } from './seed.ts';
 
-export interface Option {
-  label: string;
-  value: string;
-}
-
 export type PlatformRecord = Record<string, unknown>;
 
-export const PLATFORM_TYPES: Option[] = [
+export const PLATFORM_TYPES = numberedOptions([
   '重点实验室',
   '工程技术研究中心',
   '企业技术中心',
   '新型研发机构',
   '产业创新服务综合体',
   '公共技术服务平台',
-].map((label, i) => ({ label, value: String(i + 1) }));
+]);
 
 function build(): PlatformRecord[] {
   const rng = createRng('velmora-platforms');
@@ -68,10 +66,7 @@ function build(): PlatformRecord[] {
 
 export const platforms: readonly PlatformRecord[] = build();
 
-export function findPlatform(uuid: string): PlatformRecord | undefined {
-  const r = platforms.find((x) => x.uuid === uuid);
-  return r ? structuredClone(r) : undefined;
-}
+export const findPlatform = findBy(platforms, 'uuid');
 
 export interface PlatformQuery {
   keyword: string;
@@ -89,5 +84,5 @@ export function queryPlatforms(q: PlatformQuery): PlatformRecord[] {
         (!q.investmentTerritoryId || r.investmentTerritoryId === q.investmentTerritoryId) &&
         (!q.platFormTypeId || r.platFormTypeId === q.platFormTypeId),
     )
-    .map((r) => structuredClone(r));
+    .map(clone);
 }

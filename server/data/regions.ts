@@ -299,11 +299,33 @@ export function isRegionPath(provinceId: number, cityId: number, areaId: number)
   return !!a && a.parentId === cityId;
 }
 
+/** An area with its city and province. */
+export interface Place {
+  province: RegionNode;
+  city: RegionNode;
+  area: RegionNode;
+}
+
 /** All areas with their city and province, handy for generating addresses of seed records. */
-export function allAreas(): { province: RegionNode; city: RegionNode; area: RegionNode }[] {
-  const out: { province: RegionNode; city: RegionNode; area: RegionNode }[] = [];
+export function allAreas(): Place[] {
+  const out: Place[] = [];
   for (const province of TREE)
     for (const city of province.children ?? [])
       for (const area of city.children ?? []) out.push({ province, city, area });
   return clone(out);
 }
+
+/** The region names of a record placed in the area. */
+export const placeLabels = (place: Place) => ({
+  provinceIdStr: place.province.label,
+  cityIdStr: place.city.label,
+  areaIdStr: place.area.label,
+});
+
+/** The region ids and names of a record placed in the area. */
+export const placeFields = (place: Place) => ({
+  provinceId: place.province.id,
+  cityId: place.city.id,
+  areaId: place.area.id,
+  ...placeLabels(place),
+});

@@ -369,3 +369,40 @@ export function page<T>(list: readonly T[], params: Record<string, unknown> = {}
   const start = (currentPage - 1) * pageSize;
   return { list: list.slice(start, start + pageSize), total: list.length, currentPage, pageSize };
 }
+
+// ---------------------------------------------------------------- records and options
+
+/** A seeded record as the list and detail endpoints answer it. */
+export type SeedRecord = Record<string, unknown>;
+
+/** A deep copy, so a route may change what it answers without touching the seed. */
+export const clone = <T>(value: T): T => structuredClone(value);
+
+/** A lookup answering a copy of the record whose `key` field equals the value (undefined when none does). */
+export function findBy<R extends SeedRecord>(
+  list: readonly R[],
+  key: string,
+): (value: unknown) => R | undefined {
+  return (value) => {
+    const r = list.find((x) => x[key] === value);
+    return r ? clone(r) : undefined;
+  };
+}
+
+/** Whether the keyword is empty or stands in one of the record's `keys` fields. */
+export const hasKeyword = (r: SeedRecord, keyword: string, keys: readonly string[]): boolean =>
+  !keyword || keys.some((k) => String(r[k] ?? '').includes(keyword));
+
+/** Sorts a list in place so records whose `key` flag is set come first, keeping the order otherwise. */
+export const pinnedFirst = <R extends SeedRecord>(list: R[], key: string): R[] =>
+  list.sort((a, b) => Number(b[key] ?? 0) - Number(a[key] ?? 0));
+
+/** One choice of a dictionary: the text shown and the value sent. */
+export interface Option {
+  label: string;
+  value: string;
+}
+
+/** A dictionary whose values are "1", "2", … in the order of its labels. */
+export const numberedOptions = (labels: readonly string[]): Option[] =>
+  labels.map((label, i) => ({ label, value: String(i + 1) }));

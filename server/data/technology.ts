@@ -4,29 +4,28 @@
 import { standardIndustries } from './policies.ts';
 import { shortCity } from './carriers.ts';
 import { registerCollectable } from './registry.ts';
-import { allAreas } from './regions.ts';
+import { allAreas, placeLabels } from './regions.ts';
 import {
+  clone,
   companyName,
   createRng,
   dateStr,
   dateTimeStr,
+  findBy,
+  hasKeyword,
   htmlBody,
   institutionName,
   mobile,
+  numberedOptions,
   personName,
+  type Rng,
   seedUuid,
   streetAddress,
-  type Rng,
 } from './seed.ts';
-
-export interface Option {
-  label: string;
-  value: string;
-}
 
 export type TechRecord = Record<string, unknown>;
 
-export const SERVICE_PROVIDER_TYPES: Option[] = [
+export const SERVICE_PROVIDER_TYPES = numberedOptions([
   '研发设计',
   '检验检测',
   '技术转移',
@@ -35,16 +34,16 @@ export const SERVICE_PROVIDER_TYPES: Option[] = [
   '创业孵化',
   '科技金融',
   '科学技术普及',
-].map((label, i) => ({ label, value: String(i + 1) }));
+]);
 
-export const TECH_MATURITIES: Option[] = [
+export const TECH_MATURITIES = numberedOptions([
   '研发阶段',
   '小试阶段',
   '中试阶段',
   '试生产阶段',
   '批量生产阶段',
   '已产业化',
-].map((label, i) => ({ label, value: String(i + 1) }));
+]);
 
 /** Standard industries are the policy module's records, so the industry filter's ids match. */
 export { standardIndustries as STANDARD_INDUSTRIES } from './policies.ts';
@@ -102,9 +101,7 @@ function makeOrganisations(rng: Rng): TechRecord[] {
       contactsCellPhone: mobile(rng),
       contactsEmail: `service${String(i + 1).padStart(2, '0')}@velmora-tech.cn`,
       registerDate: dateStr(rng, '2005-01-01', '2023-12-31'),
-      provinceIdStr: place.province.label,
-      cityIdStr: place.city.label,
-      areaIdStr: place.area.label,
+      ...placeLabels(place),
       address: `${place.province.label}${place.city.label}${place.area.label}${streetAddress(rng)}`,
       brief: `<p>${name}是本区认定的科技服务机构，主要提供${types.map((t) => t.label).join('、')}服务。</p>${htmlBody(rng, 2)}`,
       successCase: `<p>近三年服务企业${rng.int(50, 600)}家，协助完成技术合同登记${rng.int(20, 200)}项。</p>${htmlBody(rng, 1)}`,
@@ -194,9 +191,7 @@ function makeAchievements(rng: Rng): TechRecord[] {
       cooModeStr: rng.pick(['技术转让', '技术许可', '合作开发', '作价入股']),
       tecMaturity: maturity.value,
       tecMaturityStr: maturity.label,
-      provinceIdStr: place.province.label,
-      cityIdStr: place.city.label,
-      areaIdStr: place.area.label,
+      ...placeLabels(place),
       detail: `<p>${name}已完成关键技术验证，核心指标达到国内领先水平。</p>${htmlBody(rng, 2)}`,
       coreTec: `<p>核心技术包括：${sub.label}相关工艺优化、关键设备设计与系统集成。</p>`,
       contactsName: personName(rng),
@@ -249,33 +244,21 @@ export const serviceProducts: readonly TechRecord[] = makeProducts(rng, serviceO
 export const achievements: readonly TechRecord[] = makeAchievements(rng);
 export const requirements: readonly TechRecord[] = makeRequirements(rng);
 
-const clone = <T>(v: T): T => structuredClone(v);
-const byUuid = (list: readonly TechRecord[]) => (uuid: string) => {
-  const r = list.find((x) => x.uuid === uuid);
-  return r ? clone(r) : undefined;
-};
-
-export const findOrganisation = byUuid(serviceOrganisations);
-export const findServiceProduct = byUuid(serviceProducts);
-export const findAchievement = byUuid(achievements);
-export const findRequirementById = (id: number) => {
-  const r = requirements.find((x) => x.id === id);
-  return r ? clone(r) : undefined;
-};
+export const findOrganisation = findBy(serviceOrganisations, 'uuid');
+export const findServiceProduct = findBy(serviceProducts, 'uuid');
+export const findAchievement = findBy(achievements, 'uuid');
+export const findRequirementById = findBy(requirements, 'id');
 
 registerCollectable(19, findOrganisation);
 registerCollectable(20, findServiceProduct);
 registerCollectable(2, findAchievement);
-registerCollectable(27, byUuid(requirements));
-
-const has = (r: TechRecord, keyword: string, keys: string[]) =>
-  !keyword || keys.some((k) => String(r[k] ?? '').includes(keyword));
+registerCollectable(27, findBy(requirements, 'uuid'));
 
 export function queryOrganisations(q: { keyword: string; serviceTypeId: string }): TechRecord[] {
   return serviceOrganisations
     .filter(
       (r) =>
-        has(r, q.keyword, ['name', 'address']) &&
+        hasKeyword(r, q.keyword, ['name', 'address']) &&
         (!q.serviceTypeId || (r.serviceProviderTypeIds as string[]).includes(q.serviceTypeId)),
     )
     .map(clone);
@@ -285,7 +268,7 @@ export function queryServiceProducts(q: { keyword: string; serviceProviderTypeId
   return serviceProducts
     .filter(
       (r) =>
-        has(r, q.keyword, ['name', 'serviceProviderName']) &&
+        hasKeyword(r, q.keyword, ['name', 'serviceProviderName']) &&
         (!q.serviceProviderTypeId ||
           (r.serviceProviderTypeIds as string[]).includes(q.serviceProviderTypeId)),
     )
@@ -314,7 +297,7 @@ export function queryAchievements(q: { keyword: string; values: string[] }): Tec
   return achievements
     .filter(
       (r) =>
-        has(r, q.keyword, ['name', 'unitName']) &&
+        hasKeyword(r, q.keyword, ['name', 'unitName']) &&
         (!industry || r.standardId1 === industry) &&
         (!maturity || r.tecMaturity === maturity),
     )
@@ -326,7 +309,7 @@ export function queryRequirements(q: { keyword: string; teachField1: string }): 
   return requirements
     .filter(
       (r) =>
-        has(r, q.keyword, ['name', 'companyName']) &&
+        hasKeyword(r, q.keyword, ['name', 'companyName']) &&
         (!q.teachField1 ||
           q.teachField1 === '0' ||
           r.teachField1 === q.teachField1 ||

@@ -88,11 +88,12 @@ const DIGEST = /^[0-9a-fA-F]{32}$/;
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 const now = () => formatDateTime(new Date(Date.now() + 8 * 3600_000));
 
-/** The failure for an unusable account text, or undefined when it is a mobile number. */
-function accountProblem(account: string): Envelope | undefined {
-  if (!account) return fail('请输入手机号');
-  if (!MOBILE.test(account)) return fail('请输入正确的手机号');
-  return undefined;
+/** Reads the account text; one that is not a mobile number comes with the failure to answer. */
+function readAccount(value: unknown): { account: string; problem?: Envelope } {
+  const account = textParam(value);
+  if (!account) return { account, problem: fail('请输入手机号') };
+  if (!MOBILE.test(account)) return { account, problem: fail('请输入正确的手机号') };
+  return { account };
 }
 
 /** Reads a password digest; a text that is not one is refused, so a plain password never gets stored. */
@@ -101,6 +102,19 @@ function readDigest(value: unknown, missing: string): { digest?: string; problem
   if (!text) return { problem: fail(missing) };
   if (!DIGEST.test(text)) return { problem: fail('密码格式不正确') };
   return { digest: text.toLowerCase() };
+}
+
+/** Reads a new password's digest and its confirmation, which must be the same digest. */
+function readNewPassword(
+  params: Record<string, unknown>,
+  missing = '请输入密码',
+): { digest?: string; problem?: Envelope } {
+  const pw = readDigest(params.password, missing);
+  if (pw.problem) return pw;
+  const confirm = readDigest(params.confirmPassword, '请输入确认密码');
+  if (confirm.problem) return confirm;
+  if (pw.digest !== confirm.digest) return { problem: fail('两次密码不一致') };
+  return pw;
 }
 
 // ---------------------------------------------------------------- SMS codes
@@ -258,8 +272,7 @@ export const accountRoutes: RouteDef[] = [
     path: '/member/app/user/login',
     handler: async (ctx) => {
       const store = accounts(ctx.state);
-      const account = textParam(ctx.params.account);
-      const problem = accountProblem(account);
+      const { account, problem } = readAccount(ctx.params.account);
       if (problem) return problem;
       const { digest, problem: badDigest } = readDigest(ctx.params.password, '请输入密码');
       if (badDigest) return badDigest;
@@ -273,8 +286,7 @@ export const accountRoutes: RouteDef[] = [
     path: '/member/app/user/dynamicCodeLogin',
     handler: (ctx) => {
       const store = accounts(ctx.state);
-      const account = textParam(ctx.params.account);
-      const problem = accountProblem(account);
+      const { account, problem } = readAccount(ctx.params.account);
       if (problem) return problem;
       const user = byAccount(store, account);
       if (!user) return fail('该手机号未注册，请先注册');
@@ -288,8 +300,7 @@ export const accountRoutes: RouteDef[] = [
     path: '/member/app/user/getLoginCode',
     handler: (ctx) => {
       const store = accounts(ctx.state);
-      const account = textParam(ctx.params.account);
-      const problem = accountProblem(account);
+      const { account, problem } = readAccount(ctx.params.account);
       if (problem) return problem;
       if (!byAccount(store, account)) return fail('该手机号未注册，请先注册');
       return issueCode(store, 'login', account);
@@ -304,8 +315,7 @@ export const accountRoutes: RouteDef[] = [
       const purpose = PURPOSE_BY_TYPE[Number(textParam(ctx.params.type))];
       if (!purpose) return fail('验证码类型不正确');
       if (purpose === 'cancel' && !currentRecord(ctx)) return needLogin();
-      const account = textParam(ctx.params.account);
-      const problem = accountProblem(account);
+      const { account, problem } = readAccount(ctx.params.account);
       if (problem) return problem;
       const registered = !!byAccount(store, account);
       if (purpose === 'register' && registered) return fail('该手机号已注册');
@@ -320,15 +330,11 @@ export const accountRoutes: RouteDef[] = [
     path: '/member/app/user/registry',
     handler: async (ctx) => {
       const store = accounts(ctx.state);
-      const account = textParam(ctx.params.account);
-      const problem = accountProblem(account);
+      const { account, problem } = readAccount(ctx.params.account);
       if (problem) return problem;
       if (byAccount(store, account)) return fail('该手机号已注册');
-      const pw = readDigest(ctx.params.password, '请输入密码');
+      const pw = readNewPassword(ctx.params);
       if (pw.problem) return pw.problem;
-      const confirm = readDigest(ctx.params.confirmPassword, '请输入确认密码');
-      if (confirm.problem) return confirm.problem;
-      if (pw.digest !== confirm.digest) return fail('两次密码不一致');
       const bad = consumeCode(store, 'register', account, textParam(ctx.params.code));
       if (bad) return bad;
       // Checked again: another registration of the same number may have finished meanwhile.
@@ -350,16 +356,12 @@ export const accountRoutes: RouteDef[] = [
     path: '/member/app/user/resetPassword',
     handler: async (ctx) => {
       const store = accounts(ctx.state);
-      const account = textParam(ctx.params.account);
-      const problem = accountProblem(account);
+      const { account, problem } = readAccount(ctx.params.account);
       if (problem) return problem;
       const user = byAccount(store, account);
       if (!user) return fail('该手机号未注册');
-      const pw = readDigest(ctx.params.password, '请输入密码');
+      const pw = readNewPassword(ctx.params);
       if (pw.problem) return pw.problem;
-      const confirm = readDigest(ctx.params.confirmPassword, '请输入确认密码');
-      if (confirm.problem) return confirm.problem;
-      if (pw.digest !== confirm.digest) return fail('两次密码不一致');
       const bad = consumeCode(store, 'recover', account, textParam(ctx.params.code));
       if (bad) return bad;
       const salt = newSalt();
@@ -382,11 +384,8 @@ export const accountRoutes: RouteDef[] = [
       if (userId && userId !== user.uuid) return fail('无权修改其他用户的密码');
       const old = readDigest(ctx.params.oldPassword, '请输入旧密码');
       if (old.problem) return old.problem;
-      const pw = readDigest(ctx.params.password, '请输入新密码');
+      const pw = readNewPassword(ctx.params, '请输入新密码');
       if (pw.problem) return pw.problem;
-      const confirm = readDigest(ctx.params.confirmPassword, '请输入确认密码');
-      if (confirm.problem) return confirm.problem;
-      if (pw.digest !== confirm.digest) return fail('两次密码不一致');
       if (!(await verifyDigest(user, old.digest!))) return fail('旧密码错误');
       const salt = newSalt();
       user.passwordHash = await hashDigest(pw.digest!, salt);

@@ -13,12 +13,11 @@ import {
 } from '../data/activities.ts';
 import { CARRIER_LEVELS, SERVER_TYPES, findCarrier, queryCarriers } from '../data/carriers.ts';
 import { PLATFORM_TYPES, findPlatform, queryPlatforms } from '../data/platforms.ts';
-import { intParam, listParam, page, textParam } from '../data/seed.ts';
+import { intParam, listParam, textParam } from '../data/seed.ts';
+import { detailById, detailByUuid, dictionary, keywordOf, optionList, pagedList } from './route_util.ts';
 
-const keywordOf = (p: Record<string, unknown>) => textParam(p.keyword) || textParam(p.keyWord);
-
-/** Numeric identifier of a detail request, or -1 when missing or not a number. */
-const idOf = (v: unknown) => intParam(v, -1);
+/** These lists take their search text from "keyword" or "keyWord" only. */
+const KEYWORD = ['keyword', 'keyWord'];
 
 /** activity id -> uuids of the users signed up */
 const signUps = (state: ServerState) =>
@@ -26,79 +25,38 @@ const signUps = (state: ServerState) =>
 
 export const innovationRoutes: RouteDef[] = [
   // ------------------------------------------------------------ activities
-  {
-    method: 'GET',
-    path: '/platform/app/activityH5/findActivityPage',
-    auth: 'optional',
-    handler: ({ params }) =>
-      ok(
-        page(
-          queryActivities({
-            keyword: keywordOf(params),
-            activityType: textParam(params.activityType),
-            activityStatus: textParam(params.activityStatus),
-          }),
-          params,
-        ),
-      ),
-  },
-  {
-    method: 'GET',
-    path: '/platform/app/lookBack/lookBackPage',
-    auth: 'optional',
-    handler: ({ params }) => ok(page(queryReviews(keywordOf(params)), params)),
-  },
-  {
-    method: 'GET',
-    path: '/platform/app/roadShow/getPcRoadShowPage',
-    auth: 'optional',
-    handler: ({ params }) => ok(page(queryRoadshows(keywordOf(params), textParam(params.type)), params)),
-  },
-  {
-    method: 'GET',
-    path: '/platform/app/activityH5/getDetailData',
-    auth: 'optional',
-    handler: ({ params }) => {
-      const id = idOf(params.id);
-      if (id < 0) return fail('缺少活动标识');
-      const r = findActivity(id);
-      return r ? ok(r) : fail('该活动不存在或已下线');
-    },
-  },
-  {
-    method: 'GET',
-    path: '/platform/app/lookBack/findById',
-    auth: 'optional',
-    handler: ({ params }) => {
-      const id = idOf(params.id);
-      if (id < 0) return fail('缺少活动回顾标识');
-      const r = findReview(id);
-      return r ? ok(r) : fail('该活动回顾不存在');
-    },
-  },
-  {
-    method: 'GET',
-    path: '/platform/app/roadShow/getDetailById',
-    auth: 'optional',
-    handler: ({ params }) => {
-      const id = idOf(params.id);
-      if (id < 0) return fail('缺少路演标识');
-      const r = findRoadshow(id);
-      return r ? ok(r) : fail('该路演不存在');
-    },
-  },
-  {
-    method: 'GET',
-    path: '/platform/adminActivity/activityTypeList',
-    auth: 'optional',
-    handler: () => ok(ACTIVITY_TYPES.map((t) => ({ ...t }))),
-  },
+  pagedList('GET', '/platform/app/activityH5/findActivityPage', (params) =>
+    queryActivities({
+      keyword: keywordOf(params, KEYWORD),
+      activityType: textParam(params.activityType),
+      activityStatus: textParam(params.activityStatus),
+    }),
+  ),
+  pagedList('GET', '/platform/app/lookBack/lookBackPage', (params) =>
+    queryReviews(keywordOf(params, KEYWORD)),
+  ),
+  pagedList('GET', '/platform/app/roadShow/getPcRoadShowPage', (params) =>
+    queryRoadshows(keywordOf(params, KEYWORD), textParam(params.type)),
+  ),
+  detailById('/platform/app/activityH5/getDetailData', 'id', findActivity, {
+    missing: '缺少活动标识',
+    notFound: '该活动不存在或已下线',
+  }),
+  detailById('/platform/app/lookBack/findById', 'id', findReview, {
+    missing: '缺少活动回顾标识',
+    notFound: '该活动回顾不存在',
+  }),
+  detailById('/platform/app/roadShow/getDetailById', 'id', findRoadshow, {
+    missing: '缺少路演标识',
+    notFound: '该路演不存在',
+  }),
+  optionList('/platform/adminActivity/activityTypeList', ACTIVITY_TYPES),
   {
     method: 'POST',
     path: '/platform/app/activityH5/userApply',
     auth: 'user',
     handler: ({ params, user, state }) => {
-      const id = idOf(params.activityId);
+      const id = intParam(params.activityId, -1);
       if (id < 0) return fail('请选择要报名的活动');
       const activity = findActivity(id);
       if (!activity) return fail('该活动不存在或已下线');
@@ -116,82 +74,35 @@ export const innovationRoutes: RouteDef[] = [
     },
   },
   // ------------------------------------------------------------ carriers
-  {
-    method: 'POST',
-    path: '/platform/app/twoInnovationCarrier/getPage',
-    auth: 'optional',
-    handler: ({ params }) =>
-      ok(
-        page(
-          queryCarriers({
-            keyword: keywordOf(params),
-            classifications: listParam(params.classificationList)
-              .map(Number)
-              .filter((n) => Number.isInteger(n) && n > 0),
-            levels: listParam(params.levelList),
-            serverTypes: listParam(params.serverType),
-          }),
-          params,
-        ),
-      ),
-  },
-  {
-    method: 'GET',
-    path: '/platform/app/twoInnovationCarrier/getDetailById',
-    auth: 'optional',
-    handler: ({ params }) => {
-      const id = idOf(params.id);
-      if (id < 0) return fail('缺少载体标识');
-      const r = findCarrier(id);
-      return r ? ok(r) : fail('该双创载体不存在');
-    },
-  },
-  {
-    method: 'GET',
-    path: '/platform/dictionary/getData/serverType',
-    auth: 'optional',
-    handler: () => ok(SERVER_TYPES.map((o) => ({ ...o }))),
-  },
-  {
-    method: 'GET',
-    path: '/platform/dictionary/getData/carrierLevel',
-    auth: 'optional',
-    handler: () => ok(CARRIER_LEVELS.map((o) => ({ ...o }))),
-  },
+  pagedList('POST', '/platform/app/twoInnovationCarrier/getPage', (params) =>
+    queryCarriers({
+      keyword: keywordOf(params, KEYWORD),
+      classifications: listParam(params.classificationList)
+        .map(Number)
+        .filter((n) => Number.isInteger(n) && n > 0),
+      levels: listParam(params.levelList),
+      serverTypes: listParam(params.serverType),
+    }),
+  ),
+  detailById('/platform/app/twoInnovationCarrier/getDetailById', 'id', findCarrier, {
+    missing: '缺少载体标识',
+    notFound: '该双创载体不存在',
+  }),
+  dictionary('serverType', SERVER_TYPES),
+  dictionary('carrierLevel', CARRIER_LEVELS),
   // ------------------------------------------------------------ integrated service platforms
-  {
-    method: 'GET',
-    path: '/platform/app/platform/innovate/getItemList',
-    auth: 'optional',
-    handler: ({ params }) =>
-      ok(
-        page(
-          queryPlatforms({
-            keyword: keywordOf(params),
-            type: textParam(params.type),
-            investmentTerritoryId: textParam(params.investmentTerritoryId),
-            platFormTypeId: textParam(params.platFormTypeId),
-          }),
-          params,
-        ),
-      ),
-  },
-  {
-    method: 'GET',
-    path: '/platform/app/platform/getItemByUuid',
-    auth: 'optional',
-    handler: ({ params }) => {
-      const uuid = textParam(params.uuid);
-      if (!uuid) return fail('缺少平台标识');
-      const r = findPlatform(uuid);
-      return r ? ok(r) : fail('该平台不存在');
-    },
-  },
-  {
-    method: 'GET',
-    path: '/platform/dictionary/getData/cooperationPlatformType',
-    auth: 'optional',
-    handler: () => ok(PLATFORM_TYPES.map((o) => ({ ...o }))),
-  },
+  pagedList('GET', '/platform/app/platform/innovate/getItemList', (params) =>
+    queryPlatforms({
+      keyword: keywordOf(params, KEYWORD),
+      type: textParam(params.type),
+      investmentTerritoryId: textParam(params.investmentTerritoryId),
+      platFormTypeId: textParam(params.platFormTypeId),
+    }),
+  ),
+  detailByUuid('/platform/app/platform/getItemByUuid', findPlatform, {
+    missing: '缺少平台标识',
+    notFound: '该平台不存在',
+  }),
+  dictionary('cooperationPlatformType', PLATFORM_TYPES),
   // "/platform/dictionary/getData/investmentTerritory" is served with the finance dictionaries.
 ];

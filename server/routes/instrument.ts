@@ -7,7 +7,8 @@ import {
   instrumentCompanies,
   queryInstruments,
 } from '../data/instruments.ts';
-import { listParam, page, textParam } from '../data/seed.ts';
+import { listParam, textParam } from '../data/seed.ts';
+import { dictionary, keywordOf, pagedList } from './route_util.ts';
 
 /** The value the filter screens send for "全部". */
 const ALL = ['0'];
@@ -28,23 +29,14 @@ const dockings = (state: { module<T>(name: string, create: () => T): T }) =>
   state.module('instrument-docking', () => [] as DockingRequest[]);
 
 export const instrumentRoutes: RouteDef[] = [
-  {
-    method: 'POST',
-    path: '/platform/app/instrument/industry/getItemList',
-    auth: 'optional',
-    handler: ({ params }) =>
-      ok(
-        page(
-          queryInstruments({
-            keyword: textParam(params.keyWord) || textParam(params.keyword),
-            companyName: textParam(params.companyName),
-            industryFieldIds: listParam(params.industryFieldIds, ALL),
-            instrumentTypeIds: listParam(params.instrumentTypeIds, ALL),
-          }),
-          params,
-        ),
-      ),
-  },
+  pagedList('POST', '/platform/app/instrument/industry/getItemList', (params) =>
+    queryInstruments({
+      keyword: keywordOf(params, ['keyWord', 'keyword']),
+      companyName: textParam(params.companyName),
+      industryFieldIds: listParam(params.industryFieldIds, ALL),
+      instrumentTypeIds: listParam(params.instrumentTypeIds, ALL),
+    }),
+  ),
   {
     method: 'GET',
     path: '/platform/app/instrument/getInstrumentByUuid',
@@ -71,12 +63,7 @@ export const instrumentRoutes: RouteDef[] = [
     auth: 'optional',
     handler: () => ok([...instrumentCompanies]),
   },
-  {
-    method: 'GET',
-    path: '/platform/dictionary/getData/instrumentType',
-    auth: 'optional',
-    handler: () => ok(INSTRUMENT_TYPES.map((o) => ({ ...o }))),
-  },
+  dictionary('instrumentType', INSTRUMENT_TYPES),
   {
     method: 'POST',
     path: '/platform/app/instrument/dockingInfo/saveItem',
