@@ -175,3 +175,43 @@ test('rich text: hostile markup does not run, text stays, links are inert', asyn
   expect(overlay).toBe('static');
   await expect(page.locator('.zo-rich-text iframe, .zo-rich-text script, .zo-rich-text svg')).toHaveCount(0);
 });
+
+test('search box: the clear icon empties the text and keeps the keyboard; Enter submits', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const input = page.getByPlaceholder('请输入您想查询的项目名称');
+  await input.tap();
+  await page.keyboard.type('光伏');
+  const clear = page.getByRole('button', { name: '清除' });
+  await expect(clear).toBeVisible();
+  await clear.tap();
+  await expect(input).toHaveValue('');
+  await expect(clear).toHaveCount(0);
+  await expect(input).toBeFocused();
+  await page.keyboard.type('储能');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('harness-result')).toHaveText('搜索 储能');
+  await expect(input).not.toBeFocused();
+});
+
+test('measured text sizes match the text as the app draws it', async ({ page }) => {
+  await openHarness(page);
+  const cases = await page.evaluate(async () => {
+    const path = '/src/utils/stringutil/string_util.ts';
+    const { StringUtil } = (await import(
+      /* @vite-ignore */ path
+    )) as typeof import('../src/utils/stringutil/string_util');
+    return ['国家级', '省级 2024', 'ABC abc 123'].map((text) => {
+      const span = document.createElement('span');
+      span.style.fontSize = '13px';
+      span.style.whiteSpace = 'nowrap';
+      span.textContent = text;
+      document.body.appendChild(span);
+      const drawn = span.getBoundingClientRect().width;
+      span.remove();
+      return { text, drawn, measured: StringUtil.boundingTextSize(text, { fontSize: 13 }).width };
+    });
+  });
+  for (const c of cases) expect(Math.abs(c.measured - c.drawn), c.text).toBeLessThan(0.5);
+});

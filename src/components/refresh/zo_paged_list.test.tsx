@@ -215,6 +215,26 @@ describe('ZoPagedList', () => {
     expect(screen.getByText('暂无相关内容')).toBeInTheDocument();
   });
 
+  it('the second line shows when the header (footer) was first shown, not when the list opened', () => {
+    const calls: Call[] = [];
+    render(<ListPage fetchPage={(query, page, cb) => calls.push({ query, page, cb })} />);
+    act(() => calls[0].cb.success(['r1']));
+    const scroller = document.querySelector('.zo-paged-list-scroller')!;
+    vi.setSystemTime(new Date(2026, 0, 5, 9, 40, 0));
+    pull(scroller, 100, false);
+    expect(screen.getByText('更新时间 9:40')).toBeInTheDocument();
+    act(() => touch(scroller, 'touchend', 0));
+    vi.setSystemTime(new Date(2026, 0, 5, 10, 15, 0));
+    pull(scroller, -100, false);
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+    expect(screen.getByText('更新时间 10:15')).toBeInTheDocument();
+    act(() => touch(scroller, 'touchend', 0));
+    // Shown again later, before any refresh finished: still the first time.
+    vi.setSystemTime(new Date(2026, 0, 5, 11, 0, 0));
+    pull(scroller, 100, false);
+    expect(screen.getByText('更新时间 9:40')).toBeInTheDocument();
+  });
+
   it('a pull whose request never answers (expired login) shows the empty view once the refresher closes', () => {
     const calls: Call[] = [];
     render(<ListPage fetchPage={(query, page, cb) => calls.push({ query, page, cb })} />);

@@ -206,8 +206,12 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
   const [footerStatus, setFooterStatus] = useState<RefreshFooterStatus>('idle');
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // The second line's time: the moment the header (footer) was first shown, renewed each time
+  // it reaches its finished state.
   const [headerTime, setHeaderTime] = useState(() => new Date());
   const [footerTime, setFooterTime] = useState(() => new Date());
+  const headerShown = useRef(false);
+  const footerShown = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -277,12 +281,20 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
       if (g.down && dy > 0) {
         const d = damp(dy);
         ev.preventDefault();
+        if (!headerShown.current) {
+          headerShown.current = true;
+          setHeaderTime(new Date());
+        }
         setDragging(true);
         setOffset(d);
         setHeaderStatus(d >= REFRESH_TRIGGER_DISTANCE ? 'release' : 'pulling');
       } else if (g.up && dy < 0) {
         const d = damp(-dy);
         ev.preventDefault();
+        if (!footerShown.current) {
+          footerShown.current = true;
+          setFooterTime(new Date());
+        }
         setDragging(true);
         setOffset(-d);
         setFooterStatus(d >= REFRESH_TRIGGER_DISTANCE ? 'release' : 'pulling');

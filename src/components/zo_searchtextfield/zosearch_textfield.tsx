@@ -89,6 +89,8 @@ export function ZoSearchTextField(props: ZoSearchTextFieldProps) {
           width={16}
           height={16}
           style={{ flex: 'none', cursor: 'pointer' }}
+          // Pressing the icon must not take the focus from the field: clearing keeps the keyboard.
+          onMouseDown={(e) => e.preventDefault()}
           onClick={(e) => {
             e.stopPropagation();
             clear();

@@ -35,6 +35,13 @@ function px(value: unknown, fallback: number): number {
   return fallback;
 }
 
+/** The family the app's text is drawn in (the page's own), so a measured text fits where it is shown. */
+function appFontFamily(): string {
+  if (typeof document === 'undefined' || !document.body) return DEFAULT_FAMILY;
+  const family = getComputedStyle(document.body).fontFamily;
+  return family ? family : DEFAULT_FAMILY;
+}
+
 /** Rough width of one character when no canvas can measure (wide scripts take a full em). */
 function estimate(ch: string, fontSize: number): number {
   const code = ch.codePointAt(0) ?? 0;
@@ -65,7 +72,7 @@ export class StringUtil {
     const maxWidth = named.maxWidth ?? Infinity;
     const ctx = canvas();
     if (ctx) {
-      ctx.font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSize}px ${style.fontFamily ?? DEFAULT_FAMILY}`;
+      ctx.font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSize}px ${style.fontFamily ?? appFontFamily()}`;
     }
     const measure = (s: string) =>
       (ctx ? ctx.measureText(s).width : [...s].reduce((w, ch) => w + estimate(ch, fontSize), 0)) +

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { coverUrl, FIJKVideoPlayer, playWithFallback } from './video_util';
+import { coverUrl, FIJKVideoPlayer, fitToHeight, playWithFallback } from './video_util';
 
 type Fn = (...args: unknown[]) => unknown;
 let play: ReturnType<typeof vi.fn<Fn>>;
@@ -78,5 +78,14 @@ describe('FIJKVideoPlayer', () => {
     ['', ''],
   ])('cover address of %j is %j', (input, out) => {
     expect(coverUrl(input)).toBe(out);
+  });
+
+  it.each([
+    ['a wide picture is cut at its sides', [1920, 800], 'cover'],
+    ['a 16:9 picture in a 375 × 190 box keeps bands beside it', [1920, 1080], 'contain'],
+    ['a tall picture keeps bands beside it', [720, 1280], 'contain'],
+    ['an unknown size is shown whole', [0, 0], 'contain'],
+  ] as const)('in its box %s (fit to height)', (_name, [w, h], fit) => {
+    expect(fitToHeight(w, h, 375, 190)).toBe(fit);
   });
 });

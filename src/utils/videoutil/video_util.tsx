@@ -1,6 +1,7 @@
 // Plays one video from a web address inside its box, with the browser's own control panel:
 // cover frame, play/pause, progress, full screen; looping; autoplay once prepared.
 import { useEffect, useRef } from 'react';
+import './video_util.css';
 
 export interface FIJKVideoPlayerProps {
   url: string;
@@ -37,6 +38,16 @@ export async function playWithFallback(video: HTMLVideoElement): Promise<boolean
   }
 }
 
+/**
+ * How the picture fills its box: scaled to the box's height, centred, so a picture wider than
+ * the box is cut at its sides ('cover') and a narrower one leaves bands beside it ('contain').
+ * In full screen the style sheet shows it whole.
+ */
+export function fitToHeight(videoW: number, videoH: number, boxW: number, boxH: number): 'cover' | 'contain' {
+  if (!(videoW > 0 && videoH > 0 && boxW > 0 && boxH > 0)) return 'contain';
+  return videoW / videoH > boxW / boxH ? 'cover' : 'contain';
+}
+
 export function FIJKVideoPlayer(props: FIJKVideoPlayerProps) {
   const { url, autoPlay, loop } = props;
   const ref = useRef<HTMLVideoElement>(null);
@@ -49,7 +60,16 @@ export function FIJKVideoPlayer(props: FIJKVideoPlayerProps) {
     video.loop = loop === 0;
     video.preload = 'metadata';
     video.src = coverUrl(url);
+    const fit = () => {
+      video.style.objectFit = fitToHeight(
+        video.videoWidth,
+        video.videoHeight,
+        video.clientWidth,
+        video.clientHeight,
+      );
+    };
     const onPrepared = () => {
+      fit();
       if (!autoPlay || started) return;
       started = true;
       void playWithFallback(video);
@@ -69,12 +89,14 @@ export function FIJKVideoPlayer(props: FIJKVideoPlayerProps) {
     video.addEventListener('ended', onEnded);
     video.addEventListener('error', onError);
     document.addEventListener('visibilitychange', onHidden);
+    window.addEventListener('resize', fit);
     video.load();
     return () => {
       video.removeEventListener('loadedmetadata', onPrepared);
       video.removeEventListener('ended', onEnded);
       video.removeEventListener('error', onError);
       document.removeEventListener('visibilitychange', onHidden);
+      window.removeEventListener('resize', fit);
       video.pause();
       video.removeAttribute('src');
       video.load();
@@ -85,6 +107,7 @@ export function FIJKVideoPlayer(props: FIJKVideoPlayerProps) {
     <div className="zo-video-player" style={{ width: '100%', height: '100%', background: '#000' }}>
       <video
         ref={ref}
+        className="zo-video"
         data-testid="fijk-video"
         controls
         playsInline
