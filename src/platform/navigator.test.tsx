@@ -68,6 +68,26 @@ describe('push and pop', () => {
     await waitFor(() => expect(screen.queryByTestId('page-slow')).toBeNull());
   });
 
+  it('keeps a route without an effect of its own drawn for its duration after the pop', async () => {
+    mount();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = zoNavigator.push(<Counter name="grid" />, {
+        transition: 'none',
+        opaque: false,
+        durationMs: 60,
+      });
+    });
+    expect(layerOf('grid')).not.toHaveClass('zo-nav-enter-slide');
+    act(() => zoNavigator.pop('cell'));
+    await expect(result).resolves.toBe('cell');
+    // Off the stack at once, still painted while the page's own closing animation plays.
+    expect(zoNavigator.canPop()).toBe(false);
+    expect(screen.getByTestId('page-grid')).toBeInTheDocument();
+    expect(layerOf('grid')).toHaveAttribute('data-zo-route-phase', 'exiting');
+    await waitFor(() => expect(screen.queryByTestId('page-grid')).toBeNull());
+  });
+
   it.each([
     ['an opaque page hides', undefined, true],
     ['a non-opaque page keeps visible', false, false],

@@ -20,7 +20,11 @@ export interface RouteOptions {
   transition?: Transition;
   /** Default true; false keeps the page beneath visible (filters, sheets, pickers, grids). */
   opaque?: boolean;
-  /** Slide default 350, fade 300. */
+  /**
+   * How long the route takes to come in and to go (slide default 350, fade 300, none 0). A 'none'
+   * route with a duration shows no effect of its own but stays drawn that long after it is popped,
+   * so the page's own closing animation can play out.
+   */
   durationMs?: number;
 }
 
@@ -65,8 +69,7 @@ let nextKey = 1;
 let current: NavigatorStore | null = null;
 
 function durationOf(transition: Transition, opts: RouteOptions | undefined): number {
-  if (transition === 'none') return 0;
-  const d = opts?.durationMs ?? (transition === 'fade' ? FADE_MS : SLIDE_MS);
+  const d = opts?.durationMs ?? (transition === 'none' ? 0 : transition === 'fade' ? FADE_MS : SLIDE_MS);
   return Math.max(0, d);
 }
 
