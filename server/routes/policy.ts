@@ -18,13 +18,10 @@ import {
   type PolicyRegulation,
 } from '../data/policies.ts';
 import { registerCollectable } from '../data/registry.ts';
-import { intParam, page, textParam } from '../data/seed.ts';
+import { intParam, listParam, page, textParam } from '../data/seed.ts';
 
-/** Ids of a list filter: a JSON list of numbers or texts (anything else counts as no filter). */
-function idList(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((v) => textParam(v)).filter((v) => v !== '' && v !== '0');
-}
+/** Ids of a list filter; the "全部" records of the filter screen carry 0. */
+const idList = (value: unknown): string[] => listParam(value, ['0']);
 
 const DOMAINS = domainTree(2);
 const fieldOf = (ref: FieldRef) => resolveField(DOMAINS, ref);

@@ -1,0 +1,329 @@
+// The policy services in the browser against the stand-in: the policy tab, the policy query,
+// the library and interpretation lists, the detail pages and an expired login while paging.
+import { createHash } from 'node:crypto';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, screenshot } from './fixtures';
+
+// The stand-in is shared: the fault of the expired-login test must not reach another test's list.
+test.describe.configure({ mode: 'serial' });
+
+const EXPRESS = '/platform/app/policy/policyExpress';
+const LIBRARY = '/platform/app/library/findLibraryListPage';
+/** The app's login store, as the dev server serves it to the page. */
+const USER_MODULE = '/src/utils/common/user.ts';
+
+async function openPolicyTab(page: Page) {
+  await page.getByRole('tab', { name: '政策', exact: true }).click();
+  await expect(page.getByTestId('policy-page')).toBeVisible();
+}
+
+/** Runs `action` and gives the JSON body of the next list request it sends to `path`. */
+async function sentBy(
+  page: Page,
+  path: string,
+  action: () => Promise<unknown>,
+): Promise<Record<string, unknown>> {
+  const req = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === path);
+  await action();
+  return (await req).postDataJSON();
+}
+
+/** Drags the list from its middle by dy (positive: pull down to refresh, negative: pull up to load). */
+async function drag(page: Page, list: Locator, dy: number) {
+  // A text selection left by an earlier drag would turn this one into a drag-and-drop.
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = dy > 0 ? box.y + 40 : box.y + box.height - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (dy * i) / 8);
+  await page.mouse.up();
+}
+
+async function scrollToEnd(list: Locator) {
+  const scroller = list.locator('.zo-paged-list-scroller');
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect
+    .poll(() =>
+      scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && el.scrollTop > 0),
+    )
+    .toBe(true);
+}
+
+/** Logs in with a demo account through the stand-in and keeps the login the way the app does. */
+async function logIn(page: Page, apiUrl: string) {
+  const password = createHash('md5').update('Velmora@2026', 'utf8').digest('hex');
+  const res = await page.request.post(`${apiUrl}/member/app/user/login`, {
+    data: { account: '13800000001', loginFrom: 2, password },
+  });
+  const env = await res.json();
+  expect(env.code).toBe(1);
+  await page.evaluate(
+    async ({ data, path }) => {
+      const m = await import(/* @vite-ignore */ path);
+      new m.UserUtils().saveUserInfo(data);
+      await m.UserUtils.flush();
+    },
+    { data: env.data, path: USER_MODULE },
+  );
+}
+
+async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(async (path) => {
+    const m = await import(/* @vite-ignore */ path);
+    return (await new m.UserUtils().getZoToken()) as string | null;
+  }, USER_MODULE);
+}
+
+test('the policy tab loads its blocks, switches the type and keeps its state across tabs', async ({
+  app,
+}) => {
+  const homeAsks: string[] = [];
+  app.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname === '/platform/app/policy/policyHomeSearch')
+      homeAsks.push(u.searchParams.get('type') ?? '');
+  });
+  await openPolicyTab(app);
+  const rows = app.getByTestId('policy-home-query-row');
+  await expect(rows.first()).toBeVisible();
+  await expect(app.getByTestId('policy-library-item').first()).toBeVisible();
+  await screenshot(app, 'policy-tab');
+
+  const first = (await rows.first().textContent()) ?? '';
+  await app.getByRole('tab', { name: '申报通知' }).click();
+  await expect(app.getByRole('tab', { name: '申报通知' })).toHaveAttribute('aria-selected', 'true');
+  await expect(rows.first()).not.toHaveText(first);
+  await expect(rows.first()).toContainText('通知');
+  expect(homeAsks).toEqual(['2', '7']);
+
+  await app.getByTestId('policy-page').evaluate((el) => el.closest('.zo-shell-slide')?.scrollTo(0, 10000));
+  await screenshot(app, 'policy-tab-bottom');
+
+  // Another tab and back: same type, same rows, no new request.
+  const shown = (await rows.first().textContent()) ?? '';
+  await app.getByRole('tab', { name: '金融', exact: true }).click();
+  await openPolicyTab(app);
+  await expect(app.getByRole('tab', { name: '申报通知' })).toHaveAttribute('aria-selected', 'true');
+  await expect(rows.first()).toHaveText(shown);
+  expect(homeAsks).toEqual(['2', '7']);
+
+  // The entry cards open policy matching and the project query.
+  await app.getByRole('button', { name: /政策匹配/ }).click();
+  await expect(app.getByPlaceholder('输入企业名称获取对应补助政策')).toBeVisible();
+  await app.goBack();
+  await expect(app.getByPlaceholder('输入企业名称获取对应补助政策')).toHaveCount(0);
+  await app.getByRole('button', { name: /立项查询/ }).click();
+  await expect(app.getByText('请输入您想查询的项目名称')).toBeVisible();
+});
+
+test('the policy query pages, filters, searches and opens a collected regulation', async ({
+  app,
+  standIn,
+}) => {
+  await logIn(app, standIn.url);
+  await openPolicyTab(app);
+  await app.getByRole('button', { name: '更多 >' }).first().click();
+  const page = app.getByTestId('policy-query-page');
+  await expect(page).toBeVisible();
+  const rows = page.getByTestId('policy-query-row');
+  await expect(rows).toHaveCount(10);
+  await screenshot(app, 'policy-query');
+
+  // Level chip, then tab: both keep the chip.
+  const chip = page.getByRole('button', { name: '省级', exact: true });
+  expect(await sentBy(app, EXPRESS, () => chip.click())).toMatchObject({
+    subType: 2,
+    addrType: '3',
+    currentPage: 1,
+  });
+  await expect(rows.first().locator('.policy-level-tag')).toHaveText('省级');
+  const tab = page.getByRole('tab', { name: '政策公示' });
+  expect(await sentBy(app, EXPRESS, () => tab.click())).toMatchObject({
+    subType: 4,
+    addrType: '3',
+    name: '',
+  });
+
+  // Filter: 扶持对象 企业 and 申报状态 申报中.
+  const screen = app.getByTestId('screen-policy-query');
+  await page.getByRole('button', { name: '筛选' }).click();
+  await expect(screen).toBeVisible();
+  await screen.getByRole('button', { name: '企业', exact: true }).click();
+  await screen.getByRole('button', { name: '申报中', exact: true }).click();
+  await screenshot(app, 'policy-query-filter');
+  const filtered = await sentBy(app, EXPRESS, () => screen.getByRole('button', { name: '确定' }).click());
+  expect(filtered).toMatchObject({ subType: 4, addrType: '3', policyType: '1', applytype: '1', year: '' });
+  await expect(screen).toHaveCount(0);
+
+  // Reopening shows the confirmed choices; "取消" drops the taps of that opening.
+  await page.getByRole('button', { name: '筛选' }).click();
+  await expect(screen.getByRole('button', { name: '企业', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await screen.getByRole('button', { name: '园区', exact: true }).click();
+  await screen.getByRole('button', { name: '取消' }).click();
+  await page.getByRole('button', { name: '筛选' }).click();
+  await expect(screen.getByRole('button', { name: '企业', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(screen.getByRole('button', { name: '园区', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await screen.getByRole('button', { name: '取消' }).click();
+
+  // Keyword: chip and filters go along.
+  const field = page.getByPlaceholder('请输入政策关键词，如“高企”');
+  await field.fill('公示');
+  const searched = await sentBy(app, EXPRESS, () => field.press('Enter'));
+  expect(searched).toMatchObject({
+    subType: 4,
+    addrType: '3',
+    name: '公示',
+    policyType: '1',
+    applytype: '1',
+  });
+  await expect(rows.first()).toContainText('公示');
+
+  // A pull clears the chip; keyword and filters stay.
+  const pulled = await sentBy(app, EXPRESS, () => drag(app, page.getByTestId('zo-paged-list'), 200));
+  expect(pulled).toMatchObject({ subType: 4, addrType: '', name: '公示', policyType: '1', currentPage: 1 });
+  await expect(chip).toHaveAttribute('aria-pressed', 'false');
+
+  // Open a regulation and collect it.
+  await expect(rows.first()).toBeVisible();
+  const name = (await rows.first().locator('.policy-query-row-title').textContent())!.trim();
+  await rows.first().click();
+  const detail = app.getByTestId('policy-regulations-detail-page');
+  await expect(detail.getByRole('heading', { name, level: 2 })).toBeVisible();
+  await expect(detail.getByText('政策原文')).toBeVisible();
+  await expect(detail.locator('.policy-rich p').first()).toBeVisible();
+  expect(
+    await app.evaluate(() => (window as unknown as { __velmoraHacked?: boolean }).__velmoraHacked),
+  ).toBeFalsy();
+  expect(
+    await detail.locator('.policy-rich script, .policy-rich iframe, .policy-rich [onerror]').count(),
+  ).toBe(0);
+  await screenshot(app, 'policy-regulation-detail');
+  const collect = app.waitForResponse((r) => r.url().includes('/platform/app/operation/saveCollectByUuid'));
+  await detail.getByRole('button', { name: '收藏' }).click();
+  const answer = await collect;
+  const env = await answer.json();
+  expect(env.code).toBe(1);
+  expect(new URL(answer.url()).searchParams.get('targetType')).toBe('7');
+  await expect(app.getByText(env.msg)).toBeVisible();
+});
+
+test('the library list searches, filters, pages and opens a document', async ({ app }) => {
+  await openPolicyTab(app);
+  await app.getByRole('button', { name: '更多 >' }).nth(1).click();
+  const page = app.getByTestId('policy-library-unscramble-page');
+  const rows = page.getByTestId('policy-library-item');
+  await expect(rows).toHaveCount(10);
+  await screenshot(app, 'policy-library');
+
+  const field = page.getByPlaceholder('请输入政策文库关键字');
+  await field.fill('指南');
+  const searched = await sentBy(app, LIBRARY, () => field.press('Enter'));
+  expect(searched).toMatchObject({ keywords: '指南', currentPage: 1, categoryOne: [] });
+  await expect(rows.first()).toContainText('指南');
+
+  // The filter screen opens with nothing chosen; choose a category.
+  const screen = app.getByTestId('screen-policy-library');
+  const categories = screen.getByRole('group', { name: '类别', exact: true });
+  await page.getByRole('button', { name: '筛选' }).click();
+  await expect(categories.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+  await categories.getByRole('button', { name: '科技创新' }).click();
+  await expect(screen.getByTestId('panel-类别')).toBeVisible();
+  await screenshot(app, 'policy-library-filter');
+  const filtered = await sentBy(app, LIBRARY, () => screen.getByRole('button', { name: '确定' }).click());
+  expect(filtered).toMatchObject({
+    keywords: '指南',
+    categoryOne: [21],
+    categoryTwo: [],
+    standardIndustryId: '',
+  });
+
+  // The next opening starts with nothing chosen; "取消" keeps the confirmed category.
+  await page.getByRole('button', { name: '筛选' }).click();
+  await expect(categories.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+  await screen.getByRole('button', { name: '取消' }).click();
+  await field.fill('');
+  const cleared = await sentBy(app, LIBRARY, () => field.press('Enter'));
+  expect(cleared).toMatchObject({ keywords: '', categoryOne: [21] });
+
+  // An empty confirmation drops the filter; then page on.
+  await page.getByRole('button', { name: '筛选' }).click();
+  const unfiltered = await sentBy(app, LIBRARY, () => screen.getByRole('button', { name: '确定' }).click());
+  expect(unfiltered).toMatchObject({
+    keywords: '',
+    categoryOne: [],
+    innovationSubjectId: [],
+    standardIndustryId: '',
+  });
+  await expect(rows).toHaveCount(10);
+  const list = page.getByTestId('zo-paged-list');
+  await scrollToEnd(list);
+  const more = await sentBy(app, LIBRARY, () => drag(app, list, -220));
+  expect(more).toMatchObject({ currentPage: 2, keywords: '', categoryOne: [] });
+  await expect(rows).toHaveCount(20);
+
+  const title = (await rows.nth(12).locator('.policy-item-title').textContent())!.trim();
+  await rows.nth(12).click();
+  const detail = app.getByTestId('policy-library-detail-page');
+  await expect(detail.getByText(title)).toBeVisible();
+  await expect(detail.getByText('精品文档')).toBeVisible();
+  await screenshot(app, 'policy-library-detail');
+  await detail.getByRole('button', { name: /浏览量/ }).click();
+  await expect(app.locator('.adm-toast-main, .zo-toast').getByText('浏览量：')).toBeVisible();
+});
+
+test('an interpretation plays its video', async ({ app }) => {
+  await openPolicyTab(app);
+  await app.getByRole('button', { name: '更多 >' }).nth(2).click();
+  const page = app.getByTestId('policy-library-unscramble-page');
+  await expect(page.getByRole('heading', { name: '政策解读', level: 2 })).toBeVisible();
+  const rows = page.getByTestId('policy-library-item');
+  await expect(rows).toHaveCount(10);
+  await screenshot(app, 'policy-unscramble');
+  await rows.first().click();
+  const detail = app.getByTestId('policy-unscramble-detail-page');
+  await expect(detail.getByText('政策依据')).toBeVisible();
+  await expect(detail.locator('.policy-unscramble-title')).not.toHaveText('');
+  const video = detail.getByTestId('fijk-video');
+  await expect(video).toHaveAttribute('src', /\.mp4/);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused), { timeout: 15000 })
+    .toBe(true);
+  await screenshot(app, 'policy-unscramble-detail');
+});
+
+test('an expired login during paging leaves a guest with the rows intact', async ({ app, standIn }) => {
+  await logIn(app, standIn.url);
+  expect(await storedToken(app)).not.toBeNull();
+  await openPolicyTab(app);
+  await app.getByRole('button', { name: '更多 >' }).first().click();
+  const page = app.getByTestId('policy-query-page');
+  const rows = page.getByTestId('policy-query-row');
+  await expect(rows).toHaveCount(10);
+  const firstTitle = (await rows.first().textContent()) ?? '';
+
+  await standIn.fault(EXPRESS, { code: -2 });
+  const list = page.getByTestId('zo-paged-list');
+  await scrollToEnd(list);
+  expect(await sentBy(app, EXPRESS, () => drag(app, list, -220))).toMatchObject({ currentPage: 2 });
+  await expect(app.getByText('登录已过期，请重新登录')).toBeVisible();
+  await expect.poll(() => storedToken(app)).toBeNull();
+  await expect(rows).toHaveCount(10);
+  expect(await rows.first().textContent()).toBe(firstTitle);
+
+  // The next load-more asks for page 2 again and appends it.
+  await app.waitForTimeout(3200);
+  await scrollToEnd(list);
+  expect(await sentBy(app, EXPRESS, () => drag(app, list, -220))).toMatchObject({ currentPage: 2 });
+  await expect(rows).toHaveCount(20);
+});

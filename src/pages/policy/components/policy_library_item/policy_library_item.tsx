@@ -1,0 +1,100 @@
+// The row of one policy library document or one policy interpretation.
+import type { ReactElement } from 'react';
+import type { ZoMap } from '../../../../utils/request/zo_request.ts';
+import { zoImageUrl } from '../../../../utils/image/zo_image_url.ts';
+import { PolicyIcon, PolicyPicture } from '../policy_asset.tsx';
+import { txt } from '../policy_values.ts';
+import '../../policy.css';
+
+/** The kinds of policy list. */
+export enum PolicyType {
+  policyLibrary = 'policyLibrary',
+  policyQuery = 'policyQuery',
+  policyUnscramble = 'policyUnscramble',
+}
+
+export const POLICY_LIBRARY_PLACEHOLDER = 'assets/images/policy/policyhome/policy_library_test.png';
+const LIBRARY_BADGE = 'assets/images/policy/policyhome/policy_library@3x.png';
+const DATE_ICON = 'assets/images/iconfont/a-zu8713.png';
+const REGION_ICON = 'assets/images/iconfont/a-zu8705.png';
+const VISITS_ICON = 'assets/images/iconfont/a-lujing9730.png';
+
+interface ItemProps {
+  item: ZoMap;
+  type: PolicyType;
+  onTap: (type: PolicyType) => void;
+}
+
+function LeftImage({ item, type }: Omit<ItemProps, 'onTap'>) {
+  const face = zoImageUrl(item.faceUrl);
+  return (
+    <div className="policy-item-image">
+      <PolicyPicture
+        key={face}
+        src={face}
+        placeholder={POLICY_LIBRARY_PLACEHOLDER}
+        className="policy-item-cover"
+      />
+      {type === PolicyType.policyLibrary ? (
+        <PolicyIcon src={LIBRARY_BADGE} glyph="none" width={36} height={16} className="policy-item-badge" />
+      ) : null}
+    </div>
+  );
+}
+
+function BottomItem({ item, type }: Omit<ItemProps, 'onTap'>) {
+  const date = txt(item.createTime).slice(0, 10);
+  return (
+    <div className="policy-item-bottom">
+      <span className="policy-item-meta">
+        <PolicyIcon src={DATE_ICON} glyph="date" width={11} />
+        <span>{date}</span>
+      </span>
+      <span className="policy-item-middle">
+        {type === PolicyType.policyLibrary ? (
+          <>
+            <PolicyIcon src={REGION_ICON} glyph="region" width={11} />
+            <span className="policy-ellipsis">{txt(item.region)}</span>
+          </>
+        ) : null}
+      </span>
+      <span className="policy-item-meta">
+        <PolicyIcon src={VISITS_ICON} glyph="views" width={12} />
+        <span>{txt(item.visitTimes)}</span>
+      </span>
+    </div>
+  );
+}
+
+function PolicyLibraryListItem({ item, type, onTap }: ItemProps) {
+  return (
+    <div
+      className="policy-item"
+      role="button"
+      tabIndex={0}
+      data-testid="policy-library-item"
+      onClick={() => onTap(type)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap(type);
+      }}
+    >
+      <LeftImage item={item} type={type} />
+      <div className="policy-item-content">
+        <div className="policy-item-title">{txt(item.title)}</div>
+        <BottomItem item={item} type={type} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The row of a library document (`PolicyType.policyLibrary`, with its region and badge) or of
+ * an interpretation (`PolicyType.policyUnscramble`). A tap anywhere calls `onTap` with `type`.
+ */
+export function buildPolicyLibraryListItem(
+  item: ZoMap,
+  type: PolicyType,
+  onTap: (type: PolicyType) => void,
+): ReactElement {
+  return <PolicyLibraryListItem item={item} type={type} onTap={onTap} />;
+}

@@ -1,0 +1,61 @@
+// Reading the loosely typed maps of the policy answers.
+import type { ZoMap } from '../../../utils/request/zo_request.ts';
+
+export function isRecord(v: unknown): v is ZoMap {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** A shown text: texts as they are, numbers in decimal, anything else (missing, null) ''. */
+export function txt(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** A counter: a whole number, or a text of one; anything else gives the fallback. */
+export function int(v: unknown, fallback = 0): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
+  return fallback;
+}
+
+/** "data" of an envelope when it is a map, else an empty map. */
+export function dataMap(env: ZoMap | null | undefined): ZoMap {
+  return isRecord(env?.data) ? env.data : {};
+}
+
+/** "data" of an envelope when it is a list, else an empty list. */
+export function dataList(env: ZoMap | null | undefined): unknown[] {
+  return Array.isArray(env?.data) ? env.data : [];
+}
+
+/**
+ * The rows of "data"."list": every element that is a map; anything else is skipped with a
+ * log line under `logName`, so one bad record does not blank the view.
+ */
+export function listRows(env: ZoMap | null | undefined, logName: string): ZoMap[] {
+  const data = env?.data;
+  const list = isRecord(data) ? data.list : undefined;
+  if (!Array.isArray(list)) return [];
+  const rows: ZoMap[] = [];
+  for (const item of list) {
+    if (isRecord(item)) rows.push(item);
+    else console.log(`${logName}跳过无法读取的记录 = `, item);
+  }
+  return rows;
+}
+
+/** Element check for the paged lists: a map is a row, anything else is rejected. */
+export function readRecord(raw: unknown): ZoMap {
+  if (!isRecord(raw)) throw new Error('not a record');
+  return raw;
+}
+
+/** The envelope in a log line. */
+export function envText(env: unknown): string {
+  try {
+    return JSON.stringify(env);
+  } catch {
+    return String(env);
+  }
+}

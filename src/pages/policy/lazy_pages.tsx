@@ -1,0 +1,81 @@
+// The pages the policy services push, each loaded as its own chunk the first time it opens.
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { RouteOptions, ZoNavigator } from '../../platform/navigator.tsx';
+import type { PolicyType } from './components/policy_library_item/policy_library_item.tsx';
+import type { PolicyQueryFilterConfirm } from './screen_policy_query.tsx';
+import type { PolicyLibraryFilterConfirm } from './screen_policy_library.tsx';
+import './policy.css';
+
+/** Filter screens and pop-ups: the page beneath stays visible, no transition of their own. */
+export const overlayRoute: RouteOptions = { opaque: false, durationMs: 0 };
+
+function PageFallback({ overlay }: { overlay?: boolean }) {
+  return <div className={overlay ? 'policy-lazy-overlay' : 'policy-lazy-page'} />;
+}
+
+function wrap<P extends object>(Page: ComponentType<P>, props: P, overlay = false): ReactElement {
+  return (
+    <Suspense fallback={<PageFallback overlay={overlay} />}>
+      <Page {...props} />
+    </Suspense>
+  );
+}
+
+const LazyPolicyQueryPage = lazy(() =>
+  import('./policy_query.tsx').then((m) => ({ default: m.PolicyQueryPage })),
+);
+const LazyLibraryUnscramble = lazy(() =>
+  import('./policy_library_unscramble.tsx').then((m) => ({ default: m.PolicyLibraryUnscramblePage })),
+);
+const LazyLibraryDetail = lazy(() =>
+  import('./policy_library_detail.tsx').then((m) => ({ default: m.PolicyLibraryDetailPage })),
+);
+const LazyRegulationsDetail = lazy(() =>
+  import('./policy_regulations_detail.tsx').then((m) => ({ default: m.PolicyRegulationsDetailPage })),
+);
+const LazyUnscrambleDetail = lazy(() =>
+  import('./policy_unscramble_detail.tsx').then((m) => ({ default: m.PolicyUnscrambleDetailPage })),
+);
+const LazyScreenPolicyQuery = lazy(() =>
+  import('./screen_policy_query.tsx').then((m) => ({ default: m.ScreenPolicyQueryPage })),
+);
+const LazyScreenPolicyLibrary = lazy(() =>
+  import('./screen_policy_library.tsx').then((m) => ({ default: m.ScreenPolicyLibraryPage })),
+);
+
+export const pushPolicyQueryPage = (nav: ZoNavigator) => nav.push(wrap(LazyPolicyQueryPage, {}));
+
+export const pushPolicyLibraryUnscramblePage = (nav: ZoNavigator, policyType: PolicyType) =>
+  nav.push(wrap(LazyLibraryUnscramble, { policyType }));
+
+export const pushPolicyLibraryDetailPage = (nav: ZoNavigator, id: string) =>
+  nav.push(wrap(LazyLibraryDetail, { id }));
+
+export const pushPolicyRegulationsDetailPage = (nav: ZoNavigator, uuid: string) =>
+  nav.push(wrap(LazyRegulationsDetail, { uuid }));
+
+export const pushPolicyUnscrambleDetailPage = (nav: ZoNavigator, id: number) =>
+  nav.push(wrap(LazyUnscrambleDetail, { id }));
+
+export const pushScreenPolicyQueryPage = (
+  nav: ZoNavigator,
+  props: { onConfirm: PolicyQueryFilterConfirm; selections: number[]; values?: string[] },
+) => nav.push(wrap(LazyScreenPolicyQuery, props, true), overlayRoute);
+
+export const pushScreenPolicyLibraryPage = (nav: ZoNavigator, onConfirm: PolicyLibraryFilterConfirm) =>
+  nav.push(wrap(LazyScreenPolicyLibrary, { onConfirm }, true), overlayRoute);
+
+// The entry cards of the policy tab open the policy matching and project query pages, which
+// live with the home pages.
+const LazyPolicyMatching = lazy(() =>
+  import('../home/policy/policyMatching/policy_matching.tsx').then((m) => ({ default: m.PolicyMatching })),
+);
+const LazyProjectQueryHomePage = lazy(() =>
+  import('../home/projectquery/project_query_home_page.tsx').then((m) => ({
+    default: m.ProjectQueryHomePage,
+  })),
+);
+
+export const pushPolicyMatching = (nav: ZoNavigator) => nav.push(wrap(LazyPolicyMatching, {}));
+
+export const pushProjectQueryHomePage = (nav: ZoNavigator) => nav.push(wrap(LazyProjectQueryHomePage, {}));

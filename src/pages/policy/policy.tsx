@@ -1,0 +1,251 @@
+// Tab 2, "政策": the entry cards, the latest policies of one of four kinds, and the first
+// policy library documents and interpretations.
+import { useEffect, useRef, useState } from 'react';
+import { HomeApi } from '../../utils/apis/home/home.ts';
+import { PolicyApi } from '../../utils/apis/policy/policyapi.ts';
+import type { ZoMap } from '../../utils/request/zo_request.ts';
+import { useNavigator } from '../../platform/navigator.tsx';
+import { ZoBuildEmptyWidget } from '../../components/common/common.tsx';
+import { PolicyAppBar } from './components/policy_app_bar.tsx';
+import { PolicyIcon, PolicyPicture } from './components/policy_asset.tsx';
+import {
+  buildPolicyLibraryListItem,
+  PolicyType,
+} from './components/policy_library_item/policy_library_item.tsx';
+import { envText, listRows, txt } from './components/policy_values.ts';
+import {
+  pushPolicyLibraryDetailPage,
+  pushPolicyLibraryUnscramblePage,
+  pushPolicyMatching,
+  pushPolicyQueryPage,
+  pushPolicyRegulationsDetailPage,
+  pushPolicyUnscrambleDetailPage,
+  pushProjectQueryHomePage,
+} from './lazy_pages.tsx';
+import './policy.css';
+
+enum _ItemType {
+  policyMatching = 'policyMatching',
+  projectQuery = 'projectQuery',
+}
+
+/** The four type buttons and the code each sends as "type". */
+export const POLICY_TYPE_LABELS = ['政策法规', '申报通知', '政策公示', '申报项目'] as const;
+export const POLICY_TYPE_CODES = [2, 7, 4, 3] as const;
+
+const IMAGES = 'assets/images/policy/policyhome/';
+
+const CARDS = [
+  {
+    type: _ItemType.policyMatching,
+    icon: `${IMAGES}policy_matching@3x.png`,
+    glyph: 'matching' as const,
+    title: '政策匹配',
+    subtitle: '一键匹配、智能分析',
+  },
+  {
+    type: _ItemType.projectQuery,
+    icon: `${IMAGES}policy_project_query@3x.png`,
+    glyph: 'project' as const,
+    title: '立项查询',
+    subtitle: '企业历史项目、一键获悉',
+  },
+];
+
+function EmptyBlock() {
+  return (
+    <div className="policy-home-empty">
+      <ZoBuildEmptyWidget />
+    </div>
+  );
+}
+
+export function PolicyPage() {
+  const nav = useNavigator();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [queryRows, setQueryRows] = useState<ZoMap[]>([]);
+  const [libraryRows, setLibraryRows] = useState<ZoMap[]>([]);
+  const [unscrambleRows, setUnscrambleRows] = useState<ZoMap[]>([]);
+  const mounted = useRef(true);
+  /** Only the answer of the newest type request is shown. */
+  const typeSeq = useRef(0);
+
+  const _httpGetNewPolicyList = (index: number) => {
+    const seq = ++typeSeq.current;
+    const current = () => mounted.current && seq === typeSeq.current;
+    void HomeApi.newPolicyList(
+      { type: POLICY_TYPE_CODES[index] },
+      () => {
+        if (current()) console.log('获取最新政策数据失败');
+      },
+      (env) => {
+        if (current()) setQueryRows(listRows(env, '最新政策'));
+      },
+    );
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    _httpGetNewPolicyList(0);
+    void PolicyApi.getPolicyLibraryList(
+      { currentPage: 1, pageSize: 10 },
+      (env) => console.log('获取政策文库数据失败 = ', envText(env)),
+      (env) => {
+        if (mounted.current) setLibraryRows(listRows(env, '政策文库'));
+      },
+    );
+    void PolicyApi.getPolicyUnscrambleList(
+      { currentPage: 1, pageSize: 10 },
+      (env) => console.log('获取政策解读数据失败 = ', envText(env)),
+      (env) => {
+        if (mounted.current) setUnscrambleRows(listRows(env, '政策解读'));
+      },
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onCard = (type: _ItemType) => {
+    if (type === _ItemType.policyMatching) void pushPolicyMatching(nav);
+    else void pushProjectQueryHomePage(nav);
+  };
+
+  const onMore = (type: PolicyType) => {
+    if (type === PolicyType.policyQuery) void pushPolicyQueryPage(nav);
+    else void pushPolicyLibraryUnscramblePage(nav, type);
+  };
+
+  const _enterToPolicyLibraryDetailPage = (row: ZoMap) => {
+    const id = txt(row.id);
+    if (id) void pushPolicyLibraryDetailPage(nav, id);
+  };
+
+  const _enterToPolicyUnscrambleDetailPage = (row: ZoMap) => {
+    const id = typeof row.id === 'number' ? row.id : Number(txt(row.id));
+    if (Number.isInteger(id)) void pushPolicyUnscrambleDetailPage(nav, id);
+  };
+
+  const _buildTopContainer = () => (
+    <section className="policy-home-top">
+      <div className="policy-home-top-head">
+        <h2 className="policy-home-heading">政策应用</h2>
+        <PolicyPicture src={`${IMAGES}policy_top_bg@3x.png`} className="policy-home-top-bg" />
+      </div>
+      <div className="policy-home-cards">{CARDS.map((c) => _buildPolicyMatchingContainer(c))}</div>
+    </section>
+  );
+
+  const _buildPolicyMatchingContainer = (c: (typeof CARDS)[number]) => (
+    <button
+      key={c.type}
+      type="button"
+      className={`policy-home-card policy-home-card-${c.type}`}
+      onClick={() => onCard(c.type)}
+    >
+      <span className="policy-home-card-title-row">
+        <PolicyIcon src={c.icon} glyph={c.glyph} width={18} color="#2196f3" />
+        <span className="policy-home-card-title">{c.title}</span>
+      </span>
+      <span className="policy-home-card-subtitle">{c.subtitle}</span>
+    </button>
+  );
+
+  const _buildTitleContainer = (title: string, type: PolicyType) => (
+    <div className="policy-home-title-row">
+      <h3 className="policy-home-title">{title}</h3>
+      <button type="button" className="policy-home-more" onClick={() => onMore(type)}>
+        {'      更多 >'}
+      </button>
+    </div>
+  );
+
+  const _buildPolicyStatuteButton = (label: string, index: number) => (
+    <button
+      key={label}
+      type="button"
+      role="tab"
+      aria-selected={index === selectedIndex}
+      className={`policy-home-type${index === selectedIndex ? ' policy-home-type-selected' : ''}`}
+      onClick={() => {
+        setSelectedIndex(index);
+        _httpGetNewPolicyList(index);
+      }}
+    >
+      {label}
+    </button>
+  );
+
+  const _buildPolicyQueryBgImage = () => (
+    <div
+      className="policy-home-type-bar"
+      style={{
+        backgroundImage: `url("${IMAGES}policy_query_bg@3x.png"), linear-gradient(90deg, #2196f3 0%, #5fb3ff 100%)`,
+      }}
+    >
+      <div className="policy-home-type-panel" role="tablist">
+        {POLICY_TYPE_LABELS.map((label, i) => _buildPolicyStatuteButton(label, i))}
+      </div>
+    </div>
+  );
+
+  const _buildPolicyQueryList = () =>
+    queryRows.length === 0 ? (
+      <EmptyBlock />
+    ) : (
+      <div className="policy-home-query-list">
+        {queryRows.map((row, i) => (
+          <div
+            key={txt(row.uuid) || i}
+            className="policy-home-query-row"
+            role="button"
+            tabIndex={0}
+            data-testid="policy-home-query-row"
+            onClick={() => {
+              const uuid = txt(row.uuid);
+              if (uuid) void pushPolicyRegulationsDetailPage(nav, uuid);
+            }}
+          >
+            <div className="policy-home-query-line">
+              <span className="policy-new-badge">NEW</span>
+              <span className="policy-home-query-name">{txt(row.name)}</span>
+            </div>
+            <div className="policy-home-query-sub">{`${txt(row.provinceStr)} · ${txt(row.publishDateStr)}`}</div>
+          </div>
+        ))}
+      </div>
+    );
+
+  const _buildItems = (rows: ZoMap[], type: PolicyType) =>
+    rows.length === 0 ? (
+      <EmptyBlock />
+    ) : (
+      <div className="policy-home-items">
+        {rows.map((row, i) => (
+          <div key={txt(row.id) || i}>
+            {buildPolicyLibraryListItem(row, type, () =>
+              type === PolicyType.policyLibrary
+                ? _enterToPolicyLibraryDetailPage(row)
+                : _enterToPolicyUnscrambleDetailPage(row),
+            )}
+          </div>
+        ))}
+      </div>
+    );
+
+  return (
+    <div className="policy-home" data-testid="policy-page">
+      <PolicyAppBar title="政策" back={false} />
+      <div className="policy-home-body">
+        {_buildTopContainer()}
+        {_buildTitleContainer('政策查询', PolicyType.policyQuery)}
+        {_buildPolicyQueryBgImage()}
+        {_buildPolicyQueryList()}
+        {_buildTitleContainer('政策文库', PolicyType.policyLibrary)}
+        {_buildItems(libraryRows, PolicyType.policyLibrary)}
+        {_buildTitleContainer('政策解读', PolicyType.policyUnscramble)}
+        {_buildItems(unscrambleRows, PolicyType.policyUnscramble)}
+      </div>
+    </div>
+  );
+}

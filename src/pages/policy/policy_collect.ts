@@ -1,0 +1,20 @@
+// The "收藏" action of the policy detail pages.
+import { InstrumentApi } from '../../utils/apis/instrument/instrumentapi.ts';
+import { zoToast } from '../../utils/toast/zo_toast.ts';
+import { envText, txt } from './components/policy_values.ts';
+
+/** Collection kind codes ("targetType"). */
+export const COLLECT_POLICY_REGULATION = 7;
+export const COLLECT_POLICY_LIBRARY = 16;
+
+/** Sends the collect request; the answer's "msg" is all the user is told. */
+export function collectPolicyItem(targetType: number, uuid: string): void {
+  void InstrumentApi.saveCollectByUuid(
+    { targetType, uuid },
+    (env) => console.log('收藏失败 = ', envText(env)),
+    (env) => {
+      const msg = txt(env.msg);
+      if (msg) zoToast(msg);
+    },
+  );
+}

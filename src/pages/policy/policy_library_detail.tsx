@@ -1,0 +1,90 @@
+// One policy library document: title, quality tag, upload date, three counters and "收藏".
+import { PolicyApi } from '../../utils/apis/policy/policyapi.ts';
+import { zoToast } from '../../utils/toast/zo_toast.ts';
+import { PolicyAppBar } from './components/policy_app_bar.tsx';
+import { PolicyIcon, type PolicyGlyph } from './components/policy_asset.tsx';
+import { int, txt } from './components/policy_values.ts';
+import { collectPolicyItem, COLLECT_POLICY_LIBRARY } from './policy_collect.ts';
+import { usePolicyDetail } from './use_policy_detail.ts';
+import './policy.css';
+
+const COLLECT_ICON = 'assets/images/iconfont/a-lujing-grey9779 2.png';
+
+const COUNTERS: Array<{ label: string; key: string; icon: string; glyph: PolicyGlyph }> = [
+  { label: '收藏量：', key: 'collectionNum', icon: COLLECT_ICON, glyph: 'star' },
+  {
+    label: '浏览量：',
+    key: 'visitTimes',
+    icon: 'assets/images/policy/policylibrary/policy_library_views@3x.png',
+    glyph: 'views',
+  },
+  {
+    label: '下载量：',
+    key: 'downcount',
+    icon: 'assets/images/policy/policylibrary/policy_download@3x.png',
+    glyph: 'download',
+  },
+];
+
+export function PolicyLibraryDetailPage({ id }: { id: string }) {
+  const detail = usePolicyDetail(
+    (failure, success) => void PolicyApi.getPolicyLibraryDetail({ id }, failure, success),
+    '获取政策文库详情失败 =  ',
+    id,
+  );
+
+  return (
+    <div className="policy-page" data-testid="policy-library-detail-page">
+      <PolicyAppBar title="政策文库详情" />
+      <div className="policy-detail-scroll">
+        <div className="policy-library-card">
+          <div className="policy-library-card-title">{txt(detail.title)}</div>
+          <div className="policy-library-card-row">
+            <span className="policy-library-tag">
+              精品文档
+              <PolicyIcon
+                src="assets/images/iconfont/a-lujing5.png"
+                glyph="medal"
+                width={11}
+                color="#2196f3"
+              />
+            </span>
+            <span className="policy-library-date">
+              <PolicyIcon src="assets/images/iconfont/a-zu8713.png" glyph="date" width={11} />
+              {`上传日期：${txt(detail.createTime)}`}
+            </span>
+          </div>
+          <div className="policy-library-divider" />
+          <div className="policy-library-counters">
+            {COUNTERS.map((c) => (
+              <button
+                key={c.key}
+                type="button"
+                className="policy-library-counter"
+                onClick={() => zoToast(c.label)}
+              >
+                <PolicyIcon src={c.icon} glyph={c.glyph} width={13} />
+                <span>{c.label}</span>
+                <span>{int(detail[c.key])}</span>
+              </button>
+            ))}
+          </div>
+        </div>
+      </div>
+      <button
+        type="button"
+        className="policy-collect-button"
+        onClick={() => collectPolicyItem(COLLECT_POLICY_LIBRARY, txt(detail.uuid))}
+      >
+        <PolicyIcon
+          src={COLLECT_ICON}
+          glyph="star"
+          width={16}
+          color="#fff"
+          className="policy-collect-icon-white"
+        />
+        <span>收藏</span>
+      </button>
+    </div>
+  );
+}

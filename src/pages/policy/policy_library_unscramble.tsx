@@ -1,0 +1,225 @@
+// The full, paged list of the policy library documents or of the policy interpretations.
+//
+// Every request carries the keyword in the search field and the filters last confirmed on the
+// filter screen ("取消" keeps them, "确定" replaces them); a load-more asks for the next page of
+// the same query.
+import { useRef } from 'react';
+import { PolicyApi } from '../../utils/apis/policy/policyapi.ts';
+import type { ZoMap } from '../../utils/request/zo_request.ts';
+import { useNavigator } from '../../platform/navigator.tsx';
+import { HideKeyboard } from '../../utils/hidekeyboard/hide_keyboard.tsx';
+import {
+  useZoPagedList,
+  ZoPagedList,
+  type PagedFetchCallbacks,
+} from '../../components/refresh/zo_paged_list.tsx';
+import { PolicyAppBar } from './components/policy_app_bar.tsx';
+import { PolicyPicture } from './components/policy_asset.tsx';
+import {
+  buildPolicyLibraryListItem,
+  PolicyType,
+} from './components/policy_library_item/policy_library_item.tsx';
+import {
+  buildPolicyScreen,
+  buildPolicySearchScreenView,
+  usePolicySearchController,
+} from './components/policy_search_screen_view/policy_search_screen_view.tsx';
+import { envText, readRecord, txt } from './components/policy_values.ts';
+import {
+  pushPolicyLibraryDetailPage,
+  pushPolicyUnscrambleDetailPage,
+  pushScreenPolicyLibraryPage,
+} from './lazy_pages.tsx';
+import './policy.css';
+
+/** The six values of the filter screen. */
+export interface PolicyLibraryFilters {
+  standardIndustryId: string;
+  innovationSubjectId: unknown[];
+  categoryOne: unknown[];
+  categoryTwo: unknown[];
+  industryFieldOne: unknown[];
+  industryFieldTwo: unknown[];
+}
+
+export const NO_POLICY_LIBRARY_FILTERS: PolicyLibraryFilters = {
+  standardIndustryId: '',
+  innovationSubjectId: [],
+  categoryOne: [],
+  categoryTwo: [],
+  industryFieldOne: [],
+  industryFieldTwo: [],
+};
+
+export interface PolicyLibraryQuery {
+  keywords: string;
+  filters: PolicyLibraryFilters;
+}
+
+/** The fourteen keys of a library list request, in the backend's order. */
+export function policyLibraryBody(q: PolicyLibraryQuery, currentPage: number): ZoMap {
+  const f = q.filters;
+  return {
+    address: [],
+    areaId: '',
+    categoryOne: [...f.categoryOne],
+    categoryTwo: [...f.categoryTwo],
+    cityId: '',
+    currentPage,
+    industryFieldOneUuid: [...f.industryFieldOne],
+    industryFieldTwoUuid: [...f.industryFieldTwo],
+    innovationSubjectId: [...f.innovationSubjectId],
+    keywords: q.keywords,
+    pageSize: 10,
+    provinceId: '',
+    standardIndustryId: f.standardIndustryId,
+    total: 0,
+  };
+}
+
+/** The fourteen keys of an interpretation list request, in the backend's order. */
+export function policyUnscrambleBody(q: PolicyLibraryQuery, currentPage: number): ZoMap {
+  const f = q.filters;
+  return {
+    address: [],
+    areaId: '',
+    categoryOneList: [...f.categoryOne],
+    categoryTwoList: [...f.categoryTwo],
+    cityId: '',
+    currentPage,
+    industryFieldOneList: [...f.industryFieldOne],
+    industryFieldTwoList: [...f.industryFieldTwo],
+    innovationSubjectIdList: [...f.innovationSubjectId],
+    keywords: q.keywords,
+    pageSize: 10,
+    provinceId: '',
+    standardIndustryId: f.standardIndustryId,
+    total: 0,
+  };
+}
+
+const TYPES = {
+  [PolicyType.policyLibrary]: {
+    title: '政策文库',
+    picture: 'assets/images/policy/policylibrary/policy_library_topbg6@3x.png',
+    hint: '请输入政策文库关键字',
+    failureLog: '获取政策文库数据失败 = ',
+  },
+  [PolicyType.policyUnscramble]: {
+    title: '政策解读',
+    picture: 'assets/images/policy/policyunscramble/policy_unscramble@3x.png',
+    hint: '请输入政策解读关键字',
+    failureLog: '获取政策解读数据失败 = ',
+  },
+};
+
+function _httpGetPolicyLibraryList(q: PolicyLibraryQuery, page: number, cb: PagedFetchCallbacks<ZoMap>) {
+  void PolicyApi.getPolicyLibraryList(
+    policyLibraryBody(q, page),
+    (env) => {
+      console.log(TYPES[PolicyType.policyLibrary].failureLog, envText(env));
+      cb.failure();
+    },
+    (env) => cb.success(env.data?.list as ZoMap[]),
+  );
+}
+
+function _httpGetPolicyUnscrambleList(q: PolicyLibraryQuery, page: number, cb: PagedFetchCallbacks<ZoMap>) {
+  void PolicyApi.getPolicyUnscrambleList(
+    policyUnscrambleBody(q, page),
+    (env) => {
+      console.log(TYPES[PolicyType.policyUnscramble].failureLog, envText(env));
+      cb.failure();
+    },
+    (env) => cb.success(env.data?.list as ZoMap[]),
+  );
+}
+
+const INITIAL: PolicyLibraryQuery = { keywords: '', filters: NO_POLICY_LIBRARY_FILTERS };
+
+export function PolicyLibraryUnscramblePage({ policyType }: { policyType: PolicyType }) {
+  const nav = useNavigator();
+  const isLibrary = policyType === PolicyType.policyLibrary;
+  const t = TYPES[isLibrary ? PolicyType.policyLibrary : PolicyType.policyUnscramble];
+  const controller = usePolicySearchController();
+  const filters = useRef<PolicyLibraryFilters>(NO_POLICY_LIBRARY_FILTERS);
+  const list = useZoPagedList<PolicyLibraryQuery, ZoMap>(
+    isLibrary ? _httpGetPolicyLibraryList : _httpGetPolicyUnscrambleList,
+    INITIAL,
+    { readRow: readRecord, logName: t.title },
+  );
+
+  // The text in the field now, for callbacks made by an earlier render (the filter screen's).
+  const fieldText = useRef(controller.text);
+  fieldText.current = controller.text;
+
+  const onSearch = (text: string) => {
+    console.log('搜索内容 = ', text);
+    list.refresh({ keywords: text, filters: filters.current });
+  };
+
+  const onFilterConfirm = (
+    standardIndustryId: string,
+    innovationSubjectId: unknown[],
+    categoryOne: unknown[],
+    categoryTwo: unknown[],
+    industryFieldOne: unknown[],
+    industryFieldTwo: unknown[],
+  ) => {
+    filters.current = {
+      standardIndustryId,
+      innovationSubjectId,
+      categoryOne,
+      categoryTwo,
+      industryFieldOne,
+      industryFieldTwo,
+    };
+    list.refresh({ keywords: fieldText.current, filters: filters.current });
+  };
+
+  const _popUpScreenPolicyQueryPage = () => {
+    HideKeyboard.keyboardDismiss();
+    void pushScreenPolicyLibraryPage(nav, onFilterConfirm);
+  };
+
+  const _buildListItemWithPolicyType = (row: ZoMap) =>
+    buildPolicyLibraryListItem(
+      row,
+      isLibrary ? PolicyType.policyLibrary : PolicyType.policyUnscramble,
+      () => {
+        console.log(t.title);
+        HideKeyboard.keyboardDismiss();
+        if (isLibrary) {
+          const id = txt(row.id);
+          if (id) void pushPolicyLibraryDetailPage(nav, id);
+        } else {
+          const id = typeof row.id === 'number' ? row.id : Number(txt(row.id) || NaN);
+          if (Number.isInteger(id)) void pushPolicyUnscrambleDetailPage(nav, id);
+        }
+      },
+    );
+
+  return (
+    <div className="policy-page" data-testid="policy-library-unscramble-page">
+      <PolicyAppBar title={t.title} />
+      <div className="policy-list-head">
+        <PolicyPicture src={t.picture} className="policy-list-head-bg" />
+        <h2 className="policy-list-heading">{t.title}</h2>
+        <div className="policy-list-search-row">
+          {buildPolicySearchScreenView(null, controller, t.hint, onSearch)}
+          {buildPolicyScreen(_popUpScreenPolicyQueryPage)}
+        </div>
+      </div>
+      <div className="policy-list-body">
+        <ZoPagedList
+          list={list}
+          onRefresh={() => list.refresh({ keywords: fieldText.current, filters: filters.current })}
+          onLoadMore={() => list.loadMore()}
+          rowKey={(row, i) => `${txt(row.id)}-${i}`}
+          renderItem={(row) => _buildListItemWithPolicyType(row)}
+          emptyInside={false}
+        />
+      </div>
+    </div>
+  );
+}

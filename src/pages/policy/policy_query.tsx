@@ -1,0 +1,264 @@
+// The policy query list: four kinds, level chips, a keyword and the filter screen, ten to a page.
+//
+// Every request carries what the screen shows at that moment: the current kind, the level chip
+// shown, the keyword in the field and the filters last confirmed; a load-more asks for the next
+// page of the same query.
+import { useRef, useState } from 'react';
+import { PolicyRegulationsApi } from '../../utils/apis/policy/policyregulations/policy_regulations_api.ts';
+import type { ZoMap } from '../../utils/request/zo_request.ts';
+import { useNavigator } from '../../platform/navigator.tsx';
+import { HideKeyboard } from '../../utils/hidekeyboard/hide_keyboard.tsx';
+import {
+  useZoPagedList,
+  ZoPagedList,
+  type PagedFetchCallbacks,
+} from '../../components/refresh/zo_paged_list.tsx';
+import { PolicyAppBar } from './components/policy_app_bar.tsx';
+import { PolicyPicture } from './components/policy_asset.tsx';
+import {
+  buildPolicyScreen,
+  buildPolicySearchScreenView,
+  usePolicySearchController,
+} from './components/policy_search_screen_view/policy_search_screen_view.tsx';
+import { envText, readRecord, txt } from './components/policy_values.ts';
+import { pushPolicyRegulationsDetailPage, pushScreenPolicyQueryPage } from './lazy_pages.tsx';
+import './policy.css';
+
+export const POLICY_QUERY_TABS = ['政策法规', '申报通知', '政策公示', '申报项目'];
+export const POLICY_QUERY_TYPE_CODES = [2, 7, 4, 3];
+export const POLICY_LEVEL_NAMES = ['国家级', '省级', '市级', '区级'];
+export const POLICY_LEVEL_CODES = [1, 3, 2, 4];
+
+/** Filter values as the filter screen confirmed them, in its group order. */
+export interface PolicyQueryFilters {
+  year: string;
+  policyType: string;
+  domainFieldValue: string;
+  subsidy: string;
+  applytype: string;
+  /** Chosen option index per group (-1: none). */
+  selections: number[];
+}
+
+export const NO_POLICY_QUERY_FILTERS: PolicyQueryFilters = {
+  year: '',
+  policyType: '',
+  domainFieldValue: '',
+  subsidy: '',
+  applytype: '',
+  selections: [-1, -1, -1, -1, -1],
+};
+
+export interface PolicyQueryQuery {
+  subType: number;
+  addrType: string;
+  name: string;
+  filters: PolicyQueryFilters;
+}
+
+/** The sixteen keys of the list request, in the backend's order. */
+export function policyQueryBody(q: PolicyQueryQuery, currentPage: number): ZoMap {
+  return {
+    addrType: q.addrType,
+    applytype: q.filters.applytype,
+    areaId: '',
+    cityId: '',
+    currentPage,
+    domainFieldValue: q.filters.domainFieldValue,
+    locationSearch: 1,
+    name: q.name,
+    pageSize: 10,
+    policyType: q.filters.policyType,
+    policyTypeValue: '',
+    provinceId: '',
+    subType: q.subType,
+    subsidy: q.filters.subsidy,
+    total: 0,
+    year: q.filters.year,
+  };
+}
+
+/** The text of a row's level tag. */
+export function _getLevelStr(row: ZoMap): string {
+  switch (row.addrType) {
+    case 1:
+      return '全国';
+    case 2:
+      return '市级';
+    case 3:
+      return '省级';
+    case 4:
+      return '区级';
+    default:
+      return '';
+  }
+}
+
+function _httpGetPolicyQueryDataList(q: PolicyQueryQuery, page: number, cb: PagedFetchCallbacks<ZoMap>) {
+  void PolicyRegulationsApi.getPolicyRegulationsList(
+    policyQueryBody(q, page),
+    (env) => {
+      console.log('获取政策法规列表数据失败 = ', envText(env));
+      cb.failure();
+    },
+    (env) => cb.success(env.data?.list as ZoMap[]),
+  );
+}
+
+const INITIAL: PolicyQueryQuery = { subType: 2, addrType: '', name: '', filters: NO_POLICY_QUERY_FILTERS };
+
+export function PolicyQueryPage() {
+  const nav = useNavigator();
+  const [tabIndex, setTabIndex] = useState(0);
+  const [levelIndex, setLevelIndex] = useState(-1);
+  const controller = usePolicySearchController();
+  const filters = useRef<PolicyQueryFilters>(NO_POLICY_QUERY_FILTERS);
+  const list = useZoPagedList<PolicyQueryQuery, ZoMap>(_httpGetPolicyQueryDataList, INITIAL, {
+    readRow: readRecord,
+    logName: '政策法规列表',
+  });
+
+  // What the screen shows now, for callbacks made by an earlier render (the filter screen's).
+  const shown = useRef({ tabIndex, levelIndex, text: controller.text });
+  shown.current = { tabIndex, levelIndex, text: controller.text };
+
+  const query = (change: Partial<{ tab: number; level: number; name: string }> = {}): PolicyQueryQuery => {
+    const tab = change.tab ?? shown.current.tabIndex;
+    const level = change.level ?? shown.current.levelIndex;
+    return {
+      subType: POLICY_QUERY_TYPE_CODES[tab],
+      addrType: level >= 0 ? String(POLICY_LEVEL_CODES[level]) : '',
+      name: change.name ?? shown.current.text,
+      filters: filters.current,
+    };
+  };
+
+  const onTab = (i: number) => {
+    setTabIndex(i);
+    list.refresh(query({ tab: i }));
+  };
+
+  const onLevel = (i: number) => {
+    setLevelIndex(i);
+    console.log('政策级别 = ', POLICY_LEVEL_NAMES[i]);
+    list.refresh(query({ level: i }));
+  };
+
+  const onKeyword = (text: string) => {
+    console.log('搜素内容 = ', text);
+    list.refresh(query({ name: text }));
+  };
+
+  const onFilterConfirm = (
+    year: string,
+    domainFieldValue: string,
+    applytype: string,
+    policyType: string,
+    subsidy: string,
+    selections: number[],
+  ) => {
+    filters.current = { year, domainFieldValue, applytype, policyType, subsidy, selections: [...selections] };
+    console.log('赋值之后的数组 = ', JSON.stringify(selections));
+    list.refresh(query());
+  };
+
+  const _popUpScreenPolicyQueryPage = () => {
+    HideKeyboard.keyboardDismiss();
+    const f = filters.current;
+    void pushScreenPolicyQueryPage(nav, {
+      selections: [...f.selections],
+      values: [f.year, f.policyType, f.domainFieldValue, f.subsidy, f.applytype],
+      onConfirm: onFilterConfirm,
+    });
+  };
+
+  const onPull = () => {
+    setLevelIndex(-1);
+    list.refresh(query({ level: -1 }));
+  };
+
+  const _buildItemTypeList = () => (
+    <div className="policy-query-tabs" role="tablist">
+      {POLICY_QUERY_TABS.map((name, i) => (
+        <button
+          key={name}
+          type="button"
+          role="tab"
+          aria-selected={i === tabIndex}
+          className={`policy-query-tab${i === tabIndex ? ' policy-query-tab-selected' : ''}`}
+          onClick={() => onTab(i)}
+        >
+          <span>{name}</span>
+          <span className="policy-query-tab-bar" />
+        </button>
+      ))}
+    </div>
+  );
+
+  const _buildPolicyLevelList = () => (
+    <div className="policy-query-levels" role="group" aria-label="政策级别">
+      {POLICY_LEVEL_NAMES.map((name, i) => (
+        <button
+          key={name}
+          type="button"
+          aria-pressed={i === levelIndex}
+          className={`policy-chip${i === levelIndex ? ' policy-chip-selected' : ''}`}
+          onClick={() => onLevel(i)}
+        >
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+
+  const _buildListViewItem = (row: ZoMap) => {
+    const summary = txt(row.contentComplex);
+    return (
+      <div
+        className="policy-query-row"
+        role="button"
+        tabIndex={0}
+        data-testid="policy-query-row"
+        onClick={() => {
+          const uuid = txt(row.uuid);
+          if (uuid) void pushPolicyRegulationsDetailPage(nav, uuid);
+        }}
+      >
+        <div className="policy-query-row-title">{txt(row.name)}</div>
+        {summary ? <div className="policy-query-row-summary">{summary}</div> : null}
+        <div className="policy-query-row-bottom">
+          <span className="policy-level-tag">{_getLevelStr(row)}</span>
+          <span className="policy-query-row-place">{`${txt(row.province)}${txt(row.city)}  ${txt(row.publishDate)}`}</span>
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <div className="policy-page" data-testid="policy-query-page">
+      <PolicyAppBar title="政策查询" />
+      <div className="policy-list-head policy-query-head">
+        <PolicyPicture
+          src="assets/images/policy/policyquery/policy_query_topbg@3x.png"
+          className="policy-list-head-bg"
+        />
+        <h2 className="policy-list-heading">政策查询</h2>
+        <div className="policy-list-search-row">
+          {buildPolicySearchScreenView(null, controller, '请输入政策关键词，如“高企”', onKeyword)}
+          {buildPolicyScreen(_popUpScreenPolicyQueryPage)}
+        </div>
+      </div>
+      {_buildItemTypeList()}
+      {_buildPolicyLevelList()}
+      <ZoPagedList
+        className="policy-query-list"
+        list={list}
+        onRefresh={onPull}
+        onLoadMore={() => list.loadMore()}
+        rowKey={(row, i) => txt(row.uuid) || i}
+        renderItem={(row) => _buildListViewItem(row)}
+        emptyInside
+      />
+    </div>
+  );
+}

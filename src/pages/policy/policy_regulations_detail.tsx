@@ -1,0 +1,85 @@
+// One policy or regulation: name, four facts, the full text, "收藏" and "查看原文".
+import { PolicyApi } from '../../utils/apis/policy/policyapi.ts';
+import { launchUrl } from '../../platform/launcher.ts';
+import { ZoRichText } from '../../components/rich_text/zo_rich_text.tsx';
+import { PolicyAppBar } from './components/policy_app_bar.tsx';
+import { PolicyIcon } from './components/policy_asset.tsx';
+import { txt } from './components/policy_values.ts';
+import { collectPolicyItem, COLLECT_POLICY_REGULATION } from './policy_collect.ts';
+import { usePolicyDetail } from './use_policy_detail.ts';
+import './policy.css';
+
+const LEVELS: Record<number, string> = { 1: '国家级', 2: '市级', 3: '省级', 4: '区级' };
+
+/** The level as text; a level code is shown by its name. */
+function levelText(v: unknown): string {
+  if (typeof v === 'number') return LEVELS[v] ?? String(v);
+  return txt(v);
+}
+
+/** Only web addresses are handed to the system browser. */
+export function isWebLink(link: string): boolean {
+  return /^https?:\/\/\S+$/i.test(link.trim());
+}
+
+export function PolicyRegulationsDetailPage({ uuid }: { uuid: string }) {
+  const detail = usePolicyDetail(
+    (failure, success) => void PolicyApi.getPolicyRegulationsDetail(failure, success, uuid),
+    '获取详情失败 = ',
+    uuid,
+  );
+
+  const facts: Array<[string, string]> = [
+    ['发布时间', txt(detail.publishDate)],
+    ['政策地区', txt(detail.province)],
+    ['政策级别', levelText(detail.addrType)],
+    ['主管部门', txt(detail.department)],
+  ];
+
+  const openSource = () => {
+    const link = txt(detail.webLink).trim();
+    if (!link) return;
+    if (!isWebLink(link)) {
+      console.log('原文地址不是网页地址 = ', link);
+      return;
+    }
+    void launchUrl(link);
+  };
+
+  return (
+    <div className="policy-page" data-testid="policy-regulations-detail-page">
+      <PolicyAppBar title="政策法规详情" />
+      <div className="policy-regulation-body">
+        <div className="policy-regulation-scroll">
+          <h2 className="policy-regulation-name">{txt(detail.name)}</h2>
+          {facts.map(([label, value]) => (
+            <div key={label} className="policy-fact-row">
+              <span className="policy-fact-label">{label}</span>
+              <span className="policy-fact-value">{value}</span>
+            </div>
+          ))}
+          <h3 className="policy-section-heading">政策原文</h3>
+          <ZoRichText html={txt(detail.content)} className="policy-rich" />
+        </div>
+        <div className="policy-action-bar">
+          <button
+            type="button"
+            className="policy-action-collect"
+            onClick={() => collectPolicyItem(COLLECT_POLICY_REGULATION, txt(detail.uuid))}
+          >
+            <PolicyIcon
+              src="assets/images/iconfont/a-lujing-grey9779 2.png"
+              glyph="star"
+              width={20}
+              color="#666"
+            />
+            <span>收藏</span>
+          </button>
+          <button type="button" className="policy-action-source" onClick={openSource}>
+            查看原文
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,215 @@
+// The two filter screens: the values they hand back, in order, and "取消" handing back nothing.
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useNavigator } from '../../platform/navigator.tsx';
+import { ScreenPolicyLibraryPage } from './screen_policy_library.tsx';
+import { ScreenPolicyQueryPage } from './screen_policy_query.tsx';
+import { overlayRoute } from './lazy_pages.tsx';
+import { renderPage, startPolicyBackend, type PolicyTestBackend } from './policy_test_support.tsx';
+import { domainTree } from '../../../server/data/domains.ts';
+
+let backend: PolicyTestBackend;
+beforeAll(async () => {
+  backend = await startPolicyBackend();
+});
+afterAll(() => backend.close());
+afterEach(cleanup);
+
+const DOMAINS = domainTree(2);
+
+/** A page with one button that opens `screen` over itself. */
+function Opener({ screen: make }: { screen: () => React.ReactElement }) {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => void nav.push(make(), overlayRoute)}>
+      open
+    </button>
+  );
+}
+
+const group = (name: string) => screen.getByRole('group', { name });
+const tag = (groupName: string, text: string) => within(group(groupName)).getByRole('button', { name: text });
+
+describe('ScreenPolicyLibraryPage', () => {
+  async function open() {
+    const onConfirm = vi.fn();
+    const user = userEvent.setup();
+    renderPage(<Opener screen={() => <ScreenPolicyLibraryPage onConfirm={onConfirm} />} />);
+    await user.click(screen.getByRole('button', { name: 'open' }));
+    await screen.findByTestId('screen-policy-library');
+    await waitFor(() => expect(within(group('行业领域')).getAllByRole('button').length).toBeGreaterThan(1));
+    await waitFor(() => expect(within(group('产业领域')).getAllByRole('button').length).toBeGreaterThan(1));
+    await waitFor(() => expect(within(group('类别')).getAllByRole('button').length).toBeGreaterThan(1));
+    await waitFor(() => expect(within(group('创新主体')).getAllByRole('button').length).toBeGreaterThan(1));
+    const confirm = async () => {
+      await user.click(screen.getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(screen.queryByTestId('screen-policy-library')).toBeNull());
+      return onConfirm.mock.calls[onConfirm.mock.calls.length - 1];
+    };
+    return { user, onConfirm, confirm };
+  }
+
+  it('starts with "全部" chosen everywhere and returns the empty text and five empty lists', async () => {
+    const { confirm } = await open();
+    for (const g of ['创新主体', '类别', '产业领域', '行业领域']) {
+      expect(tag(g, '全部')).toHaveAttribute('aria-pressed', 'true');
+    }
+    expect(await confirm()).toEqual(['', [], [], [], [], []]);
+  });
+
+  it('returns the innovation subjects in tap order, and "全部" again when the last one is untapped', async () => {
+    const { user, confirm } = await open();
+    await user.click(tag('创新主体', '高校')); // id 12
+    await user.click(tag('创新主体', '企业')); // id 11
+    expect(tag('创新主体', '全部')).toHaveAttribute('aria-pressed', 'false');
+    await user.click(tag('创新主体', '高校'));
+    expect(tag('创新主体', '高校')).toHaveAttribute('aria-pressed', 'false');
+    await user.click(tag('创新主体', '科研院所')); // id 13
+    expect((await confirm())[1]).toEqual([11, 13]);
+  });
+
+  it('shows "全部" chosen again after the only chosen subject is untapped', async () => {
+    const { user, confirm } = await open();
+    await user.click(tag('创新主体', '企业'));
+    await user.click(tag('创新主体', '企业'));
+    expect(tag('创新主体', '全部')).toHaveAttribute('aria-pressed', 'true');
+    expect((await confirm())[1]).toEqual([]);
+  });
+
+  it.each<[string, string[], unknown[], unknown[]]>([
+    ['a category with children', ['科技创新'], [21], []],
+    ['its second child', ['科技创新', '#成果转化'], [21, 212], [212]],
+    ['its second child, then "全部" in the panel', ['科技创新', '#成果转化', '#全部'], [21], []],
+    ['"全部" in a freshly opened panel', ['科技创新', '#全部'], [21], []],
+    [
+      'another second-level choice replaces the first',
+      ['科技创新', '#研发投入', '#平台建设'],
+      [21, 213],
+      [213],
+    ],
+    ['the chosen category again', ['科技创新', '科技创新'], [], []],
+    ['a category without children', ['金融支持'], [23], []],
+    ['a second category', ['科技创新', '#研发投入', '人才引进'], [22], []],
+  ])('category: %s', async (_label, taps, first, second) => {
+    const { user, confirm } = await open();
+    for (const t of taps) {
+      if (t.startsWith('#'))
+        await user.click(within(screen.getByTestId('panel-类别')).getByRole('button', { name: t.slice(1) }));
+      else await user.click(tag('类别', t));
+    }
+    const panel = screen.queryByTestId('panel-类别');
+    const last = taps[taps.length - 1];
+    if (first.length === 0 || last === '金融支持') expect(panel).toBeNull();
+    const values = await confirm();
+    expect(values[2]).toEqual(first);
+    expect(values[3]).toEqual(second);
+  });
+
+  it('returns industry field uuids, with the chosen sub-field after its field', async () => {
+    const { user, confirm } = await open();
+    const field = DOMAINS[1];
+    const child = field.children![2];
+    await user.click(tag('产业领域', field.label));
+    const panel = screen.getByTestId('panel-产业领域');
+    expect(within(panel).getByText(field.label)).toBeInTheDocument();
+    expect(within(panel).getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+    await user.click(within(panel).getByRole('button', { name: child.label }));
+    const values = await confirm();
+    expect(values[4]).toEqual([field.uuid, child.uuid]);
+    expect(values[5]).toEqual([child.uuid]);
+  });
+
+  it.each([
+    ['not tapped', null, ''],
+    ['"全部"', '全部', '0'],
+    ['制造业', '制造业', '103'],
+  ])('standard industry %s returns %j', async (_label, text, id) => {
+    const { user, confirm } = await open();
+    if (text) await user.click(tag('行业领域', text));
+    expect((await confirm())[0]).toBe(id);
+  });
+
+  it('"取消" closes the screen and hands back nothing', async () => {
+    const { user, onConfirm } = await open();
+    await user.click(tag('类别', '科技创新'));
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByTestId('screen-policy-library')).toBeNull());
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('keeps its other groups when one option list fails', async () => {
+    backend.standIn.fault('/platform/newSubject/libraryDic', { code: 0, msg: '字典不可用', times: 2 });
+    const onConfirm = vi.fn();
+    const user = userEvent.setup();
+    renderPage(<Opener screen={() => <ScreenPolicyLibraryPage onConfirm={onConfirm} />} />);
+    await user.click(screen.getByRole('button', { name: 'open' }));
+    await waitFor(() => expect(within(group('行业领域')).getAllByRole('button').length).toBeGreaterThan(1));
+    expect(within(group('创新主体')).queryAllByRole('button')).toHaveLength(0);
+    expect(within(group('类别')).queryAllByRole('button')).toHaveLength(0);
+    await user.click(tag('行业领域', '采矿业'));
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledWith('102', [], [], [], [], []));
+  });
+});
+
+describe('ScreenPolicyQueryPage', () => {
+  async function open(selections = [-1, -1, -1, -1, -1], values?: string[]) {
+    const onConfirm = vi.fn();
+    const user = userEvent.setup();
+    renderPage(
+      <Opener
+        screen={() => <ScreenPolicyQueryPage onConfirm={onConfirm} selections={selections} values={values} />}
+      />,
+    );
+    await user.click(screen.getByRole('button', { name: 'open' }));
+    await screen.findByTestId('screen-policy-query');
+    await waitFor(() =>
+      expect(within(group('产业领域')).getAllByRole('button')).toHaveLength(DOMAINS.length),
+    );
+    const confirm = async () => {
+      await user.click(screen.getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(screen.queryByTestId('screen-policy-query')).toBeNull());
+      return onConfirm.mock.calls[onConfirm.mock.calls.length - 1];
+    };
+    return { user, onConfirm, confirm };
+  }
+
+  it('shows nothing chosen and returns five empty values at once', async () => {
+    const selections = [-1, -1, -1, -1, -1];
+    const { confirm } = await open(selections);
+    expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
+    expect(await confirm()).toEqual(['', '', '', '', '', [-1, -1, -1, -1, -1]]);
+  });
+
+  it.each<[string, string[], unknown[]]>([
+    ['2020 and 申报中', ['2020', '申报中'], ['2020', '', '1', '', '', [2, -1, -1, -1, 0]]],
+    ['园区', ['园区'], ['', '', '', '3', '', [-1, 2, -1, -1, -1]]],
+    ['100~500万 and 已截止', ['100~500万', '已截止'], ['', '', '2', '', '4', [-1, -1, -1, 3, 1]]],
+    ['2022 then 2018', ['2022', '2018'], ['2018', '', '', '', '', [4, -1, -1, -1, -1]]],
+    ['a year tapped twice stays chosen', ['2021', '2021'], ['2021', '', '', '', '', [1, -1, -1, -1, -1]]],
+    [DOMAINS[3].label, [DOMAINS[3].label], ['', DOMAINS[3].value, '', '', '', [-1, -1, 3, -1, -1]]],
+  ])('tapping %s', async (_label, taps, expected) => {
+    const { user, confirm } = await open();
+    for (const t of taps) await user.click(screen.getByRole('button', { name: t }));
+    expect(await confirm()).toEqual(expected);
+  });
+
+  it('shows the confirmed choices again and keeps their values', async () => {
+    const { user, confirm } = await open([2, 0, -1, -1, -1], ['2020', '1', '', '', '']);
+    expect(screen.getByRole('button', { name: '2020' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: '企业' })).toHaveAttribute('aria-pressed', 'true');
+    await user.click(screen.getByRole('button', { name: '50~100万' }));
+    expect(await confirm()).toEqual(['2020', '', '', '1', '3', [2, 0, -1, 2, -1]]);
+  });
+
+  it('"取消" hands back nothing and leaves the caller\'s choices as they were', async () => {
+    const selections = [1, -1, -1, -1, -1];
+    const { user, onConfirm } = await open(selections, ['2021', '', '', '', '']);
+    await user.click(screen.getByRole('button', { name: '2019' }));
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByTestId('screen-policy-query')).toBeNull());
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(selections).toEqual([1, -1, -1, -1, -1]);
+  });
+});

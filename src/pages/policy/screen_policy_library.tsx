@@ -1,0 +1,305 @@
+// The filter screen of the policy library and interpretation list: innovation subjects (several),
+// a category with an optional sub-category, an industry field with an optional sub-field, and
+// one standard industry. Every opening starts with nothing chosen.
+import { useEffect, useRef, useState } from 'react';
+import { PolicyLibraryApi } from '../../utils/apis/policy/poliocylibrary/poliocy_library_api.ts';
+import type { ZoMap } from '../../utils/request/zo_request.ts';
+import { useNavigator } from '../../platform/navigator.tsx';
+import { PolicyIcon } from './components/policy_asset.tsx';
+import {
+  FilterConfirm,
+  FilterGroupTitle,
+  FilterTag,
+  FilterTags,
+  FilterTop,
+} from './components/policy_filter_parts.tsx';
+import { dataList, envText, isRecord, txt } from './components/policy_values.ts';
+import './policy.css';
+
+/**
+ * Standard industry id, innovation subject ids, category first-level ids, category second-level
+ * ids, industry field first-level uuids, industry field second-level uuids.
+ */
+export type PolicyLibraryFilterConfirm = (
+  standardIndustryId: string,
+  innovationSubjectIds: unknown[],
+  categoryOne: unknown[],
+  categoryTwo: unknown[],
+  industryFieldOne: unknown[],
+  industryFieldTwo: unknown[],
+) => void;
+
+enum _PolicyLibraryType {
+  innovationSubject = 'innovationSubject',
+  category = 'category',
+  industryFields = 'industryFields',
+  hanyeField = 'hanyeField',
+}
+
+const dictionaryAll = (): ZoMap => ({
+  id: 0,
+  name: '全部',
+  parentVal: 0,
+  uuid: '',
+  dataVal: 0,
+  introduction: '',
+  level: 0,
+  sortNum: 0,
+  pics: '[]',
+  deleted: 0,
+  children: [],
+});
+
+const domainAll = (): ZoMap => ({ children: [], label: '全部', value: 0, uuid: '' });
+
+const standardIndustryAll = (): ZoMap => ({
+  id: 0,
+  createTime: '',
+  modifyTime: null,
+  createUserId: null,
+  uuid: null,
+  versionCode: null,
+  deleted: 0,
+  updateTime: '',
+  remark: '',
+  name: '全部',
+  parentId: 0,
+  sortNum: 0,
+  nameKey: 'A',
+  dataVal: 0,
+  level: 0,
+  type: 0,
+  descri: '全部等',
+});
+
+const SECOND_SELECTED = 'assets/images/instrument/industryfield_second_select.png';
+const SECOND_UNSELECTED = 'assets/images/instrument/industryfield_second_unselect.png';
+
+/** One choice with an optional second level (categories and industry fields). */
+interface TwoLevel {
+  chosen: number;
+  panelShown: boolean;
+  panelRecords: ZoMap[];
+  panelHeading: string;
+  secondChosen: number;
+  firstIds: unknown[];
+  secondIds: unknown[];
+}
+
+const NO_TWO_LEVEL: TwoLevel = {
+  chosen: 0,
+  panelShown: false,
+  panelRecords: [],
+  panelHeading: '',
+  secondChosen: 0,
+  firstIds: [],
+  secondIds: [],
+};
+
+const childrenOf = (r: ZoMap | undefined): ZoMap[] =>
+  Array.isArray(r?.children) ? r.children.filter(isRecord) : [];
+
+/** A first-level tag: toggles the record, opens its panel when it has children. */
+export function tapFirstLevel(
+  s: TwoLevel,
+  records: ZoMap[],
+  a: number,
+  heading: string,
+  idKey: string,
+): TwoLevel {
+  const record = records[a];
+  const kids = childrenOf(record);
+  let next: TwoLevel = { ...s };
+  if (a === 0 || kids.length === 0 || a === s.chosen) {
+    next = { ...next, panelShown: false, firstIds: [], secondIds: [] };
+  } else {
+    next = { ...next, panelShown: true, panelRecords: kids, panelHeading: heading };
+  }
+  if (a === s.chosen) {
+    next.chosen = 0;
+  } else {
+    next.chosen = a;
+    next.firstIds = a !== 0 && record ? [record[idKey]] : [];
+  }
+  return { ...next, secondChosen: 0, secondIds: [] };
+}
+
+/** A second-level tag (0 is "全部"). */
+export function tapSecondLevel(s: TwoLevel, j: number, idKey: string): TwoLevel {
+  if (j === 0) {
+    return {
+      ...s,
+      secondChosen: 0,
+      secondIds: [],
+      firstIds: s.firstIds.length === 2 ? s.firstIds.slice(0, 1) : s.firstIds,
+    };
+  }
+  const record = s.panelRecords[j - 1];
+  const first = s.firstIds.length > 1 ? s.firstIds.slice(0, -1) : s.firstIds;
+  const id = record?.[idKey];
+  return { ...s, secondChosen: j, firstIds: [...first, id], secondIds: [id] };
+}
+
+export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibraryFilterConfirm }) {
+  const nav = useNavigator();
+  const [subjects, setSubjects] = useState<ZoMap[]>([]);
+  /** Indexes of the chosen innovation subjects, in tap order; none means "全部". */
+  const [subjectChosen, setSubjectChosen] = useState<number[]>([]);
+  const [categories, setCategories] = useState<ZoMap[]>([]);
+  const [category, setCategory] = useState<TwoLevel>(NO_TWO_LEVEL);
+  const [fields, setFields] = useState<ZoMap[]>([]);
+  const [field, setField] = useState<TwoLevel>(NO_TWO_LEVEL);
+  const [industries, setIndustries] = useState<ZoMap[]>([]);
+  const [industryChosen, setIndustryChosen] = useState(0);
+  const [industryId, setIndustryId] = useState('');
+  const mounted = useRef(true);
+
+  const recordsOf = (env: ZoMap, all: ZoMap) => [all, ...dataList(env).filter(isRecord)];
+
+  const _httpGetNewSubjectLibraryList = (type: 1 | 2) => {
+    void PolicyLibraryApi.getPolicyNewSubjectLibraryDicList(
+      { type },
+      (env) => console.log('获取创新主体数据失败 = ', envText(env)),
+      (env) => {
+        if (!mounted.current) return;
+        if (type === 1) setSubjects(recordsOf(env, dictionaryAll()));
+        else setCategories(recordsOf(env, dictionaryAll()));
+      },
+    );
+  };
+
+  const _httpGetDomainLinkList = () => {
+    void PolicyLibraryApi.getPolicyDomainLinkList(
+      { level: 2 },
+      (env) => console.log('获取产业领域数据失败 = ', envText(env)),
+      (env) => {
+        if (mounted.current) setFields(recordsOf(env, domainAll()));
+      },
+    );
+  };
+
+  const _httpGetStandardIndustryList = () => {
+    void PolicyLibraryApi.getPolicyStandardIndustryList(
+      (env) => console.log('获取行业领域数据失败 = ', envText(env)),
+      (env) => {
+        if (mounted.current) setIndustries(recordsOf(env, standardIndustryAll()));
+      },
+    );
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    _httpGetNewSubjectLibraryList(1);
+    _httpGetNewSubjectLibraryList(2);
+    _httpGetDomainLinkList();
+    _httpGetStandardIndustryList();
+    return () => {
+      mounted.current = false;
+    };
+    // Four requests per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _getText = (record: ZoMap, kind: _PolicyLibraryType) =>
+    kind === _PolicyLibraryType.category
+      ? txt(record.name)
+      : kind === _PolicyLibraryType.industryFields
+        ? txt(record.label)
+        : '';
+
+  const isChosen = (kind: _PolicyLibraryType, i: number) => {
+    switch (kind) {
+      case _PolicyLibraryType.innovationSubject:
+        return i === 0 ? subjectChosen.length === 0 : subjectChosen.includes(i);
+      case _PolicyLibraryType.category:
+        return category.chosen === i;
+      case _PolicyLibraryType.industryFields:
+        return field.chosen === i;
+      case _PolicyLibraryType.hanyeField:
+        return industryChosen === i;
+    }
+  };
+
+  const _handleClickWithType = (index: number, text: string, kind: _PolicyLibraryType) => {
+    switch (kind) {
+      case _PolicyLibraryType.innovationSubject:
+        if (index === 0) setSubjectChosen([]);
+        else setSubjectChosen((c) => (c.includes(index) ? c.filter((x) => x !== index) : [...c, index]));
+        return;
+      case _PolicyLibraryType.category:
+        setCategory((s) => tapFirstLevel(s, categories, index, text, 'id'));
+        return;
+      case _PolicyLibraryType.industryFields:
+        setField((s) => tapFirstLevel(s, fields, index, text, 'uuid'));
+        return;
+      case _PolicyLibraryType.hanyeField:
+        setIndustryChosen(index);
+        setIndustryId(txt(industries[index]?.id));
+        return;
+    }
+  };
+
+  const _buildTags = (records: ZoMap[], kind: _PolicyLibraryType, label: string) => (
+    <FilterTags label={label}>
+      {records.map((r, i) => (
+        <FilterTag
+          key={i}
+          text={txt(r.name) || txt(r.label)}
+          selected={isChosen(kind, i)}
+          onTap={() => _handleClickWithType(i, _getText(r, kind), kind)}
+        />
+      ))}
+    </FilterTags>
+  );
+
+  const _buildSecondMenu = (s: TwoLevel, labelKey: string, onTap: (j: number) => void, label: string) =>
+    s.panelShown ? (
+      <div className="policy-filter-panel" data-testid={`panel-${label}`}>
+        <div className="policy-filter-panel-heading">{s.panelHeading}</div>
+        <div className="policy-filter-tags" role="group" aria-label={`${label}二级`}>
+          {['全部', ...s.panelRecords.map((r) => txt(r[labelKey]))].map((text, j) => (
+            <button
+              key={j}
+              type="button"
+              aria-pressed={s.secondChosen === j}
+              className={`policy-filter-second-tag${s.secondChosen === j ? ' policy-filter-second-tag-selected' : ''}`}
+              onClick={() => onTap(j)}
+            >
+              <span>{text}</span>
+              <PolicyIcon
+                src={s.secondChosen === j ? SECOND_SELECTED : SECOND_UNSELECTED}
+                glyph={s.secondChosen === j ? 'check' : 'none'}
+                width={14}
+                color="#2196f3"
+              />
+            </button>
+          ))}
+        </div>
+      </div>
+    ) : null;
+
+  const confirm = () => {
+    const subjectIds = subjectChosen.map((i) => subjects[i]?.id);
+    nav.pop();
+    onConfirm(industryId, subjectIds, category.firstIds, category.secondIds, field.firstIds, field.secondIds);
+  };
+
+  return (
+    <div className="policy-filter" data-testid="screen-policy-library">
+      <div className="policy-filter-scroll">
+        <FilterTop onCancel={() => nav.pop()} />
+        <FilterGroupTitle title="创新主体:" note="(可多选)" />
+        {_buildTags(subjects, _PolicyLibraryType.innovationSubject, '创新主体')}
+        <FilterGroupTitle title="类别:" />
+        {_buildTags(categories, _PolicyLibraryType.category, '类别')}
+        {_buildSecondMenu(category, 'name', (j) => setCategory((s) => tapSecondLevel(s, j, 'id')), '类别')}
+        <FilterGroupTitle title="产业领域:" />
+        {_buildTags(fields, _PolicyLibraryType.industryFields, '产业领域')}
+        {_buildSecondMenu(field, 'label', (j) => setField((s) => tapSecondLevel(s, j, 'uuid')), '产业领域')}
+        <FilterGroupTitle title="行业领域:" />
+        {_buildTags(industries, _PolicyLibraryType.hanyeField, '行业领域')}
+      </div>
+      <FilterConfirm onConfirm={confirm} />
+    </div>
+  );
+}

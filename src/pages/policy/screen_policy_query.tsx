@@ -1,0 +1,142 @@
+// The filter screen of the policy query list: year, support object, industry field, maximum
+// subsidy and declaration status, one choice per group.
+//
+// The screen works on its own copy of the list page's chosen indexes and values: "取消" drops
+// every tap of this opening, so the next opening shows what was last confirmed. A tap on the
+// chosen option sets the same value again: a choice is changed, never cleared.
+import { useEffect, useRef, useState } from 'react';
+import { InstrumentApi } from '../../utils/apis/instrument/instrumentapi.ts';
+import type { ZoMap } from '../../utils/request/zo_request.ts';
+import { useNavigator } from '../../platform/navigator.tsx';
+import {
+  FilterConfirm,
+  FilterGroupTitle,
+  FilterTag,
+  FilterTags,
+  FilterTop,
+} from './components/policy_filter_parts.tsx';
+import { dataList, envText, isRecord, txt } from './components/policy_values.ts';
+import './policy.css';
+
+/** Year, industry field value, declaration status, support object, maximum subsidy, and the chosen indexes. */
+export type PolicyQueryFilterConfirm = (
+  year: string,
+  domainFieldValue: string,
+  applytype: string,
+  policyType: string,
+  subsidy: string,
+  selections: number[],
+) => void;
+
+export const POLICY_QUERY_YEARS = ['2022', '2021', '2020', '2019', '2018'];
+export const POLICY_QUERY_OBJECTS = ['企业', '人才', '园区'];
+export const POLICY_QUERY_SUBSIDIES = ['0~20万', '20~50万', '50~100万', '100~500万'];
+export const POLICY_QUERY_STATUSES = ['申报中', '已截止'];
+
+const GROUP_TITLES = ['年份', '扶持对象', '产业领域', '最高补助', '申报状态'];
+
+/** Group indexes, in screen order (the position in `selections`). */
+const YEAR = 0;
+const OBJECT = 1;
+const FIELD = 2;
+const SUBSIDY = 3;
+const STATUS = 4;
+
+export interface ScreenPolicyQueryPageProps {
+  onConfirm: PolicyQueryFilterConfirm;
+  /** Chosen option index per group (-1: none), as last confirmed. Not changed by the screen. */
+  selections: number[];
+  /** The values last confirmed, in group order: year, support object, industry field, subsidy, status. */
+  values?: string[];
+}
+
+function valueOf(group: number, index: number, fields: ZoMap[]): string {
+  if (index < 0) return '';
+  switch (group) {
+    case YEAR:
+      return POLICY_QUERY_YEARS[index] ?? '';
+    case FIELD:
+      return fields[index] ? txt(fields[index].value) : '';
+    default:
+      return String(index + 1);
+  }
+}
+
+export function ScreenPolicyQueryPage({ onConfirm, selections, values }: ScreenPolicyQueryPageProps) {
+  const nav = useNavigator();
+  const [chosen, setChosen] = useState<number[]>(() => [0, 1, 2, 3, 4].map((g) => selections[g] ?? -1));
+  const [groupValues, setGroupValues] = useState<string[]>(() =>
+    [0, 1, 2, 3, 4].map((g) => values?.[g] ?? ''),
+  );
+  const [industryFields, setIndustryFields] = useState<ZoMap[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    _httpGetIndustryFieldDataList();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _httpGetIndustryFieldDataList = () => {
+    void InstrumentApi.getIndustryFieldList(
+      { level: 2 },
+      (env) => console.log('获取产业领域数据失败 = ', envText(env)),
+      (env) => {
+        if (!mounted.current) return;
+        setIndustryFields(dataList(env).filter(isRecord));
+      },
+    );
+  };
+
+  const _setParameterValueWithIndex = (group: number, index: number) => {
+    setChosen((c) => c.map((v, g) => (g === group ? index : v)));
+    setGroupValues((v) => v.map((x, g) => (g === group ? valueOf(group, index, industryFields) : x)));
+  };
+
+  const _buildTags = (group: number, labels: string[]) => (
+    <FilterTags label={GROUP_TITLES[group]}>
+      {labels.map((label, i) => (
+        <FilterTag
+          key={`${i}-${label}`}
+          text={label}
+          selected={chosen[group] === i}
+          onTap={() => _setParameterValueWithIndex(group, i)}
+        />
+      ))}
+    </FilterTags>
+  );
+
+  const confirm = () => {
+    console.log('确定');
+    // A choice shown from an earlier confirmation keeps its value; the industry field is read
+    // from its option once the options are there.
+    const v = [0, 1, 2, 3, 4].map((g) => groupValues[g] || valueOf(g, chosen[g], industryFields));
+    const sel = [...chosen];
+    nav.pop();
+    onConfirm(v[YEAR], v[FIELD], v[STATUS], v[OBJECT], v[SUBSIDY], sel);
+  };
+
+  return (
+    <div className="policy-filter" data-testid="screen-policy-query">
+      <div className="policy-filter-scroll">
+        <FilterTop onCancel={() => nav.pop()} />
+        <FilterGroupTitle title={`${GROUP_TITLES[YEAR]}:`} />
+        {_buildTags(YEAR, POLICY_QUERY_YEARS)}
+        <FilterGroupTitle title={`${GROUP_TITLES[OBJECT]}:`} />
+        {_buildTags(OBJECT, POLICY_QUERY_OBJECTS)}
+        <FilterGroupTitle title={`${GROUP_TITLES[FIELD]}:`} />
+        {_buildTags(
+          FIELD,
+          industryFields.map((f) => txt(f.label)),
+        )}
+        <FilterGroupTitle title={`${GROUP_TITLES[SUBSIDY]}:`} />
+        {_buildTags(SUBSIDY, POLICY_QUERY_SUBSIDIES)}
+        <FilterGroupTitle title={`${GROUP_TITLES[STATUS]}:`} />
+        {_buildTags(STATUS, POLICY_QUERY_STATUSES)}
+      </div>
+      <FilterConfirm onConfirm={confirm} />
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+// The detail map of a policy detail page: empty at first, replaced by "data" of the answer;
+// an answer that arrives after the page was left is dropped.
+import { useEffect, useState } from 'react';
+import type { ZoMap } from '../../utils/request/zo_request.ts';
+import type { ZoFailure, ZoSuccess } from '../../utils/apis/api_call.ts';
+import { dataMap, envText } from './components/policy_values.ts';
+
+export function usePolicyDetail(
+  load: (failure: ZoFailure, success: ZoSuccess<ZoMap>) => void,
+  failureLog: string,
+  key: unknown,
+): ZoMap {
+  const [detail, setDetail] = useState<ZoMap>({});
+  useEffect(() => {
+    let live = true;
+    load(
+      (env) => console.log(failureLog, envText(env)),
+      (env) => {
+        if (live) setDetail(dataMap(env));
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // One request per page (per identifier).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return detail;
+}
