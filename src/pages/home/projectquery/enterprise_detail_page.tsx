@@ -4,7 +4,6 @@ import { useNavigator } from '../../../platform/navigator';
 import { APIProjectQuery } from '../../../utils/apis/project_query';
 import type { EnterpriseModel } from '../../../models/home/projectquery/enterprise_project_mdoel';
 import { EnterpriseDetailModel } from '../../../models/home/projectquery/enterprise_detail_model';
-import { ZoAssetIcon } from '../policy/zo_asset';
 import './project_query.css';
 
 /** The amount in its shortest decimal form, always with a fractional part (50 → 50.0). */
@@ -97,11 +96,12 @@ export function EnterpriseDetailPage({ enterpriseModel }: { enterpriseModel: Ent
         aria-label="返回"
         onClick={() => navigator.pop()}
       >
-        <ZoAssetIcon
-          src="assets/images/iconfont/icon-a-lujing2192.png"
-          fallback="back"
-          size={22}
-          color="#fff"
+        <img
+          className="pq-icon"
+          src="assets/images/iconfont/icon-a-lujing2192-fff.png"
+          alt=""
+          width={22}
+          height={22}
         />
       </button>
     </div>

@@ -1,7 +1,6 @@
 // Entry of the project query: the banner with its one tab "查企业" and the query box that opens
 // the keyword search.
 import { useNavigator } from '../../../platform/navigator';
-import { ZoAssetIcon } from '../policy/zo_asset';
 import { ProjectQueryPage } from './project_query_page';
 import './project_query.css';
 
@@ -14,11 +13,12 @@ export function ProjectQueryHomePage() {
         style={{ background: 'linear-gradient(135deg, #1d6ff3 0%, #3f8cff 60%, #6aa8ff 100%)' }}
       >
         <button type="button" className="pq-back pq-tap" aria-label="返回" onClick={() => navigator.pop()}>
-          <ZoAssetIcon
-            src="assets/images/iconfont/icon-a-lujing2192.png"
-            fallback="back"
-            size={22}
-            color="#fff"
+          <img
+            className="pq-icon"
+            src="assets/images/iconfont/icon-a-lujing2192-fff.png"
+            alt=""
+            width={22}
+            height={22}
           />
         </button>
         <div className="pq-banner-title">立项查询</div>
@@ -29,11 +29,12 @@ export function ProjectQueryHomePage() {
       </div>
       <div className="pq-home-body">
         <div className="pq-query-box">
-          <ZoAssetIcon
+          <img
+            className="pq-icon"
             src="assets/images/projectquery/search_grey.png"
-            fallback="search"
-            size={18}
-            color="#a8adb7"
+            alt=""
+            width={18}
+            height={18}
           />
           <span
             className="pq-query-hint pq-tap"

@@ -8,7 +8,6 @@ import { ZoBuildEmptyWidget, ZoNoShadowScrollBehavior } from '../../../component
 import { ZoSearchTextField } from '../../../components/zo_searchtextfield/zosearch_textfield';
 import { useZoTextController } from '../../../components/input_textfield/zoinput_textfield';
 import { HideKeyboard } from '../../../utils/hidekeyboard/hide_keyboard';
-import { ZoAssetIcon } from '../policy/zo_asset';
 import { TextTagPage } from './components/text_tag_page';
 import { ProjectQueryResultPage } from './project_query_result_page';
 import { clearQueryHistory, readQueryHistory, saveQueryHistory } from './project_query_history';
@@ -99,7 +98,13 @@ export function ProjectQueryPage() {
             aria-label="删除历史查询"
             onClick={deleteHistory}
           >
-            <ZoAssetIcon fallback="trash" size={18} color="#999" />
+            <img
+              className="pq-icon"
+              src="assets/images/iconfont/icon-a-lujing2189.png"
+              alt=""
+              width={18}
+              height={18}
+            />
           </button>
         </div>
         <div className="pq-history-tags" data-testid="pq-history-tags">
@@ -122,11 +127,12 @@ export function ProjectQueryPage() {
               tabIndex={0}
               onClick={() => openResult(item.name ?? '')}
             >
-              <ZoAssetIcon
+              <img
+                className="pq-icon"
                 src="assets/images/projectquery/search_grey.png"
-                fallback="search"
-                size={16}
-                color="#b4b8c2"
+                alt=""
+                width={16}
+                height={16}
               />
               <span>{item.name ?? ''}</span>
             </div>
@@ -141,11 +147,12 @@ export function ProjectQueryPage() {
       <div className="pq-header">
         <div className="pq-header-row">
           <button type="button" className="pq-back pq-tap" aria-label="返回" onClick={() => navigator.pop()}>
-            <ZoAssetIcon
+            <img
+              className="pq-icon"
               src="assets/images/iconfont/icon-a-lujing2192.png"
-              fallback="back"
-              size={20}
-              color="#333"
+              alt=""
+              width={20}
+              height={20}
             />
           </button>
           <div className="pq-search-box">

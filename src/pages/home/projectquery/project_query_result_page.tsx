@@ -11,7 +11,6 @@ import {
   ZoPagedList,
   type PagedFetchCallbacks,
 } from '../../../components/refresh/zo_paged_list';
-import { ZoAssetIcon } from '../policy/zo_asset';
 import { buildListViewItem } from './components/list_view_item';
 import { SelectYearPop } from './components/select_year_pop';
 import { SelectProjectAreaPop } from './components/select_project_area_pop';
@@ -130,18 +129,27 @@ export function ProjectQueryResultPage({ keyword }: { keyword: string }) {
     );
   };
 
-  const arrow = <ZoAssetIcon fallback="arrow" size={10} turns={0.5} />;
+  const arrow = (
+    <img
+      className="pq-icon"
+      src="assets/images/projectquery/project_query_arrow_down.png"
+      alt=""
+      width={10}
+      height={10}
+    />
+  );
 
   return (
     <div className="pq-page">
       <div className="pq-header">
         <div className="pq-header-row">
           <button type="button" className="pq-back pq-tap" aria-label="返回" onClick={() => navigator.pop()}>
-            <ZoAssetIcon
+            <img
+              className="pq-icon"
               src="assets/images/iconfont/icon-a-lujing2192.png"
-              fallback="back"
-              size={20}
-              color="#333"
+              alt=""
+              width={20}
+              height={20}
             />
           </button>
           <div className="pq-search-box">

@@ -9,7 +9,6 @@ import { ZoBuildLoading } from '../../../../components/common/common';
 import { HideKeyboard } from '../../../../utils/hidekeyboard/hide_keyboard';
 import { zoToast } from '../../../../utils/toast/zo_toast';
 import type { ZoMap } from '../../../../utils/request/zo_request';
-import { ZoAssetIcon, assetBackground, DOUYU_FONT } from '../zo_asset';
 import { PolicyMatchingDialog } from './policy_matching_dialog';
 import { PolicyMatchingResult } from '../policyMatchingResult/policy_matching_result';
 import {
@@ -96,11 +95,12 @@ export function PolicyMatching() {
 
   const _buildSearchInput = () => (
     <form className="pm-search-box" action="" onSubmit={onSubmit} role="search">
-      <ZoAssetIcon
+      <img
+        className="pm-icon"
         src="assets/images/iconfont/icon-a-lujing2196.png"
-        fallback="search"
-        size={18}
-        color="#0066ea"
+        alt=""
+        width={18}
+        height={18}
       />
       <input
         ref={inputRef}
@@ -124,11 +124,12 @@ export function PolicyMatching() {
           aria-label="清空匹配历史"
           onClick={clearHistory}
         >
-          <ZoAssetIcon
+          <img
+            className="pm-icon"
             src="assets/images/iconfont/icon-a-lujing2189.png"
-            fallback="trash"
-            size={18}
-            color="#8a919f"
+            alt=""
+            width={18}
+            height={18}
           />
         </button>
       </div>
@@ -148,34 +149,23 @@ export function PolicyMatching() {
 
   return (
     <div className="pm-page">
-      <div
-        className="pm-search-bg-top"
-        style={assetBackground(
-          'assets/images/policy/policyMatching/bg_content@3x.png',
-          'linear-gradient(180deg, #1f6ff2 0%, #4d94ff 55%, rgba(255,255,255,0) 100%)',
-        )}
-      />
-      <div
+      <img className="pm-search-bg-top" src="assets/images/policy/policyMatching/bg_content@3x.png" alt="" />
+      <img
         className="pm-search-bg-bottom"
-        style={assetBackground(
-          'assets/images/policy/policyMatching/bg_bottom@3x.png',
-          'linear-gradient(0deg, #e6f0ff 0%, rgba(255,255,255,0) 100%)',
-          '100% auto',
-          'bottom center',
-        )}
+        src="assets/images/policy/policyMatching/bg_bottom@3x.png"
+        alt=""
       />
       <div className="pm-search-body">
         <button type="button" className="pm-back pm-tap" aria-label="返回" onClick={() => navigator.pop()}>
-          <ZoAssetIcon
+          <img
+            className="pm-icon pm-icon-white"
             src="assets/images/iconfont/icon-a-lujing2192.png"
-            fallback="back"
-            size={22}
-            color="#fff"
+            alt=""
+            width={22}
+            height={22}
           />
         </button>
-        <h1 className="pm-title" style={{ fontFamily: DOUYU_FONT }}>
-          政策匹配
-        </h1>
+        <h1 className="pm-title pm-douyu">政策匹配</h1>
         {_buildSearchInput()}
         {_buildSearchHistory()}
       </div>

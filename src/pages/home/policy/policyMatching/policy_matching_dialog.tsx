@@ -4,7 +4,6 @@ import { useNavigator, useWillPop } from '../../../../platform/navigator';
 import { ZoBuildRemovePadding } from '../../../../components/common/common';
 import { zoToast } from '../../../../utils/toast/zo_toast';
 import type { ZoMap } from '../../../../utils/request/zo_request';
-import { ZoAssetIcon, assetBackground } from '../zo_asset';
 import { PolicyMatchingResult } from '../policyMatchingResult/policy_matching_result';
 import { appendMatchingHistory } from './matching_history';
 import { readCompany } from './read_company';
@@ -59,12 +58,12 @@ export function PolicyMatchingDialog({ keyword, data, onDone }: PolicyMatchingDi
       >
         {model.name ?? ''}
         {chosen ? (
-          <ZoAssetIcon
-            className="pm-company-mark"
+          <img
+            className="pm-icon pm-company-mark"
             src="assets/images/iconfont/icon-a-lujing28.png"
-            fallback="check"
-            size={20}
-            color="#0066ea"
+            alt=""
+            width={20}
+            height={20}
           />
         ) : null}
       </button>
@@ -111,22 +110,15 @@ export function PolicyMatchingDialog({ keyword, data, onDone }: PolicyMatchingDi
     >
       <div className="pm-backdrop" data-testid="pm-backdrop" onClick={close} />
       <div className="pm-sheet" onClick={stop}>
-        <div
-          className="pm-sheet-decor"
-          style={assetBackground(
-            'assets/images/policy/policyMatching/model_bg@3x.png',
-            'none',
-            'contain',
-            'top right',
-          )}
-        />
+        <img className="pm-sheet-decor" src="assets/images/policy/policyMatching/model_bg@3x.png" alt="" />
         <div className="pm-sheet-close">
           <button type="button" className="pm-tap" aria-label="关闭" onClick={close}>
-            <ZoAssetIcon
+            <img
+              className="pm-icon"
               src="assets/images/iconfont/icon-a-lujing2188.png"
-              fallback="close"
-              size={18}
-              color="#999"
+              alt=""
+              width={18}
+              height={18}
             />
           </button>
         </div>

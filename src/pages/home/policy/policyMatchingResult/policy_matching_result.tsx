@@ -8,7 +8,6 @@ import { PolicyMatchingResultModel } from '../../../../models/home/policyMatchin
 import { ZoBuildEmptyWidget, ZoBuildLoading } from '../../../../components/common/common';
 import { zoToast } from '../../../../utils/toast/zo_toast';
 import type { ZoMap } from '../../../../utils/request/zo_request';
-import { ZoAssetIcon } from '../zo_asset';
 import { ResultReport } from './components/result_report';
 import { ResultAddInfo } from './components/result_add_info';
 import { ResultMoreHeader } from './components/result_more_header';
@@ -161,11 +160,12 @@ export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel
           aria-label="返回"
           onClick={() => navigator.pop()}
         >
-          <ZoAssetIcon
+          <img
+            className="pm-icon pm-icon-white"
             src="assets/images/iconfont/icon-a-lujing2192.png"
-            fallback="back"
-            size={18}
-            color="#fff"
+            alt=""
+            width={18}
+            height={18}
           />
         </button>
       ) : null}

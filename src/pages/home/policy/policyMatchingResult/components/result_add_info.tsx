@@ -5,7 +5,6 @@ import { useNavigator } from '../../../../../platform/navigator';
 import { ZoDictionary } from '../../../../../utils/common/dictionary';
 import { zoGetLabelByKey } from '../../../../../utils/common/common';
 import type { ZoMap } from '../../../../../utils/request/zo_request';
-import { ZoAssetIcon, assetBackground, DOUYU_FONT } from '../../zo_asset';
 import { SelectFieldDialog } from './select_field_dialog';
 
 const NUMBER_ROWS: { label: string; hint: string }[] = [
@@ -58,7 +57,9 @@ export function ResultAddInfo() {
   };
 
   const _buildDouyuFontText = (text: string, color: string) => (
-    <span style={{ fontFamily: DOUYU_FONT, color }}>{text}</span>
+    <span className="pm-douyu" style={{ color }}>
+      {text}
+    </span>
   );
 
   const _buildAddInfoSelect = () => (
@@ -76,21 +77,21 @@ export function ResultAddInfo() {
           {selectedFieldText || '请选择产业领域'}
         </span>
         {pickerStatus === 1 ? (
-          <ZoAssetIcon
+          <img
+            className="pm-icon"
             src="assets/images/iconfont/icon-a-lujing2190.png"
-            fallback="arrow"
-            size={12}
-            color="#0066ea"
             alt="收起"
+            width={12}
+            height={12}
           />
         ) : (
-          <ZoAssetIcon
+          <img
+            className="pm-icon"
+            style={{ transform: 'rotate(180deg)' }}
             src="assets/images/iconfont/icon-a-lujing2190-333.png"
-            fallback="arrow"
-            size={12}
-            color="#333"
-            turns={0.5}
             alt="展开"
+            width={12}
+            height={12}
           />
         )}
       </div>
@@ -119,12 +120,7 @@ export function ResultAddInfo() {
   return (
     <div
       className="pm-addinfo"
-      style={assetBackground(
-        'assets/images/policy/policyMatchingResult/add_info_bg@3x.png',
-        'linear-gradient(135deg, #2a7bff 0%, #0a58d6 100%)',
-        'cover',
-        'center',
-      )}
+      style={{ backgroundImage: 'url("assets/images/policy/policyMatchingResult/add_info_bg@3x.png")' }}
     >
       <div className="pm-addinfo-title">
         {_buildDouyuFontText('补充信息，', '#f4f8ff')}

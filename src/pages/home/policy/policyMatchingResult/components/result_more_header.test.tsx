@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../../matching_test_support';
+import { renderPage, topRoute } from '../../matching_test_support';
 import { ResultMoreHeader } from './result_more_header';
 
 afterEach(cleanup);
@@ -16,7 +16,9 @@ function mount(barTop = 100) {
   return { onScroll };
 }
 
-const grid = () => screen.queryByRole('dialog');
+// The open grid: the one on top of the stack (a grid on its way out is no longer on it).
+const grid = () => within(topRoute()).queryByRole('dialog');
+const layerOf = (el: HTMLElement) => el.closest<HTMLElement>('[data-zo-route]')!;
 const filled = () => [...grid()!.querySelectorAll('.pm-grid-cell.pm-chosen')].map((c) => c.textContent);
 const buttons = () => [...document.querySelectorAll('.pm-filter-button')];
 const button = (i: number) => buttons()[i];
@@ -24,7 +26,7 @@ const button = (i: number) => buttons()[i];
 async function choose(i: number, label: string) {
   fireEvent.click(button(i));
   fireEvent.click(within(grid()!).getByRole('button', { name: label }));
-  await waitFor(() => expect(grid()).toBeNull());
+  expect(grid()).toBeNull();
 }
 
 describe('ResultMoreHeader', () => {
@@ -60,7 +62,7 @@ describe('ResultMoreHeader', () => {
     fireEvent.click(button(0));
     expect(filled()).toEqual(['国家级']);
     fireEvent.click(within(grid()!).getByRole('button', { name: '国家级' }));
-    await waitFor(() => expect(grid()).toBeNull());
+    expect(grid()).toBeNull();
     expect(button(0)).toHaveTextContent('政策级别');
     fireEvent.click(button(0));
     expect(filled()).toEqual([]);
@@ -93,16 +95,44 @@ describe('ResultMoreHeader', () => {
   });
 
   it.each([
-    ['the dimmed area', 'pm-grid-dim'],
-    ['the area above the panel', 'pm-grid-top-area'],
-  ])('a tap on %s closes the grid without a change', async (_case, testId) => {
-    mount();
-    await choose(0, '省部级');
-    fireEvent.click(button(0));
-    fireEvent.click(within(grid()!).getByTestId(testId));
-    await waitFor(() => expect(grid()).toBeNull());
-    expect(button(0)).toHaveTextContent('省部级');
-    expect(button(0)).not.toHaveClass('pm-open');
-    await act(async () => {});
+    ['a cell', (g: HTMLElement) => within(g).getByRole('button', { name: '地市级' }), '地市级'],
+    ['the dimmed area', (g: HTMLElement) => within(g).getByTestId('pm-grid-dim'), '省部级'],
+    ['the area above the panel', (g: HTMLElement) => within(g).getByTestId('pm-grid-top-area'), '省部级'],
+  ])(
+    'a tap on %s reports at once and leaves the stack; the grid folds while its route stays drawn 600 ms',
+    async (_case, target, text) => {
+      mount();
+      await choose(0, '省部级');
+      fireEvent.click(button(0));
+      const g = grid()!;
+      fireEvent.click(target(g));
+      // Reported in the same step: the button is closed again and shows the outcome.
+      expect(button(0)).toHaveTextContent(text);
+      expect(button(0)).not.toHaveClass('pm-open');
+      expect(grid()).toBeNull();
+      // Off the stack, still drawn: the panel folds up and the dimming fades meanwhile.
+      expect(g).toHaveClass('pm-closing');
+      expect(layerOf(g)).toHaveAttribute('data-zo-route-phase', 'exiting');
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(g).toBeInTheDocument();
+      await waitFor(() => expect(g).not.toBeInTheDocument(), { timeout: 1500 });
+    },
+  );
+
+  it('writes the seven measuring lines, lengths with a fractional part', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    mount(H - 44 - 150);
+    fireEvent.click(button(1));
+    const rule = '='.repeat(29);
+    expect(log.mock.calls.map((c) => c.join(' '))).toEqual([
+      rule,
+      '盒子的高==>44.0',
+      `盒子距离顶部的位置==>${H - 44 - 150}.0`,
+      rule,
+      `设备屏幕高===>${H}.0`,
+      rule,
+      '盒子距离底部的位置===>150.0',
+    ]);
+    log.mockRestore();
   });
 });

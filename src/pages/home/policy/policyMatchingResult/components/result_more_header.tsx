@@ -1,8 +1,7 @@
 // The pinned header of the matched-project list: totals, sort row and two drop-down filters.
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
-import { ZoAssetIcon, assetBackground } from '../../zo_asset';
-import { SelectDialog, type OptionMap } from './select_dialog';
+import { GRID_ROUTE, SelectDialog, type OptionMap } from './select_dialog';
 
 /** Room the option grid needs below the filter bar. */
 const GRID_ROOM = 200;
@@ -37,6 +36,11 @@ const MATCH_LEVEL_OPTIONS: OptionMap[] = [
 ];
 
 const RULE = '='.repeat(29);
+
+/** A measured length as the log writes it: always with a fractional part (44 → 44.0, 43.5 → 43.5). */
+export function logLength(n: number): string {
+  return Number.isInteger(n) && Math.abs(n) < 1e21 ? n.toFixed(1) : String(n);
+}
 
 export function ResultMoreHeader({ onScroll }: { onScroll: (distance: number) => void }) {
   const navigator = useNavigator();
@@ -78,12 +82,12 @@ export function ResultMoreHeader({ onScroll }: { onScroll: (distance: number) =>
     const screenHeight = window.innerHeight;
     const below = screenHeight - t - h;
     console.log(RULE);
-    console.log(`盒子的高==>${h}`);
-    console.log(`盒子距离顶部的位置==>${t}`);
+    console.log(`盒子的高==>${logLength(h)}`);
+    console.log(`盒子距离顶部的位置==>${logLength(t)}`);
     console.log(RULE);
-    console.log(`设备屏幕高===>${screenHeight}`);
+    console.log(`设备屏幕高===>${logLength(screenHeight)}`);
     console.log(RULE);
-    console.log(`盒子距离底部的位置===>${below}`);
+    console.log(`盒子距离底部的位置===>${logLength(below)}`);
     setOpenType(code);
     let top = t + h;
     if (below < GRID_ROOM) {
@@ -99,7 +103,7 @@ export function ResultMoreHeader({ onScroll }: { onScroll: (distance: number) =>
         onSelect={(option) => choose(code, option)}
         onClose={() => setOpenType(-1)}
       />,
-      { opaque: false, transition: 'none', durationMs: 0 },
+      GRID_ROUTE,
     );
   };
 
@@ -130,19 +134,21 @@ export function ResultMoreHeader({ onScroll }: { onScroll: (distance: number) =>
       <button type="button" className={`pm-filter-button pm-tap${open ? ' pm-open' : ''}`} onClick={onTap}>
         <span>{text}</span>
         {open ? (
-          <ZoAssetIcon
+          <img
+            className="pm-icon"
             src="assets/images/iconfont/icon-a-lujing2190-333.png"
-            fallback="arrow"
-            size={10}
-            color="#000"
+            alt=""
+            width={10}
+            height={10}
           />
         ) : (
-          <ZoAssetIcon
+          <img
+            className="pm-icon"
+            style={{ transform: 'rotate(180deg)' }}
             src="assets/images/iconfont/icon-a-lujing2190.png"
-            fallback="arrow"
-            size={10}
-            color="#999"
-            turns={0.5}
+            alt=""
+            width={10}
+            height={10}
           />
         )}
       </button>
@@ -163,10 +169,7 @@ export function ResultMoreHeader({ onScroll }: { onScroll: (distance: number) =>
   return (
     <div
       className="pm-more-header"
-      style={assetBackground(
-        'assets/images/policy/policyMatchingResult/more_bg@3x.png',
-        'linear-gradient(180deg, #e8f0ff 0%, #f6f9ff 100%)',
-      )}
+      style={{ backgroundImage: 'url("assets/images/policy/policyMatchingResult/more_bg@3x.png")' }}
     >
       <div className="pm-more-totals">
         <div className="pm-more-total">

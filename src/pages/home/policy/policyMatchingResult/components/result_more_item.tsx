@@ -1,6 +1,5 @@
 // One card of the matched-project list.
 import type { ReactNode } from 'react';
-import { ZoAssetIcon } from '../../zo_asset';
 
 export interface ResultItem {
   title: string;
@@ -33,24 +32,30 @@ function _buildItemInfo(item: ResultItem): ReactNode {
             {[0, 1, 2, 3, 4].map((i) => {
               const filled = item.star > i;
               return (
-                <ZoAssetIcon
+                <img
                   key={i}
+                  className={`pm-icon ${filled ? 'pm-star-on' : 'pm-star-off'}`}
                   src={
                     filled
                       ? 'assets/images/iconfont/icon-a-lujing2181.png'
                       : 'assets/images/iconfont/icon-a-lujing2181-eee.png'
                   }
-                  fallback="star"
-                  size={12}
-                  color={filled ? '#ffa41b' : '#e5e5e5'}
-                  className={filled ? 'pm-star-on' : 'pm-star-off'}
+                  alt=""
+                  width={12}
+                  height={12}
                 />
               );
             })}
           </span>
         </div>
         <div className="pm-card-place">
-          <ZoAssetIcon src="assets/images/iconfont/icon-a-zu46.png" fallback="pin" size={13} color="#999" />
+          <img
+            className="pm-icon"
+            src="assets/images/iconfont/icon-a-zu46.png"
+            alt=""
+            width={13}
+            height={13}
+          />
           <span>{item.pro}</span>
         </div>
       </div>

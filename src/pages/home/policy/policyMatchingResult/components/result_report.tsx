@@ -1,7 +1,6 @@
 // The company block at the top of the matching report.
 import { useNavigator } from '../../../../../platform/navigator';
 import type { PolicyMatchingResultModel } from '../../../../../models/home/policyMatching/policy_matching_result';
-import { ZoAssetIcon, assetBackground } from '../../zo_asset';
 
 export function ResultReport({ model }: { model: PolicyMatchingResultModel }) {
   const navigator = useNavigator();
@@ -14,10 +13,7 @@ export function ResultReport({ model }: { model: PolicyMatchingResultModel }) {
   return (
     <div
       className="pm-report"
-      style={assetBackground(
-        'assets/images/policy/policyMatchingResult/report_bg@3x.png',
-        'linear-gradient(180deg, #1f6ff2 0%, #4d94ff 60%, #ffffff 100%)',
-      )}
+      style={{ backgroundImage: 'url("assets/images/policy/policyMatchingResult/report_bg@3x.png")' }}
     >
       <button
         type="button"
@@ -25,11 +21,12 @@ export function ResultReport({ model }: { model: PolicyMatchingResultModel }) {
         aria-label="返回"
         onClick={() => navigator.pop()}
       >
-        <ZoAssetIcon
+        <img
+          className="pm-icon pm-icon-white"
           src="assets/images/iconfont/icon-a-lujing2192.png"
-          fallback="back"
-          size={22}
-          color="#fff"
+          alt=""
+          width={22}
+          height={22}
         />
       </button>
       <div className="pm-report-title">企业匹配报告</div>

@@ -4,7 +4,8 @@ import { useNavigator, useWillPop } from '../../../../../platform/navigator';
 import { ZoBuildRemovePadding } from '../../../../../components/common/common';
 import '../../policy_matching.css';
 
-const GRID_MS = 200;
+/** The route of the grid: no effect of its own, drawn this long so the 200 ms fold plays out. */
+export const GRID_ROUTE = { opaque: false, transition: 'none', durationMs: 600 } as const;
 
 export interface OptionMap {
   label: string;
@@ -25,27 +26,30 @@ export function SelectDialog({ top, data, selectedValue, onSelect, onClose }: Se
   const [closing, setClosing] = useState(false);
   const finished = useRef(false);
 
-  /** Folds the panel up, then pops the route and runs `after`. */
-  const fold = (after: () => void) => {
+  // Its route stays drawn a while after the pop (GRID_ROUTE), long enough for the fold to show.
+  const fold = () => setClosing(true);
+
+  /** Folds the panel up and pops the route at once, then reports. */
+  const leave = (report: () => void) => {
     if (finished.current) return;
     finished.current = true;
-    setClosing(true);
-    window.setTimeout(() => {
-      navigator.pop();
-      after();
-    }, GRID_MS);
+    fold();
+    navigator.pop();
+    report();
   };
 
   useWillPop(() => {
-    fold(onClose);
+    leave(onClose);
     return true;
   });
 
-  // Above the panel (over the header): the grid closes at once, its folding still shown.
+  // Above the panel (over the header): the grid reports first, then goes, its folding still shown.
   const onTopArea = () => {
     if (finished.current) return;
+    finished.current = true;
     onClose();
-    fold(() => {});
+    navigator.pop();
+    fold();
   };
 
   const stop = (e: MouseEvent) => e.stopPropagation();
@@ -59,7 +63,7 @@ export function SelectDialog({ top, data, selectedValue, onSelect, onClose }: Se
         style={{ top }}
         onClick={(e) => {
           stop(e);
-          fold(onClose);
+          leave(onClose);
         }}
       />
       <div className="pm-grid-panel" style={{ top }} onClick={stop}>
@@ -71,7 +75,7 @@ export function SelectDialog({ top, data, selectedValue, onSelect, onClose }: Se
                 type="button"
                 className={`pm-grid-cell pm-tap${option.value === selectedValue ? ' pm-chosen' : ''}`}
                 aria-pressed={option.value === selectedValue}
-                onClick={() => fold(() => onSelect(option))}
+                onClick={() => leave(() => onSelect(option))}
               >
                 {option.label}
               </button>

@@ -5,7 +5,6 @@ import { ZoBuildRemovePadding } from '../../../../../components/common/common';
 import { zoGetLabelByKey } from '../../../../../utils/common/common';
 import { zoToast } from '../../../../../utils/toast/zo_toast';
 import type { ZoMap } from '../../../../../utils/request/zo_request';
-import { ZoAssetIcon } from '../../zo_asset';
 import '../../policy_matching.css';
 
 const SHEET_MS = 200;
@@ -85,16 +84,17 @@ export function SelectFieldDialog({ data, onClose, onConfirm, selected }: Select
       >
         <span>{String(item.label ?? '')}</span>
         {level === 1 ? (
-          <ZoAssetIcon
+          <img
+            className="pm-icon"
+            style={{ transform: 'rotate(90deg)' }}
             src={
               chosen
                 ? 'assets/images/iconfont/icon-a-lujing2190-0066ea.png'
                 : 'assets/images/iconfont/icon-a-lujing2190-333.png'
             }
-            fallback="arrow"
-            size={12}
-            color={chosen ? '#0066ea' : '#333'}
-            turns={0.25}
+            alt=""
+            width={12}
+            height={12}
           />
         ) : null}
       </button>
@@ -145,11 +145,12 @@ export function SelectFieldDialog({ data, onClose, onConfirm, selected }: Select
       <div className="pm-sheet" onClick={stop}>
         <div className="pm-sheet-close">
           <button type="button" className="pm-tap" aria-label="关闭" onClick={dismiss}>
-            <ZoAssetIcon
+            <img
+              className="pm-icon"
               src="assets/images/iconfont/icon-a-lujing2188.png"
-              fallback="close"
-              size={18}
-              color="#999"
+              alt=""
+              width={18}
+              height={18}
             />
           </button>
         </div>

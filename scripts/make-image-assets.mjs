@@ -1,0 +1,338 @@
+// Draws the app's packaged pictures (icons, card pictures, page backgrounds) from SVG into
+// public/assets/images/. The PNGs are committed; run this only to redraw them:
+//   node scripts/make-image-assets.mjs            (all pictures)
+//   node scripts/make-image-assets.mjs a-zu8713   (only paths containing the word)
+// Gradients run top to bottom: PNG keeps those small, diagonal ones grow large.
+// Rendering uses the system Chromium (PATH or CHROME_PATH) through Playwright.
+// "@3x" pictures are drawn at three times the size they are shown at, plain icons at 3x too
+// so they stay sharp on dense screens.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'public');
+
+const BLUE = '#0066ea';
+const GREY = '#999999';
+const DARK = '#333333';
+const WHITE = '#ffffff';
+
+// ---- glyphs on a 24 x 24 grid ------------------------------------------------------------
+
+const stroke = (color, width = 2) =>
+  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+
+const glyphs = {
+  back: (c) => `<path d="M15.5 4l-8 8 8 8" ${stroke(c, 2.4)}/>`,
+  arrowUp: (c) => `<path d="M5 15.5l7-7 7 7" ${stroke(c, 2.6)}/>`,
+  arrowDown: (c) => `<path d="M5 9l7 7 7-7" ${stroke(c, 2.6)}/>`,
+  search: (c) =>
+    `<circle cx="10.8" cy="10.8" r="6.8" ${stroke(c, 2.2)}/><path d="M16 16l4.8 4.8" ${stroke(c, 2.4)}/>`,
+  close: (c) => `<path d="M6 6l12 12M18 6L6 18" ${stroke(c, 2.2)}/>`,
+  trash: (c) =>
+    `<path d="M3.5 6.5h17M9 6.5V4h6v2.5M5.8 6.5l1.1 14h10.2l1.1-14M10 10.5v6M14 10.5v6" ${stroke(c, 2)}/>`,
+  starFilled: (c) =>
+    `<path d="M12 2.3l2.95 6.1 6.7.85-4.95 4.65 1.3 6.7L12 17.3l-6 3.3 1.3-6.7-4.95-4.65 6.7-.85z" fill="${c}"/>`,
+  starOutline: (c) =>
+    `<path d="M12 3l2.8 5.8 6.3.8-4.6 4.4 1.2 6.3L12 17.2l-5.7 3.1 1.2-6.3-4.6-4.4 6.3-.8z" ${stroke(c, 1.9)}/>`,
+  pin: (c) =>
+    `<path d="M12 21.5s-7-6.4-7-11.6a7 7 0 0 1 14 0c0 5.2-7 11.6-7 11.6z" ${stroke(c, 2.1)}/><circle cx="12" cy="9.9" r="2.5" fill="${c}"/>`,
+  pinFilled: (c) =>
+    `<path d="M12 22s-7.2-6.6-7.2-12a7.2 7.2 0 0 1 14.4 0c0 5.4-7.2 12-7.2 12z" fill="${c}"/><circle cx="12" cy="10" r="2.7" fill="#fff"/>`,
+  clock: (c) =>
+    `<circle cx="12" cy="12" r="8.8" ${stroke(c, 2)}/><path d="M12 7v5.3l3.4 2.2" ${stroke(c, 2)}/>`,
+  eye: (c) =>
+    `<path d="M1.8 12S5.5 5.3 12 5.3 22.2 12 22.2 12 18.5 18.7 12 18.7 1.8 12 1.8 12z" ${stroke(c, 2)}/><circle cx="12" cy="12" r="3.2" ${stroke(c, 2)}/>`,
+  download: (c) => `<path d="M12 3.5v11.5M6.8 10l5.2 5.2 5.2-5.2M4 20h16" ${stroke(c, 2.2)}/>`,
+  funnel: (c) => `<path d="M3 4.5h18l-7 8.2v6.6l-4 1.9v-8.5z" ${stroke(c, 2)}/>`,
+  medal: (c) =>
+    `<circle cx="12" cy="9.5" r="6.3" ${stroke(c, 2)}/><path d="M12 6.6l1 2 2.2.3-1.6 1.5.4 2.2-2-1.1-2 1.1.4-2.2-1.6-1.5 2.2-.3z" fill="${c}"/><path d="M8.3 14.6L7 21.5l5-2.6 5 2.6-1.3-6.9" ${stroke(c, 2)}/>`,
+  checkCircle: (c) =>
+    `<circle cx="12" cy="12" r="10" fill="${c}"/><path d="M7.3 12.3l3.3 3.3 6.2-6.6" ${stroke('#fff', 2.3)}/>`,
+  emptyCircle: (c) => `<circle cx="12" cy="12" r="9.2" ${stroke(c, 1.6)}/>`,
+  cornerMark: (c) =>
+    `<path d="M24 2v20a2 2 0 0 1-2 2H2z" fill="${c}"/><path d="M12.6 17.6l2.7 2.6 5.2-6" ${stroke('#fff', 1.9)}/>`,
+};
+
+/** A square icon shown at `size` CSS pixels. */
+const icon = (path, size, glyph, color) => ({
+  path,
+  width: size,
+  height: size,
+  scale: 3,
+  transparent: true,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${glyphs[glyph](color)}</svg>`,
+});
+
+/** A picture drawn on its own `width` x `height` grid. */
+const picture = (path, width, height, body, { transparent = true, scale = 3 } = {}) => ({
+  path,
+  width,
+  height,
+  scale,
+  transparent,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
+});
+
+// ---- card icons of the policy home -------------------------------------------------------
+
+const tile = (id, from, to, inner) =>
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+  `<rect x="1" y="1" width="22" height="22" rx="6" fill="url(#${id})"/>${inner}`;
+
+const matchingTile = tile(
+  'm',
+  '#4d9bff',
+  '#1f63e8',
+  `<circle cx="9.6" cy="10" r="4.4" ${stroke('#fff', 1.9)}/><circle cx="14.4" cy="14" r="4.4" ${stroke('#fff', 1.9)}/>`,
+);
+const projectTile = tile(
+  'p',
+  '#ffb25a',
+  '#ff7a2f',
+  `<rect x="6.5" y="5.5" width="11" height="13" rx="1.6" ${stroke('#fff', 1.8)}/><path d="M9 9.5h6M9 12.3h6M9 15.1h3.5" ${stroke('#fff', 1.6)}/>`,
+);
+
+// ---- backgrounds -------------------------------------------------------------------------
+
+const vGradient = (id, stops) =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">${stops
+    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
+    .join('')}</linearGradient>`;
+
+/** A blue header: a vertical gradient with two soft rings at the right. */
+const blueHeader = (w, h, stops) =>
+  `<defs>${vGradient('g', stops)}</defs><rect width="${w}" height="${h}" fill="url(#g)"/>` +
+  `<circle cx="${w - 40}" cy="${h * 0.22}" r="${h * 0.36}" fill="#fff" fill-opacity="0.07"/>` +
+  `<circle cx="${w - 6}" cy="${h * 0.5}" r="${h * 0.24}" fill="#fff" fill-opacity="0.06"/>`;
+
+/** A document sheet with lines, the motif of the policy pictures. */
+const sheet = (x, y, w, h, fill, line, opacity = 1) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${w * 0.08}" fill="${fill}" fill-opacity="${opacity}"/>` +
+  [0.22, 0.38, 0.54, 0.7]
+    .map(
+      (f, i) =>
+        `<rect x="${x + w * 0.16}" y="${y + h * f}" width="${w * (i === 3 ? 0.4 : 0.68)}" height="${h * 0.055}" rx="${h * 0.027}" fill="${line}"/>`,
+    )
+    .join('');
+
+const assets = [
+  // back, search, close, clear and arrows
+  icon('assets/images/iconfont/icon-a-lujing2192.png', 22, 'back', DARK),
+  icon('assets/images/iconfont/icon-a-lujing2192-fff.png', 22, 'back', WHITE),
+  icon('assets/images/iconfont/icon-a-lujing2196.png', 18, 'search', BLUE),
+  icon('assets/images/iconfont/a-lujing9740.png', 16, 'search', GREY),
+  icon('assets/images/iconfont/icon-a-lujing2188.png', 18, 'close', GREY),
+  icon('assets/images/iconfont/icon-a-lujing2189.png', 18, 'trash', '#8a919f'),
+  icon('assets/images/iconfont/icon-a-lujing2190.png', 12, 'arrowUp', GREY),
+  icon('assets/images/iconfont/icon-a-lujing2190-333.png', 12, 'arrowUp', DARK),
+  icon('assets/images/iconfont/icon-a-lujing2190-0066ea.png', 12, 'arrowUp', BLUE),
+  icon('assets/images/projectquery/project_query_arrow_down.png', 12, 'arrowDown', '#666666'),
+  // list and detail meta icons
+  icon('assets/images/iconfont/a-zu8713.png', 12, 'clock', GREY),
+  icon('assets/images/iconfont/a-zu8705.png', 12, 'pin', GREY),
+  icon('assets/images/iconfont/a-lujing9730.png', 12, 'eye', GREY),
+  icon('assets/images/iconfont/icon-a-zu46.png', 13, 'pinFilled', '#b0b5be'),
+  icon('assets/images/iconfont/a-lujing5.png', 12, 'medal', '#2196f3'),
+  icon('assets/images/iconfont/a-lujing-grey9779 2.png', 20, 'starOutline', GREY),
+  icon('assets/images/policy/policylibrary/policy_library_views@3x.png', 13, 'eye', GREY),
+  icon('assets/images/policy/policylibrary/policy_download@3x.png', 13, 'download', GREY),
+  // stars of the matching result
+  icon('assets/images/iconfont/icon-a-lujing2181.png', 12, 'starFilled', '#ffb21e'),
+  icon('assets/images/iconfont/icon-a-lujing2181-eee.png', 12, 'starFilled', '#eeeeee'),
+  // selection marks
+  icon('assets/images/iconfont/icon-a-lujing28.png', 20, 'cornerMark', BLUE),
+  icon('assets/images/instrument/industryfield_second_select.png', 14, 'checkCircle', '#2196f3'),
+  icon('assets/images/instrument/industryfield_second_unselect.png', 14, 'emptyCircle', '#c8ccd4'),
+  icon('assets/images/instrument/instrument_screen_search.png', 16, 'funnel', WHITE),
+  // entry cards of the policy tab
+  picture('assets/images/policy/policyhome/policy_matching@3x.png', 24, 24, matchingTile),
+  picture('assets/images/policy/policyhome/policy_project_query@3x.png', 24, 24, projectTile),
+  // badge over a library cover: a blue tab with a white document mark
+  picture(
+    'assets/images/policy/policyhome/policy_library@3x.png',
+    36,
+    16,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#3d8bff"/><stop offset="1" stop-color="#1f63e8"/></linearGradient></defs>` +
+      `<path d="M8 0h28v16H0z" fill="url(#b)"/>` +
+      `<rect x="14" y="3.5" width="8" height="9.5" rx="1.2" fill="none" stroke="#fff" stroke-width="1.3"/>` +
+      `<path d="M16 7h4M16 9.6h2.6" stroke="#fff" stroke-width="1.2" stroke-linecap="round"/>` +
+      `<path d="M25 5.5h7M25 8h7M25 10.5h4.5" stroke="#fff" stroke-opacity="0.75" stroke-width="1.2" stroke-linecap="round"/>`,
+  ),
+  // placeholder cover of a policy document without a picture
+  picture(
+    'assets/images/policy/policyhome/policy_library_test.png',
+    120,
+    84,
+    `<defs>${vGradient('c', [
+      [0, '#eef4ff'],
+      [1, '#dce8fb'],
+    ])}</defs><rect width="120" height="84" fill="url(#c)"/>` +
+      sheet(44, 16, 32, 42, '#ffffff', '#bcd3f7') +
+      `<circle cx="74" cy="56" r="9" fill="#3d8bff"/><path d="M70 56.3l2.8 2.8 5-5.4" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+    { transparent: false, scale: 2 },
+  ),
+  // decoration at the top right of the policy tab
+  picture(
+    'assets/images/policy/policyhome/policy_top_bg@3x.png',
+    130,
+    70,
+    `<circle cx="104" cy="34" r="30" fill="#2196f3" fill-opacity="0.08"/>` +
+      `<circle cx="78" cy="52" r="14" fill="#2196f3" fill-opacity="0.06"/>` +
+      `<g transform="rotate(-8 92 34)">${sheet(78, 10, 34, 44, '#cfe3ff', '#ffffff')}</g>` +
+      sheet(92, 16, 30, 40, '#5aa6ff', '#ffffff') +
+      `<circle cx="118" cy="52" r="8" fill="#ffb21e"/><path d="M114.5 52.2l2.4 2.4 4.2-4.6" fill="none" stroke="#fff" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  // strip behind the type bar of the policy tab
+  picture(
+    'assets/images/policy/policyhome/policy_query_bg@3x.png',
+    375,
+    70,
+    `<defs>${vGradient('q', [
+      [0, '#e3efff'],
+      [1, '#f3f8ff'],
+    ])}</defs>` +
+      `<rect width="375" height="70" fill="url(#q)"/>` +
+      `<circle cx="340" cy="10" r="46" fill="#2196f3" fill-opacity="0.05"/>`,
+    { transparent: false },
+  ),
+  // list headers: policy library, interpretation, policy query
+  picture(
+    'assets/images/policy/policylibrary/policy_library_topbg6@3x.png',
+    375,
+    180,
+    blueHeader(375, 180, [
+      [0, '#1f6ff2'],
+      [1, '#5aa0ff'],
+    ]) + sheet(282, 22, 44, 56, '#ffffff', '#9fc5ff', 0.22),
+    { transparent: false },
+  ),
+  picture(
+    'assets/images/policy/policyunscramble/policy_unscramble@3x.png',
+    375,
+    180,
+    blueHeader(375, 180, [
+      [0, '#2468f0'],
+      [1, '#3fb6f5'],
+    ]) +
+      `<circle cx="315" cy="72" r="26" fill="none" stroke="#fff" stroke-opacity="0.25" stroke-width="6"/><path d="M334 91l14 14" stroke="#fff" stroke-opacity="0.25" stroke-width="8" stroke-linecap="round"/>`,
+    { transparent: false },
+  ),
+  picture(
+    'assets/images/policy/policyquery/policy_query_topbg@3x.png',
+    375,
+    200,
+    blueHeader(375, 200, [
+      [0, '#1f6ff2'],
+      [1, '#eaf2ff'],
+    ]),
+    { transparent: false },
+  ),
+  // policy matching: page top and bottom, choice sheet corner
+  picture(
+    'assets/images/policy/policyMatching/bg_content@3x.png',
+    375,
+    320,
+    blueHeader(375, 320, [
+      [0, '#1f6ff2'],
+      [0.55, '#4d94ff'],
+      [1, '#4d94ff', 0],
+    ]),
+  ),
+  picture(
+    'assets/images/policy/policyMatching/bg_bottom@3x.png',
+    375,
+    220,
+    `<defs>${vGradient('w', [
+      [0, '#e6f0ff', 0],
+      [1, '#e6f0ff'],
+    ])}</defs><rect width="375" height="220" fill="url(#w)"/>` +
+      `<path d="M0 170 C90 130 170 200 260 160 S350 140 375 150 V220 H0z" fill="#d3e4ff" fill-opacity="0.6"/>` +
+      `<path d="M0 195 C100 165 200 225 290 190 S360 180 375 185 V220 H0z" fill="#bcd6ff" fill-opacity="0.5"/>`,
+  ),
+  picture(
+    'assets/images/policy/policyMatching/model_bg@3x.png',
+    150,
+    110,
+    `<circle cx="128" cy="14" r="62" fill="#2a7bff" fill-opacity="0.06"/>` +
+      `<circle cx="138" cy="4" r="36" fill="#2a7bff" fill-opacity="0.07"/>` +
+      `<g transform="rotate(12 112 40)">${sheet(98, 14, 30, 38, '#e3eeff', '#ffffff')}</g>`,
+  ),
+  // policy matching result: report header, additional-information card, list header
+  picture(
+    'assets/images/policy/policyMatchingResult/report_bg@3x.png',
+    375,
+    300,
+    blueHeader(375, 300, [
+      [0, '#1f6ff2'],
+      [0.6, '#4d94ff'],
+      [1, '#ffffff'],
+    ]),
+    { transparent: false },
+  ),
+  picture(
+    'assets/images/policy/policyMatchingResult/add_info_bg@3x.png',
+    343,
+    360,
+    `<defs>${vGradient('a', [
+      [0, '#2a7bff'],
+      [1, '#0a58d6'],
+    ])}</defs>` +
+      `<rect width="343" height="360" fill="url(#a)"/>` +
+      `<circle cx="320" cy="18" r="70" fill="#fff" fill-opacity="0.07"/>` +
+      `<circle cx="20" cy="350" r="60" fill="#fff" fill-opacity="0.05"/>`,
+    { transparent: false },
+  ),
+  picture(
+    'assets/images/policy/policyMatchingResult/more_bg@3x.png',
+    375,
+    180,
+    `<defs>${vGradient('r', [
+      [0, '#e8f0ff'],
+      [1, '#f6f9ff'],
+    ])}</defs><rect width="375" height="180" fill="url(#r)"/>` +
+      `<circle cx="350" cy="20" r="60" fill="#2a7bff" fill-opacity="0.05"/>`,
+    { transparent: false },
+  ),
+];
+
+function findChromium() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROME_PATH');
+}
+
+const filter = process.argv[2];
+const chosen = filter ? assets.filter((a) => a.path.includes(filter)) : assets;
+const browser = await chromium.launch({ executablePath: findChromium() });
+try {
+  const contexts = new Map();
+  for (const a of chosen) {
+    if (!contexts.has(a.scale)) {
+      contexts.set(a.scale, await browser.newContext({ deviceScaleFactor: a.scale }));
+    }
+    const page = await contexts.get(a.scale).newPage();
+    await page.setViewportSize({ width: Math.max(a.width, 50), height: Math.max(a.height, 50) });
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;background:transparent">` +
+        a.svg.replace('<svg ', '<svg id="pic" style="display:block" ') +
+        `</body></html>`,
+    );
+    const file = join(OUT, a.path);
+    mkdirSync(dirname(file), { recursive: true });
+    await page.locator('#pic').screenshot({ path: file, omitBackground: a.transparent });
+    await page.close();
+    console.log(`${a.path}  ${a.width * a.scale}x${a.height * a.scale}  ${statSync(file).size} B`);
+  }
+} finally {
+  await browser.close();
+}
