@@ -136,6 +136,11 @@ test('the result page: pinned header, option grid, field picker', async ({ app }
   await screenshot(app, 'matching-option-grid');
   await app.getByRole('button', { name: '国家级' }).click();
   await expect(app.locator('.pm-filter-button').first()).toHaveText('国家级');
+  // The page is usable again while the first grid still folds away: the second grid opens at once.
+  await app.locator('.pm-filter-button').nth(1).click();
+  await topPage(app).getByRole('dialog').getByRole('button', { name: '3星' }).click();
+  await expect(app.locator('.pm-filter-button')).toHaveText(['国家级', '3星']);
+  await expect(app.locator('.pm-grid-root[role="dialog"]')).toHaveCount(0);
 
   // Scrolled down: the header stays pinned, the floating back button shows.
   await app.getByTestId('pm-result-scroll').evaluate((el) => (el.scrollTop = 1400));
