@@ -41,6 +41,17 @@ async function drag(page: Page, list: Locator, dy: number) {
   await page.mouse.up();
 }
 
+/** How much wider each tag is than its text (the text is the tag's first span, or the tag itself). */
+async function widthBeyondText(tags: Locator): Promise<number[]> {
+  return tags.evaluateAll((els) =>
+    els.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el.querySelector('span') ?? el);
+      return Math.round(el.getBoundingClientRect().width - range.getBoundingClientRect().width);
+    }),
+  );
+}
+
 async function scrollToEnd(list: Locator) {
   const scroller = list.locator('.zo-paged-list-scroller');
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -130,6 +141,10 @@ test('the policy query pages, filters, searches and opens a collected regulation
   const rows = page.getByTestId('policy-query-row');
   await expect(rows).toHaveCount(10);
   await screenshot(app, 'policy-query');
+
+  // Chips are as wide as their names plus 25.
+  const chipGroup = page.getByRole('group', { name: '政策级别' });
+  expect(await widthBeyondText(chipGroup.getByRole('button'))).toEqual([25, 25, 25, 25]);
 
   // Level chip, then tab: both keep the chip.
   const chip = page.getByRole('button', { name: '省级', exact: true });
@@ -239,6 +254,12 @@ test('the library list searches, filters, pages and opens a document', async ({ 
   await expect(categories.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
   await categories.getByRole('button', { name: '科技创新' }).click();
   await expect(screen.getByTestId('panel-类别')).toBeVisible();
+  // First-level tags are their text plus 25 wide, second-level tags (text and mark) plus 50.
+  const firstLevel = await widthBeyondText(categories.getByRole('button'));
+  expect(new Set(firstLevel)).toEqual(new Set([25]));
+  const secondLevel = await widthBeyondText(screen.getByTestId('panel-类别').getByRole('button'));
+  expect(secondLevel.length).toBeGreaterThan(1);
+  expect(new Set(secondLevel)).toEqual(new Set([50]));
   await screenshot(app, 'policy-library-filter');
   const filtered = await sentBy(app, LIBRARY, () => screen.getByRole('button', { name: '确定' }).click());
   expect(filtered).toMatchObject({

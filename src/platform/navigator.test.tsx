@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useNavigator, useWillPop, zoNavigator, ZoNavigatorRoot } from './navigator.tsx';
+import { useNavigator, useRoutePop, useWillPop, zoNavigator, ZoNavigatorRoot } from './navigator.tsx';
 
 /** A page with its own state, so a test can tell a kept page from a rebuilt one. */
 function Counter({ name }: { name: string }) {
@@ -86,6 +86,30 @@ describe('push and pop', () => {
     expect(screen.getByTestId('page-grid')).toBeInTheDocument();
     expect(layerOf('grid')).toHaveAttribute('data-zo-route-phase', 'exiting');
     await waitFor(() => expect(screen.queryByTestId('page-grid')).toBeNull());
+  });
+
+  it('lets a page close its own route while something it opened lies above it', async () => {
+    let close: ((r?: unknown) => void) | undefined;
+    function Closable() {
+      close = useRoutePop();
+      return <Counter name="result" />;
+    }
+    mount();
+    let result: Promise<unknown> | undefined;
+    let picker: Promise<unknown> | undefined;
+    act(() => {
+      result = zoNavigator.push(<Closable />, instant);
+    });
+    act(() => {
+      picker = zoNavigator.push(<Counter name="picker" />, { opaque: false, durationMs: 0 });
+    });
+    act(() => close?.('gone'));
+    await expect(picker).resolves.toBeUndefined();
+    await expect(result).resolves.toBe('gone');
+    expect(screen.queryByTestId('page-picker')).toBeNull();
+    expect(screen.queryByTestId('page-result')).toBeNull();
+    expect(screen.getByText('home:1')).toBeInTheDocument();
+    expect(zoNavigator.canPop()).toBe(false);
   });
 
   it.each([

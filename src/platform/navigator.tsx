@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -228,6 +229,22 @@ class NavigatorStore {
     top.resolve(result);
   }
 
+  /** Closes one route, with every route above it (they go at once, it plays its way out). */
+  popRoute(key: number, result?: unknown) {
+    const active = this.active();
+    const at = active.findIndex((l) => l.key === key);
+    if (at <= 0) return;
+    const above = active.slice(at + 1);
+    if (above.length) {
+      above.forEach((l) => this.willPop.delete(l.key));
+      this.remove(new Set(above.map((l) => l.key)));
+      above.forEach((l) => l.resolve(undefined));
+    }
+    const layer = active[at];
+    this.exit(layer, 0);
+    layer.resolve(result);
+  }
+
   private exit(layer: Layer, from: number) {
     this.willPop.delete(layer.key);
     if (layer.durationMs === 0) {
@@ -396,6 +413,19 @@ function warnNotMounted(): void {
 /** The navigator, for pages. */
 export function useNavigator(): ZoNavigator {
   return useContext(NavigatorContext) ?? zoNavigator;
+}
+
+/**
+ * Closes the route this page sits on, with whatever was pushed above it, even when that is not
+ * the top route any more (an answer that arrives while a picker is open over the page).
+ */
+export function useRoutePop(): (result?: unknown) => void {
+  const route = useContext(RouteContext);
+  const navigator = useNavigator();
+  return useCallback(
+    (result?: unknown) => (route ? route.store.popRoute(route.key, result) : navigator.pop(result)),
+    [route, navigator],
+  );
 }
 
 /**

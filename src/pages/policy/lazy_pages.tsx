@@ -7,7 +7,7 @@ import type { PolicyLibraryFilterConfirm } from './screen_policy_library.tsx';
 import './policy.css';
 
 /** Filter screens and pop-ups: the page beneath stays visible, no transition of their own. */
-export const overlayRoute: RouteOptions = { opaque: false, durationMs: 0 };
+export const overlayRoute: RouteOptions = { transition: 'none', opaque: false };
 
 function PageFallback({ overlay }: { overlay?: boolean }) {
   return <div className={overlay ? 'policy-lazy-overlay' : 'policy-lazy-page'} />;

@@ -12,7 +12,7 @@ import {
   buildPolicyLibraryListItem,
   PolicyType,
 } from './components/policy_library_item/policy_library_item.tsx';
-import { envText, listRows, txt } from './components/policy_values.ts';
+import { listRows, logLine, txt, wholeId } from './components/policy_values.ts';
 import {
   pushPolicyLibraryDetailPage,
   pushPolicyLibraryUnscramblePage,
@@ -89,14 +89,14 @@ export function PolicyPage() {
     _httpGetNewPolicyList(0);
     void PolicyApi.getPolicyLibraryList(
       { currentPage: 1, pageSize: 10 },
-      (env) => console.log('获取政策文库数据失败 = ', envText(env)),
+      (env) => logLine('获取政策文库数据失败 = ', env),
       (env) => {
         if (mounted.current) setLibraryRows(listRows(env, '政策文库'));
       },
     );
     void PolicyApi.getPolicyUnscrambleList(
       { currentPage: 1, pageSize: 10 },
-      (env) => console.log('获取政策解读数据失败 = ', envText(env)),
+      (env) => logLine('获取政策解读数据失败 = ', env),
       (env) => {
         if (mounted.current) setUnscrambleRows(listRows(env, '政策解读'));
       },
@@ -122,8 +122,8 @@ export function PolicyPage() {
   };
 
   const _enterToPolicyUnscrambleDetailPage = (row: ZoMap) => {
-    const id = typeof row.id === 'number' ? row.id : Number(txt(row.id));
-    if (Number.isInteger(id)) void pushPolicyUnscrambleDetailPage(nav, id);
+    const id = wholeId(row.id);
+    if (id !== null) void pushPolicyUnscrambleDetailPage(nav, id);
   };
 
   const _buildTopContainer = () => (

@@ -1,7 +1,7 @@
 // The "收藏" action of the policy detail pages.
 import { InstrumentApi } from '../../utils/apis/instrument/instrumentapi.ts';
 import { zoToast } from '../../utils/toast/zo_toast.ts';
-import { envText, txt } from './components/policy_values.ts';
+import { logLine, txt } from './components/policy_values.ts';
 
 /** Collection kind codes ("targetType"). */
 export const COLLECT_POLICY_REGULATION = 7;
@@ -11,7 +11,7 @@ export const COLLECT_POLICY_LIBRARY = 16;
 export function collectPolicyItem(targetType: number, uuid: string): void {
   void InstrumentApi.saveCollectByUuid(
     { targetType, uuid },
-    (env) => console.log('收藏失败 = ', envText(env)),
+    (env) => logLine('收藏失败 = ', env),
     (env) => {
       const msg = txt(env.msg);
       if (msg) zoToast(msg);

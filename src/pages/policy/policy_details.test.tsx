@@ -135,9 +135,13 @@ describe('PolicyLibraryDetailPage', () => {
 
   it('shows zero counters while nothing arrived, and a counter tap only toasts its label', async () => {
     backend.standIn.fault('/platform/app/library/getLibraryInfoById', { code: 0, msg: '文档不存在' });
+    const log = vi.spyOn(console, 'log');
     const user = userEvent.setup();
     renderPage(<PolicyLibraryDetailPage id="1" />);
     await waitFor(() => expect(zoToast).toHaveBeenCalledWith('文档不存在'));
+    // The page's own line: the description with its two blanks, then the envelope.
+    expect(log).toHaveBeenCalledWith('获取政策文库详情失败 =  {"code":0,"msg":"文档不存在"}');
+    log.mockRestore();
     expect(screen.getAllByRole('button', { name: /量：/ }).map((b) => b.textContent)).toEqual([
       '收藏量：0',
       '浏览量：0',

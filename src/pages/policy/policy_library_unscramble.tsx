@@ -24,7 +24,7 @@ import {
   buildPolicySearchScreenView,
   usePolicySearchController,
 } from './components/policy_search_screen_view/policy_search_screen_view.tsx';
-import { envText, readRecord, txt } from './components/policy_values.ts';
+import { logLine, readRecord, txt, wholeId } from './components/policy_values.ts';
 import {
   pushPolicyLibraryDetailPage,
   pushPolicyUnscrambleDetailPage,
@@ -117,7 +117,7 @@ function _httpGetPolicyLibraryList(q: PolicyLibraryQuery, page: number, cb: Page
   void PolicyApi.getPolicyLibraryList(
     policyLibraryBody(q, page),
     (env) => {
-      console.log(TYPES[PolicyType.policyLibrary].failureLog, envText(env));
+      logLine(TYPES[PolicyType.policyLibrary].failureLog, env);
       cb.failure();
     },
     (env) => cb.success(env.data?.list as ZoMap[]),
@@ -128,7 +128,7 @@ function _httpGetPolicyUnscrambleList(q: PolicyLibraryQuery, page: number, cb: P
   void PolicyApi.getPolicyUnscrambleList(
     policyUnscrambleBody(q, page),
     (env) => {
-      console.log(TYPES[PolicyType.policyUnscramble].failureLog, envText(env));
+      logLine(TYPES[PolicyType.policyUnscramble].failureLog, env);
       cb.failure();
     },
     (env) => cb.success(env.data?.list as ZoMap[]),
@@ -154,7 +154,7 @@ export function PolicyLibraryUnscramblePage({ policyType }: { policyType: Policy
   fieldText.current = controller.text;
 
   const onSearch = (text: string) => {
-    console.log('搜索内容 = ', text);
+    logLine('搜索内容 = ', text);
     list.refresh({ keywords: text, filters: filters.current });
   };
 
@@ -193,8 +193,8 @@ export function PolicyLibraryUnscramblePage({ policyType }: { policyType: Policy
           const id = txt(row.id);
           if (id) void pushPolicyLibraryDetailPage(nav, id);
         } else {
-          const id = typeof row.id === 'number' ? row.id : Number(txt(row.id) || NaN);
-          if (Number.isInteger(id)) void pushPolicyUnscrambleDetailPage(nav, id);
+          const id = wholeId(row.id);
+          if (id !== null) void pushPolicyUnscrambleDetailPage(nav, id);
         }
       },
     );

@@ -20,7 +20,7 @@ import {
   buildPolicySearchScreenView,
   usePolicySearchController,
 } from './components/policy_search_screen_view/policy_search_screen_view.tsx';
-import { envText, readRecord, txt } from './components/policy_values.ts';
+import { logLine, readRecord, txt } from './components/policy_values.ts';
 import { pushPolicyRegulationsDetailPage, pushScreenPolicyQueryPage } from './lazy_pages.tsx';
 import './policy.css';
 
@@ -98,7 +98,7 @@ function _httpGetPolicyQueryDataList(q: PolicyQueryQuery, page: number, cb: Page
   void PolicyRegulationsApi.getPolicyRegulationsList(
     policyQueryBody(q, page),
     (env) => {
-      console.log('获取政策法规列表数据失败 = ', envText(env));
+      logLine('获取政策法规列表数据失败 = ', env);
       cb.failure();
     },
     (env) => cb.success(env.data?.list as ZoMap[]),
@@ -140,12 +140,12 @@ export function PolicyQueryPage() {
 
   const onLevel = (i: number) => {
     setLevelIndex(i);
-    console.log('政策级别 = ', POLICY_LEVEL_NAMES[i]);
+    logLine('政策级别 = ', POLICY_LEVEL_NAMES[i]);
     list.refresh(query({ level: i }));
   };
 
   const onKeyword = (text: string) => {
-    console.log('搜素内容 = ', text);
+    logLine('搜素内容 = ', text);
     list.refresh(query({ name: text }));
   };
 
@@ -158,7 +158,7 @@ export function PolicyQueryPage() {
     selections: number[],
   ) => {
     filters.current = { year, domainFieldValue, applytype, policyType, subsidy, selections: [...selections] };
-    console.log('赋值之后的数组 = ', JSON.stringify(selections));
+    logLine('赋值之后的数组 = ', selections);
     list.refresh(query());
   };
 

@@ -4,7 +4,7 @@ import { launchUrl } from '../../platform/launcher.ts';
 import { ZoRichText } from '../../components/rich_text/zo_rich_text.tsx';
 import { PolicyAppBar } from './components/policy_app_bar.tsx';
 import { PolicyIcon } from './components/policy_asset.tsx';
-import { txt } from './components/policy_values.ts';
+import { logLine, txt } from './components/policy_values.ts';
 import { collectPolicyItem, COLLECT_POLICY_REGULATION } from './policy_collect.ts';
 import { usePolicyDetail } from './use_policy_detail.ts';
 import './policy.css';
@@ -40,7 +40,7 @@ export function PolicyRegulationsDetailPage({ uuid }: { uuid: string }) {
     const link = txt(detail.webLink).trim();
     if (!link) return;
     if (!isWebLink(link)) {
-      console.log('原文地址不是网页地址 = ', link);
+      logLine('原文地址不是网页地址 = ', link);
       return;
     }
     void launchUrl(link);

@@ -13,7 +13,7 @@ import {
   FilterTags,
   FilterTop,
 } from './components/policy_filter_parts.tsx';
-import { dataList, envText, isRecord, txt } from './components/policy_values.ts';
+import { dataList, isRecord, logLine, txt } from './components/policy_values.ts';
 import './policy.css';
 
 /**
@@ -159,7 +159,7 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
   const _httpGetNewSubjectLibraryList = (type: 1 | 2) => {
     void PolicyLibraryApi.getPolicyNewSubjectLibraryDicList(
       { type },
-      (env) => console.log('获取创新主体数据失败 = ', envText(env)),
+      (env) => logLine('获取创新主体数据失败 = ', env),
       (env) => {
         if (!mounted.current) return;
         if (type === 1) setSubjects(recordsOf(env, dictionaryAll()));
@@ -171,7 +171,7 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
   const _httpGetDomainLinkList = () => {
     void PolicyLibraryApi.getPolicyDomainLinkList(
       { level: 2 },
-      (env) => console.log('获取产业领域数据失败 = ', envText(env)),
+      (env) => logLine('获取产业领域数据失败 = ', env),
       (env) => {
         if (mounted.current) setFields(recordsOf(env, domainAll()));
       },
@@ -180,7 +180,7 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
 
   const _httpGetStandardIndustryList = () => {
     void PolicyLibraryApi.getPolicyStandardIndustryList(
-      (env) => console.log('获取行业领域数据失败 = ', envText(env)),
+      (env) => logLine('获取行业领域数据失败 = ', env),
       (env) => {
         if (mounted.current) setIndustries(recordsOf(env, standardIndustryAll()));
       },

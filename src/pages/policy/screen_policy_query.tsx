@@ -15,7 +15,7 @@ import {
   FilterTags,
   FilterTop,
 } from './components/policy_filter_parts.tsx';
-import { dataList, envText, isRecord, txt } from './components/policy_values.ts';
+import { dataList, isRecord, logLine, txt } from './components/policy_values.ts';
 import './policy.css';
 
 /** Year, industry field value, declaration status, support object, maximum subsidy, and the chosen indexes. */
@@ -82,7 +82,7 @@ export function ScreenPolicyQueryPage({ onConfirm, selections, values }: ScreenP
   const _httpGetIndustryFieldDataList = () => {
     void InstrumentApi.getIndustryFieldList(
       { level: 2 },
-      (env) => console.log('获取产业领域数据失败 = ', envText(env)),
+      (env) => logLine('获取产业领域数据失败 = ', env),
       (env) => {
         if (!mounted.current) return;
         setIndustryFields(dataList(env).filter(isRecord));

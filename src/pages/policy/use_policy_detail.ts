@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import type { ZoMap } from '../../utils/request/zo_request.ts';
 import type { ZoFailure, ZoSuccess } from '../../utils/apis/api_call.ts';
-import { dataMap, envText } from './components/policy_values.ts';
+import { dataMap, logLine } from './components/policy_values.ts';
 
 export function usePolicyDetail(
   load: (failure: ZoFailure, success: ZoSuccess<ZoMap>) => void,
@@ -14,7 +14,7 @@ export function usePolicyDetail(
   useEffect(() => {
     let live = true;
     load(
-      (env) => console.log(failureLog, envText(env)),
+      (env) => logLine(failureLog, env),
       (env) => {
         if (live) setDetail(dataMap(env));
       },

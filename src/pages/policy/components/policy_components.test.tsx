@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../config/settings.ts';
-import { int, listRows, txt } from './policy_values.ts';
+import { int, listRows, logLine, txt, wholeId } from './policy_values.ts';
 import {
   buildPolicyLibraryListItem,
   POLICY_LIBRARY_PLACEHOLDER,
@@ -182,5 +182,31 @@ describe('reading answers', () => {
   ])('%j shows as %j and counts as %i', (v, text, n) => {
     expect(txt(v)).toBe(text);
     expect(int(v)).toBe(n);
+  });
+
+  it.each<[unknown, number | null]>([
+    [301, 301],
+    ['301', 301],
+    [' 7 ', 7],
+    [12.5, null],
+    ['', null],
+    ['  ', null],
+    ['12a', null],
+    [null, null],
+    [undefined, null],
+  ])('the interpretation id %j reads as %j (null opens nothing)', (v, id) => {
+    expect(wholeId(v)).toBe(id);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['政策级别 = ', '市级', '政策级别 = 市级'],
+    ['赋值之后的数组 = ', [2, -1, -1, -1, 0], '赋值之后的数组 = [2,-1,-1,-1,0]'],
+    ['收藏失败 = ', { code: 0, msg: '请先登录' }, '收藏失败 = {"code":0,"msg":"请先登录"}'],
+    ['获取政策文库详情失败 =  ', { code: 0 }, '获取政策文库详情失败 =  {"code":0}'],
+  ])('prints %j and the value as one line', (description, value, line) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    logLine(description, value);
+    expect(log.mock.calls).toEqual([[line]]);
+    log.mockRestore();
   });
 });

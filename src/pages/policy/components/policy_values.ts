@@ -19,6 +19,13 @@ export function int(v: unknown, fallback = 0): number {
   return fallback;
 }
 
+/** A whole-number identifier (a number, or a text of one); anything else, also missing, is null. */
+export function wholeId(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
+  return null;
+}
+
 /** "data" of an envelope when it is a map, else an empty map. */
 export function dataMap(env: ZoMap | null | undefined): ZoMap {
   return isRecord(env?.data) ? env.data : {};
@@ -40,7 +47,7 @@ export function listRows(env: ZoMap | null | undefined, logName: string): ZoMap[
   const rows: ZoMap[] = [];
   for (const item of list) {
     if (isRecord(item)) rows.push(item);
-    else console.log(`${logName}跳过无法读取的记录 = `, item);
+    else logLine(`${logName}跳过无法读取的记录 = `, item);
   }
   return rows;
 }
@@ -58,4 +65,12 @@ export function envText(env: unknown): string {
   } catch {
     return String(env);
   }
+}
+
+/**
+ * Prints one developer log line: the description (ending in " = ") directly followed by the
+ * value, a text as it is, anything else as JSON.
+ */
+export function logLine(description: string, value: unknown): void {
+  console.log(`${description}${typeof value === 'string' ? value : envText(value)}`);
 }

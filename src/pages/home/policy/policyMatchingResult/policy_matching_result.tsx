@@ -1,7 +1,7 @@
 // The matching report of one company: its information, the additional-information form and the
 // list of matched projects under a header that stays pinned at the top while the list scrolls.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/navigator';
+import { useNavigator, useRoutePop } from '../../../../platform/navigator';
 import { APIPolicy } from '../../../../utils/apis/policy';
 import type { PolicyMatchingItemModel } from '../../../../models/home/policyMatching/policy_matching';
 import { PolicyMatchingResultModel } from '../../../../models/home/policyMatching/policy_matching_result';
@@ -70,6 +70,7 @@ function animateScroll(el: HTMLElement, target: number, ms: number) {
 
 export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel }) {
   const navigator = useNavigator();
+  const closePage = useRoutePop();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [entries] = useState<ResultItem[]>(sampleEntries);
   const [showBackButton, setShowBackButton] = useState(false);
@@ -86,7 +87,8 @@ export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel
       const operation = APIPolicy.companyPolicyMatchingResult(
         name,
         () => {
-          if (alive.current) navigator.pop();
+          // Leave this page, also when a picker of its own is open over it.
+          if (alive.current) closePage();
         },
         (env: ZoMap) => {
           if (!alive.current) return;
@@ -106,7 +108,7 @@ export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel
       // The operation always settles, also when no callback runs (an expired login).
       void Promise.resolve(operation).finally(done);
     },
-    [navigator],
+    [closePage],
   );
 
   useEffect(() => {
@@ -116,7 +118,7 @@ export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel
       const name = model.name;
       if (!name) {
         zoToast('未获取到企业名称');
-        navigator.pop();
+        closePage();
       } else {
         _httpGetCompanyInfo(name);
       }
@@ -124,7 +126,7 @@ export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel
     return () => {
       alive.current = false;
     };
-  }, [model, navigator, _httpGetCompanyInfo]);
+  }, [model, closePage, _httpGetCompanyInfo]);
 
   const onScroll = () => {
     const offset = scrollRef.current?.scrollTop ?? 0;
