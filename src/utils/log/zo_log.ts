@@ -1,0 +1,21 @@
+// Developer log lines of the pages: a Chinese description, " = ", then the value.
+
+/** The value as it goes into a log line: a text as it is, anything else as JSON. */
+export function logText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * Prints one line: `description` followed by " = " and the value ("获取详情失败 = {...}").
+ * A description that already ends in " = " is used as it is.
+ */
+export function zoLog(description: string, value: unknown): void {
+  const head = description.endsWith(' = ') ? description : `${description} = `;
+  console.log(`${head}${logText(value)}`);
+}
