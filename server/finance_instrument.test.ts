@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
-import { call200, expectPagesAndFilter, type ListCase, type Rec } from '../tests/helpers/standin_lists.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  expectPagesAndFilter,
+  standInForFile,
+  type ListCase,
+  type Rec,
+} from '../tests/helpers/standin_lists.ts';
 import { findCollectable } from './data/registry.ts';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-
-const call = (method: 'GET' | 'POST', path: string, params: Rec = {}, token?: string) =>
-  call200(standIn, method, path, params, token);
+const { standIn, call } = standInForFile();
 
 const PRODUCT_BASE = { pageSize: 10, total: 0, assureWay: '', loansTime: '', loansMoney: '', type: '' };
 const INSTITUTION_BASE = {
@@ -247,13 +242,13 @@ describe('instrument detail and docking', () => {
     [{ instrumentUuid: '' }, '缺少仪器信息，请返回重试'],
     [{ instrumentUuid: 'no-such-instrument' }, '该仪器不存在或已下架'],
   ])('refuses a docking request with %o: %s', async (change, msg) => {
-    const token = standIn.state.issueToken({ uuid: 'u-dock-check', account: '13800000008' });
+    const token = standIn().state.issueToken({ uuid: 'u-dock-check', account: '13800000008' });
     const res = await call('POST', dockPath, { ...request(), ...change }, token);
     expect(res).toEqual({ code: 0, msg });
   });
 
   it('accepts a logged-in user and then shows that user the service contact', async () => {
-    const token = standIn.state.issueToken({ uuid: 'u-test', account: '13800000009' });
+    const token = standIn().state.issueToken({ uuid: 'u-test', account: '13800000009' });
     const res = await call('POST', dockPath, request(), token);
     expect(res.code).toBe(1);
     expect(res.msg).toContain('提交成功');
@@ -268,7 +263,7 @@ describe('instrument detail and docking', () => {
     );
     expect(mine.data.isDocking).toBe(1);
     expect(mine.data.contactPhone).toMatch(/^1\d{10}$/);
-    const other = standIn.state.issueToken({ uuid: 'u-other', account: '13800000007' });
+    const other = standIn().state.issueToken({ uuid: 'u-other', account: '13800000007' });
     const theirs = await call(
       'GET',
       '/platform/app/instrument/getInstrumentByUuid',

@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
-import { call200, expectPagesAndFilter, type ListCase, type Rec } from '../tests/helpers/standin_lists.ts';
+import { describe, expect, it } from 'vitest';
+import {
+  expectPagesAndFilter,
+  standInForFile,
+  type ListCase,
+  type Rec,
+} from '../tests/helpers/standin_lists.ts';
 import { findCollectable } from './data/registry.ts';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-
-const call = (method: 'GET' | 'POST', path: string, params: Rec = {}, token?: string) =>
-  call200(standIn, method, path, params, token);
+const { standIn, call } = standInForFile();
 
 const CARRIER_BASE = {
   classificationList: [],
@@ -345,7 +340,7 @@ describe('activity sign-up', () => {
 
   it('signs a logged-in user up once and refuses the second sign-up', async () => {
     const open = (await activities()).find((a) => a.nowStatus === 1)!;
-    const token = standIn.state.issueToken({ uuid: 'u-test', account: '13800000009' });
+    const token = standIn().state.issueToken({ uuid: 'u-test', account: '13800000009' });
     expect(await call('POST', path, { activityId: open.id }, token)).toMatchObject({
       code: 1,
       msg: '报名成功',
@@ -355,7 +350,7 @@ describe('activity sign-up', () => {
       msg: '您已报名该活动，请勿重复报名',
     });
     // Another user may still sign up.
-    const other = standIn.state.issueToken({ uuid: 'u-other', account: '13800000007' });
+    const other = standIn().state.issueToken({ uuid: 'u-other', account: '13800000007' });
     expect((await call('POST', path, { activityId: open.id }, other)).code).toBe(1);
   });
 
@@ -373,7 +368,7 @@ describe('activity sign-up', () => {
       '报名尚未开始，请耐心等待',
     ],
   ])('refuses %s', async (_label, body, msg) => {
-    const token = standIn.state.issueToken({ uuid: 'u-refused', account: '13800000006' });
+    const token = standIn().state.issueToken({ uuid: 'u-refused', account: '13800000006' });
     const res = await call('POST', path, body(await activities()), token);
     expect(res).toEqual({ code: 0, msg });
   });

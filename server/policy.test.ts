@@ -11,16 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-async function call(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) {
-  const url = new URL(s.url + path);
-  if (method === 'GET') for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
-  const res = await fetch(url, {
-    method,
-    headers: method === 'POST' ? { 'Content-Type': 'application/json' } : {},
-    body: method === 'POST' ? JSON.stringify(params) : undefined,
-  });
-  return res.json();
-}
+const call = async (method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
+  (await s.call(method, path, params)).env;
 
 const express = (body: Record<string, unknown>) =>
   call('POST', '/platform/app/policy/policyExpress', { currentPage: 1, pageSize: 100, ...body });

@@ -121,6 +121,18 @@ describe('home', () => {
     for (const c of ['1', '2', '5', '3']) expect(byCode[c]).toMatch(/^\d+$/);
   });
 
+  it.each([
+    ['1', '/platform/app/serviceProvider/getPcFinancialInstitutions'],
+    ['2', '/platform/app/activityH5/findActivityPage'],
+    ['5', '/platform/app/achievement/getPage'],
+    ['3', '/platform/app/requirement/pageRequirement'],
+  ])('counts for code %s the records its list answers', async (code, list) => {
+    const data = (await s.call('GET', '/platform/app/homPageDataCount/getLeftCount')).env.data as any[];
+    const total = (await s.call('GET', list, { currentPage: 1, pageSize: 10 })).env.data.total;
+    expect(total).toBeGreaterThan(0);
+    expect(data.find((r) => r.dateVal === code).count).toBe(String(total));
+  });
+
   it.each([2, 7, 4, 3])('answers the latest policies of type %i, newest first', async (type) => {
     const list = (await s.call('GET', '/platform/app/policy/policyHomeSearch', { type })).env.data
       .list as any[];

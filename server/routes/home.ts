@@ -1,8 +1,10 @@
 // Home tab of the stand-in backend: the four statistics figures and the latest policies
 // of one policy type.
 import { fail, ok, type RouteDef } from '../core.ts';
+import { activityServices } from '../data/activities.ts';
 import { policyRegulations } from '../data/policies.ts';
 import { intParam } from '../data/seed.ts';
+import { achievements, requirements, serviceOrganisations } from '../data/technology.ts';
 
 /** Policy type codes of the home and policy tabs: 2 政策法规, 7 申报通知, 4 政策公示, 3 申报项目. */
 export const POLICY_TYPES = [2, 7, 4, 3] as const;
@@ -31,20 +33,23 @@ export function latestPolicies(type: number): LatestPolicyRow[] {
 
 // ---------------------------------------------------------------- statistics
 
-/** Statistics codes: 1 服务机构, 2 双创活动, 5 科技成果, 3 技术需求 (4 is sent too and shown nowhere). */
-const STATISTICS: [string, string][] = [
-  ['1', '128'],
-  ['2', '56'],
-  ['3', '89'],
-  ['4', '23'],
-  ['5', '342'],
+/**
+ * Statistics codes and the seeded records each one counts: 1 服务机构, 2 双创活动, 5 科技成果,
+ * 3 技术需求. Code 4 is sent as well but shown nowhere and stands for no module here.
+ */
+const STATISTICS: [string, number][] = [
+  ['1', serviceOrganisations.length],
+  ['2', activityServices.length],
+  ['3', requirements.length],
+  ['4', 23],
+  ['5', achievements.length],
 ];
 
 export const homeRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: '/platform/app/homPageDataCount/getLeftCount',
-    handler: () => ok(STATISTICS.map(([dateVal, count]) => ({ dateVal, count }))),
+    handler: () => ok(STATISTICS.map(([dateVal, count]) => ({ dateVal, count: String(count) }))),
   },
   {
     method: 'GET',

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { exitApp } from './app_exit.ts';
 import { hasDeviceBackButton, onBackButton } from './back_button.ts';
+import { trackSidewaysDrag } from './drag_tracker.ts';
 import './navigator/navigator.css';
 
 export type Transition = 'slide' | 'fade' | 'none';
@@ -544,99 +545,44 @@ function useEdgeSwipe(
   useEffect(() => {
     const el = ref.current;
     if (!el || !enabled) return;
-    let track: null | {
-      id: number;
-      x0: number;
-      y0: number;
-      dragging: boolean;
-      lastX: number;
-      lastT: number;
-      v: number;
-    } = null;
-
-    const down = (e: PointerEvent) => {
-      if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
-      if (store.hasWillPop(key)) return;
-      const left = el.getBoundingClientRect().left;
-      if (e.clientX - left > EDGE_PX) return;
-      track = {
-        id: e.pointerId,
-        x0: e.clientX,
-        y0: e.clientY,
-        dragging: false,
-        lastX: e.clientX,
-        lastT: e.timeStamp,
-        v: 0,
-      };
-    };
-    const move = (e: PointerEvent) => {
-      if (!track || e.pointerId !== track.id) return;
-      const dx = e.clientX - track.x0;
-      const dy = e.clientY - track.y0;
-      if (!track.dragging) {
-        if (dx > 6 && dx > Math.abs(dy)) {
-          track.dragging = true;
-          try {
-            el.setPointerCapture(e.pointerId);
-          } catch {
-            /* pointer already gone */
-          }
-          el.style.transition = 'none';
-          store.beginDrag(key);
-        } else if (Math.abs(dy) > 6 || dx < -6) {
-          track = null;
-          return;
-        } else return;
-      }
-      e.stopPropagation();
-      const dt = e.timeStamp - track.lastT;
-      if (dt > 0) track.v = (e.clientX - track.lastX) / dt;
-      track.lastX = e.clientX;
-      track.lastT = e.timeStamp;
-      el.style.transform = `translateX(${Math.max(0, dx)}px)`;
-    };
-    const up = (e: PointerEvent) => {
-      if (!track || e.pointerId !== track.id) return;
-      const t = track;
-      track = null;
-      if (!t.dragging) return;
-      e.stopPropagation();
-      const dx = Math.max(0, e.clientX - t.x0);
-      const width = el.clientWidth || window.innerWidth;
-      const popped = e.type === 'pointerup' && (dx > width * 0.35 || (t.v > 0.5 && dx > 20));
-      if (popped) {
-        el.style.transform = '';
-        el.style.transition = '';
-        store.endDrag(key, true, dx);
-      } else {
-        el.style.transition = 'transform 200ms ease-out';
-        el.style.transform = 'translateX(0px)';
-        window.setTimeout(() => {
-          el.style.transition = '';
+    const drag = trackSidewaysDrag(el, {
+      capture: true,
+      rightOnly: true,
+      accept: (e) => !store.hasWillPop(key) && e.clientX - el.getBoundingClientRect().left <= EDGE_PX,
+      start: () => {
+        el.style.transition = 'none';
+        store.beginDrag(key);
+      },
+      move: (e, dx) => {
+        e.stopPropagation();
+        el.style.transform = `translateX(${Math.max(0, dx)}px)`;
+      },
+      end: (e, { dx: moved, v, released }) => {
+        e.stopPropagation();
+        const dx = Math.max(0, moved);
+        const width = el.clientWidth || window.innerWidth;
+        const popped = released && (dx > width * 0.35 || (v > 0.5 && dx > 20));
+        if (popped) {
           el.style.transform = '';
-          store.endDrag(key, false, 0);
-        }, 200);
-      }
-    };
-    // A dragged touch must not scroll the page at the same time.
-    const touchMove = (e: TouchEvent) => {
-      if (track?.dragging && e.cancelable) e.preventDefault();
-    };
+          el.style.transition = '';
+          store.endDrag(key, true, dx);
+        } else {
+          el.style.transition = 'transform 200ms ease-out';
+          el.style.transform = 'translateX(0px)';
+          window.setTimeout(() => {
+            el.style.transition = '';
+            el.style.transform = '';
+            store.endDrag(key, false, 0);
+          }, 200);
+        }
+      },
+    });
     const click = (e: MouseEvent) => {
-      if (track?.dragging) e.stopPropagation();
+      if (drag.dragging()) e.stopPropagation();
     };
-    el.addEventListener('pointerdown', down, true);
-    el.addEventListener('pointermove', move, true);
-    el.addEventListener('pointerup', up, true);
-    el.addEventListener('pointercancel', up, true);
-    el.addEventListener('touchmove', touchMove, { capture: true, passive: false });
     el.addEventListener('click', click, true);
     return () => {
-      el.removeEventListener('pointerdown', down, true);
-      el.removeEventListener('pointermove', move, true);
-      el.removeEventListener('pointerup', up, true);
-      el.removeEventListener('pointercancel', up, true);
-      el.removeEventListener('touchmove', touchMove, true);
+      drag.detach();
       el.removeEventListener('click', click, true);
     };
   }, [ref, enabled, key, store]);

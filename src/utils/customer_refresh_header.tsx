@@ -72,13 +72,30 @@ export function RefreshLines(props: { text: string; time: Date }) {
   );
 }
 
+/** The box of the header and the footer: the state's icon beside its two lines. */
+export function RefreshBox(props: {
+  className: string;
+  status: string;
+  text: string;
+  time?: Date;
+  up?: boolean;
+}) {
+  return (
+    <div className={props.className} style={boxStyle} data-status={props.status}>
+      <RefreshIndicator status={props.status} up={props.up} />
+      <RefreshLines text={props.text} time={props.time ?? new Date()} />
+    </div>
+  );
+}
+
 export function CustomerRefreshHeader(props: { status?: RefreshHeaderStatus; updatedAt?: Date }) {
   const status = props.status === undefined || props.status === 'idle' ? 'pulling' : props.status;
-  const time = props.updatedAt ?? new Date();
   return (
-    <div className="zo-refresh-header" style={boxStyle} data-status={status}>
-      <RefreshIndicator status={status} />
-      <RefreshLines text={refreshHeaderTexts[status]} time={time} />
-    </div>
+    <RefreshBox
+      className="zo-refresh-header"
+      status={status}
+      text={refreshHeaderTexts[status]}
+      time={props.updatedAt}
+    />
   );
 }

@@ -1,7 +1,7 @@
 // Checks shared by the stand-in's list tests: envelopes of calls that must answer HTTP 200 and
 // the paging and filtering every list page relies on.
-import { expect } from 'vitest';
-import type { RunningStandIn } from './standin.ts';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { startStandIn, type RunningStandIn } from './standin.ts';
 
 export type Rec = Record<string, any>;
 export type Env = { code: number; msg?: string; data?: any };
@@ -17,6 +17,30 @@ export async function call200(
   const res = await standIn.call(method, path, params, token);
   expect(res.status).toBe(200);
   return res.env as Env;
+}
+
+export type Call200 = (method: 'GET' | 'POST', path: string, params?: Rec, token?: string) => Promise<Env>;
+
+/**
+ * Starts a stand-in for the test file (closed after its last test): `standIn()` is the running
+ * stand-in, `call` answers the envelope of a call that must answer HTTP 200.
+ */
+export function standInForFile(): { standIn: () => RunningStandIn; call: Call200 } {
+  let running: RunningStandIn | undefined;
+  beforeAll(async () => {
+    running = await startStandIn();
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  const standIn = () => {
+    if (!running) throw new Error('the stand-in has not started');
+    return running;
+  };
+  return {
+    standIn,
+    call: (method, path, params = {}, token) => call200(standIn(), method, path, params, token),
+  };
 }
 
 export interface ListCase {

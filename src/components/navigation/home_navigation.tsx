@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { HomePage } from '../../pages/home/home.tsx';
+import { trackSidewaysDrag } from '../../platform/drag_tracker.ts';
 
 const loadInstrument = () =>
   import('../../pages/instrument/instrument.tsx').then((m) => ({ default: m.InstrumentPage }));
@@ -206,15 +207,6 @@ export function HomeNavigation({ index }: { index: number }) {
   useEffect(() => {
     const pager = pagerRef.current;
     if (!pager) return;
-    let track: null | {
-      id: number;
-      x0: number;
-      y0: number;
-      dragging: boolean;
-      lastX: number;
-      lastT: number;
-      v: number;
-    } = null;
     let swallowClick = false;
 
     const offsetFor = (dx: number) => {
@@ -223,73 +215,35 @@ export function HomeNavigation({ index }: { index: number }) {
       return (i === 0 && dx > 0) || (i === LAST && dx < 0) ? dx / 3 : dx;
     };
 
-    const down = (e: PointerEvent) => {
-      if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
-      if (startsInSideScroller(e.target, pager)) return;
-      track = {
-        id: e.pointerId,
-        x0: e.clientX,
-        y0: e.clientY,
-        dragging: false,
-        lastX: e.clientX,
-        lastT: e.timeStamp,
-        v: 0,
-      };
-    };
-    const move = (e: PointerEvent) => {
-      if (!track || e.pointerId !== track.id) return;
-      const dx = e.clientX - track.x0;
-      const dy = e.clientY - track.y0;
-      if (!track.dragging) {
-        if (Math.abs(dx) > 6 && Math.abs(dx) > Math.abs(dy)) {
-          track.dragging = true;
-          try {
-            pager.setPointerCapture(e.pointerId);
-          } catch {
-            /* pointer already gone */
-          }
-          build(currentRef.current + (dx < 0 ? 1 : -1));
-          setDragging(true);
-        } else if (Math.abs(dy) > 6) {
-          track = null;
-          return;
-        } else return;
-      }
-      if (e.pointerType === 'mouse') e.preventDefault();
-      const dt = e.timeStamp - track.lastT;
-      if (dt > 0) track.v = (e.clientX - track.lastX) / dt;
-      track.lastX = e.clientX;
-      track.lastT = e.timeStamp;
-      place(currentRef.current, false, offsetFor(dx));
-    };
-    const up = (e: PointerEvent) => {
-      if (!track || e.pointerId !== track.id) return;
-      const t = track;
-      track = null;
-      if (!t.dragging) return;
-      swallowClick = e.type === 'pointerup';
-      setDragging(false);
-      const dx = e.clientX - t.x0;
-      const width = pager.clientWidth || window.innerWidth;
-      const i = currentRef.current;
-      let target = i;
-      if (
-        e.type === 'pointerup' &&
-        (Math.abs(dx) > width * 0.2 || (Math.abs(t.v) > 0.4 && Math.abs(dx) > 20))
-      ) {
-        target = clampIndex(i + (dx < 0 ? 1 : -1));
-      }
-      if (target === i) {
-        place(i, true);
-      } else {
-        animateNext.current = true;
-        build(target);
-        setCurrent(target);
-      }
-    };
-    const touchMove = (e: TouchEvent) => {
-      if (track?.dragging && e.cancelable) e.preventDefault();
-    };
+    const drag = trackSidewaysDrag(pager, {
+      accept: (e) => !startsInSideScroller(e.target, pager),
+      start: (_e, dx) => {
+        build(currentRef.current + (dx < 0 ? 1 : -1));
+        setDragging(true);
+      },
+      move: (e, dx) => {
+        if (e.pointerType === 'mouse') e.preventDefault();
+        place(currentRef.current, false, offsetFor(dx));
+      },
+      end: (_e, { dx, v, released }) => {
+        swallowClick = released;
+        setDragging(false);
+        const width = pager.clientWidth || window.innerWidth;
+        const i = currentRef.current;
+        let target = i;
+        if (released && (Math.abs(dx) > width * 0.2 || (Math.abs(v) > 0.4 && Math.abs(dx) > 20))) {
+          target = clampIndex(i + (dx < 0 ? 1 : -1));
+        }
+        if (target === i) {
+          place(i, true);
+        } else {
+          animateNext.current = true;
+          build(target);
+          setCurrent(target);
+        }
+      },
+    });
+    // The click that ends a drag is not a tap on what lies under the pointer.
     const click = (e: MouseEvent) => {
       if (!swallowClick) return;
       swallowClick = false;
@@ -299,19 +253,10 @@ export function HomeNavigation({ index }: { index: number }) {
     const clearSwallow = () => {
       swallowClick = false;
     };
-    pager.addEventListener('pointerdown', down);
-    pager.addEventListener('pointermove', move);
-    pager.addEventListener('pointerup', up);
-    pager.addEventListener('pointercancel', up);
-    pager.addEventListener('touchmove', touchMove, { passive: false });
     pager.addEventListener('click', click, true);
     pager.addEventListener('pointerdown', clearSwallow, true);
     return () => {
-      pager.removeEventListener('pointerdown', down);
-      pager.removeEventListener('pointermove', move);
-      pager.removeEventListener('pointerup', up);
-      pager.removeEventListener('pointercancel', up);
-      pager.removeEventListener('touchmove', touchMove);
+      drag.detach();
       pager.removeEventListener('click', click, true);
       pager.removeEventListener('pointerdown', clearSwallow, true);
     };

@@ -1,11 +1,25 @@
 // The action sheet: one row per option and a "取消" row, sliding up over the dimmed page.
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 import { useNavigator, useWillPop, zoNavigator, type ZoNavigator } from '../../platform/navigator';
 
 export const BOTTOM_SHEET_ANIMATION_MS = 200;
 const ROW_HEIGHT = 48;
 const GAP_HEIGHT = 10;
 export const CANCEL_TEXT = '取消';
+
+/** One tappable row of the sheet: an option, or the cancel row. */
+function rowStyle(color?: string | null): CSSProperties {
+  return {
+    height: ROW_HEIGHT,
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 16,
+    color: color ?? '#333333',
+    cursor: 'pointer',
+  };
+}
 
 /** Height of the sheet's content for n options (without the safe area). */
 export function bottomSheetHeight(n: number): number {
@@ -119,39 +133,13 @@ export function BottomSheetView(props: BottomSheetViewProps) {
           {texts.map((text, i) => (
             <div key={i} style={{ display: 'contents' }}>
               {i > 0 ? <div style={{ height: 1, background: '#eeeeee', flex: 'none' }} /> : null}
-              <div
-                role="button"
-                onClick={() => pick(i)}
-                style={{
-                  height: ROW_HEIGHT,
-                  flex: 'none',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 16,
-                  color: colors[i] ?? '#333333',
-                  cursor: 'pointer',
-                }}
-              >
+              <div role="button" onClick={() => pick(i)} style={rowStyle(colors[i])}>
                 {text}
               </div>
             </div>
           ))}
           <div style={{ height: GAP_HEIGHT, background: '#f5f5f5', flex: 'none' }} />
-          <div
-            role="button"
-            onClick={cancel}
-            style={{
-              height: ROW_HEIGHT,
-              flex: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 16,
-              color: '#333333',
-              cursor: 'pointer',
-            }}
-          >
+          <div role="button" onClick={cancel} style={rowStyle()}>
             {CANCEL_TEXT}
           </div>
         </div>

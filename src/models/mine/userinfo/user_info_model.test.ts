@@ -49,10 +49,8 @@ describe('UserInfoModel', () => {
 
 describe('UserInfoDetailModel', () => {
   it('keeps the profile fields the form shows', () => {
-    const m = UserInfoDetailModel.fromJson({
-      account: 'a',
+    const shown = {
       areaId: 30,
-      areaIdStr: '五华区',
       avatar: '/files/a.png',
       cellPhone: '13800000000',
       cityId: 20,
@@ -60,27 +58,19 @@ describe('UserInfoDetailModel', () => {
       contactPhone: '0871-1',
       email: 'a@b.cn',
       nickName: '小明',
-      oldPassword: null,
       personalSignature: '你好',
       provinceId: 10,
       realName: '王明',
       sex: 0,
+    };
+    const m = UserInfoDetailModel.fromJson({
+      ...shown,
+      account: 'a',
+      areaIdStr: '五华区',
+      oldPassword: null,
       uuid: 'u',
     });
-    expect({ ...m }).toEqual({
-      areaId: 30,
-      avatar: '/files/a.png',
-      cellPhone: '13800000000',
-      cityId: 20,
-      contactAddr: '昆明',
-      contactPhone: '0871-1',
-      email: 'a@b.cn',
-      nickName: '小明',
-      personalSignature: '你好',
-      provinceId: 10,
-      realName: '王明',
-      sex: 0,
-    });
+    expect({ ...m }).toEqual(shown);
   });
 
   it.each([
