@@ -5,6 +5,7 @@
 //                            (default 60000)
 //   STANDIN_SMS_TTL_MS       how long an issued code stays valid (default 300000)
 //   STANDIN_SMS_LOG          "0" silences the simulated SMS outbox on the console
+//   STANDIN_DEMO_PASSWORD    password of the seeded demo accounts (default "Velmora@2026")
 
 const num = (name: string, fallback: number): number => {
   const raw = process.env[name];
@@ -25,6 +26,10 @@ export const standInSettings = {
   },
   /** Wrong codes accepted for one issued code before it is void. */
   smsMaxAttempts: 5,
+  get demoPassword(): string {
+    const v = process.env.STANDIN_DEMO_PASSWORD;
+    return v ? v : 'Velmora@2026';
+  },
   get smsLog(): boolean {
     return process.env.STANDIN_SMS_LOG !== '0';
   },

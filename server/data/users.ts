@@ -5,11 +5,14 @@
  *   13800000001 / Velmora@2026   张明远, enterprise role (curRoleType 50), full profile in 杭州市西湖区
  *   13800000002 / Velmora@2026   no role (curRoleType 0), a sparse profile
  *
+ * (The password is the STANDIN_DEMO_PASSWORD setting, default "Velmora@2026".)
+ *
  * The client sends the MD5 hex digest of the password; the store keeps only a slow hash of
  * that digest (scrypt with a per-user salt), never the digest itself.
  */
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { createRng, seedUuid } from './seed.ts';
+import { standInSettings } from '../settings.ts';
 
 export interface UserRecord {
   id: number;
@@ -43,7 +46,8 @@ export interface UserRecord {
   modifyTime: string;
 }
 
-export const DEMO_PASSWORD = 'Velmora@2026';
+/** Password of the seeded demo accounts (a stand-in setting). */
+export const DEMO_PASSWORD = standInSettings.demoPassword;
 export const DEMO_ACCOUNTS = ['13800000001', '13800000002'] as const;
 
 /** The digest the client sends for a password: 32 lower-case hex digits of its MD5. */
