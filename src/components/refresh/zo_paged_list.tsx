@@ -35,6 +35,7 @@ import {
   type RefreshHeaderStatus,
 } from '../../utils/customer_refresh_header';
 import { CustomerRefreshFooter, type RefreshFooterStatus } from '../../utils/customer_refresh_footer';
+import { zoLog } from '../../utils/log/zo_log';
 
 export interface PagedFetchCallbacks<Row> {
   /** The rows of the page ("data"."list"); anything that is not a list counts as an empty page. */
@@ -73,13 +74,13 @@ interface PagedData<Q, Row> {
 
 function readRows<Row>(raw: unknown, readRow: ((raw: unknown) => Row) | undefined, logName: string): Row[] {
   if (!Array.isArray(raw)) {
-    if (raw !== undefined && raw !== null) console.log(`${logName}不是列表 = `, raw);
+    if (raw !== undefined && raw !== null) zoLog(`${logName}不是列表 = `, raw);
     return [];
   }
   const out: Row[] = [];
   for (const item of raw) {
     if (item === undefined || item === null) {
-      console.log(`${logName}跳过空记录 = `, item);
+      zoLog(`${logName}跳过空记录 = `, item);
       continue;
     }
     if (!readRow) {
@@ -89,7 +90,8 @@ function readRows<Row>(raw: unknown, readRow: ((raw: unknown) => Row) | undefine
     try {
       out.push(readRow(item));
     } catch (e) {
-      console.log(`${logName}跳过无法读取的记录 = `, item, e);
+      zoLog(`${logName}跳过无法读取的记录 = `, item);
+      zoLog(`${logName}跳过无法读取的记录 = `, e);
     }
   }
   return out;

@@ -1,6 +1,8 @@
 // The pages the policy services push, each loaded as its own chunk the first time it opens.
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { RouteOptions, ZoNavigator } from '../../platform/navigator.tsx';
+import type { ZoMap } from '../../utils/request/zo_request.ts';
+import { txt } from './components/policy_values.ts';
 import type { PolicyType } from './components/policy_library_item/policy_library_item.tsx';
 import type { PolicyQueryFilterConfirm } from './screen_policy_query.tsx';
 import type { PolicyLibraryFilterConfirm } from './screen_policy_library.tsx';
@@ -53,6 +55,12 @@ export const pushPolicyLibraryDetailPage = (nav: ZoNavigator, id: string) =>
 
 export const pushPolicyRegulationsDetailPage = (nav: ZoNavigator, uuid: string) =>
   nav.push(wrap(LazyRegulationsDetail, { uuid }));
+
+/** Opens the regulation of a list row; a row without an identifier opens nothing. */
+export function openRegulationOfRow(nav: ZoNavigator, row: ZoMap): void {
+  const uuid = txt(row.uuid);
+  if (uuid) void pushPolicyRegulationsDetailPage(nav, uuid);
+}
 
 export const pushPolicyUnscrambleDetailPage = (nav: ZoNavigator, id: number) =>
   nav.push(wrap(LazyUnscrambleDetail, { id }));

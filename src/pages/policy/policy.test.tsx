@@ -1,26 +1,16 @@
 // The policy tab: its three set-up requests, the type buttons, stale answers and its links.
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PolicyPage } from './policy.tsx';
-import { renderPage, startPolicyBackend, type PolicyTestBackend } from './policy_test_support.tsx';
+import { renderPage, setUpTestBackend, startPolicyBackend } from './policy_test_support.tsx';
 
 vi.mock('../../utils/toast/zo_toast.ts', () => ({ zoToast: vi.fn() }));
 
 const HOME = '/platform/app/policy/policyHomeSearch';
 const LIBRARY = '/platform/app/library/findLibraryListPage';
 const COURSES = '/platform/app/course/selectCoursePage';
-let backend: PolicyTestBackend;
-
-beforeAll(async () => {
-  backend = await startPolicyBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.sent.length = 0;
-  backend.standIn.reset();
-});
-afterEach(cleanup);
+const backend = setUpTestBackend(startPolicyBackend);
 
 const queryRows = () => screen.queryAllByTestId('policy-home-query-row');
 const types = () => backend.to(HOME).map((r) => r.query.type);

@@ -7,18 +7,18 @@ import type { ZoMap } from '../../utils/request/zo_request.ts';
 import { useNavigator } from '../../platform/navigator.tsx';
 import { ZoBuildEmptyWidget } from '../../components/common/common.tsx';
 import { PolicyAppBar } from './components/policy_app_bar.tsx';
-import { PolicyIcon, PolicyPicture } from './components/policy_asset.tsx';
 import {
   buildPolicyLibraryListItem,
   PolicyType,
 } from './components/policy_library_item/policy_library_item.tsx';
-import { listRows, logLine, txt, wholeId } from './components/policy_values.ts';
+import { zoLog } from '../../utils/log/zo_log.ts';
+import { listRows, txt, wholeId } from './components/policy_values.ts';
 import {
   pushPolicyLibraryDetailPage,
   pushPolicyLibraryUnscramblePage,
   pushPolicyMatching,
   pushPolicyQueryPage,
-  pushPolicyRegulationsDetailPage,
+  openRegulationOfRow,
   pushPolicyUnscrambleDetailPage,
   pushProjectQueryHomePage,
 } from './lazy_pages.tsx';
@@ -39,14 +39,12 @@ const CARDS = [
   {
     type: _ItemType.policyMatching,
     icon: `${IMAGES}policy_matching@3x.png`,
-    glyph: 'matching' as const,
     title: '政策匹配',
     subtitle: '一键匹配、智能分析',
   },
   {
     type: _ItemType.projectQuery,
     icon: `${IMAGES}policy_project_query@3x.png`,
-    glyph: 'project' as const,
     title: '立项查询',
     subtitle: '企业历史项目、一键获悉',
   },
@@ -89,14 +87,14 @@ export function PolicyPage() {
     _httpGetNewPolicyList(0);
     void PolicyApi.getPolicyLibraryList(
       { currentPage: 1, pageSize: 10 },
-      (env) => logLine('获取政策文库数据失败 = ', env),
+      (env) => zoLog('获取政策文库数据失败 = ', env),
       (env) => {
         if (mounted.current) setLibraryRows(listRows(env, '政策文库'));
       },
     );
     void PolicyApi.getPolicyUnscrambleList(
       { currentPage: 1, pageSize: 10 },
-      (env) => logLine('获取政策解读数据失败 = ', env),
+      (env) => zoLog('获取政策解读数据失败 = ', env),
       (env) => {
         if (mounted.current) setUnscrambleRows(listRows(env, '政策解读'));
       },
@@ -130,7 +128,7 @@ export function PolicyPage() {
     <section className="policy-home-top">
       <div className="policy-home-top-head">
         <h2 className="policy-home-heading">政策应用</h2>
-        <PolicyPicture src={`${IMAGES}policy_top_bg@3x.png`} className="policy-home-top-bg" />
+        <img className="policy-home-top-bg" src={`${IMAGES}policy_top_bg@3x.png`} alt="" />
       </div>
       <div className="policy-home-cards">{CARDS.map((c) => _buildPolicyMatchingContainer(c))}</div>
     </section>
@@ -144,7 +142,7 @@ export function PolicyPage() {
       onClick={() => onCard(c.type)}
     >
       <span className="policy-home-card-title-row">
-        <PolicyIcon src={c.icon} glyph={c.glyph} width={18} color="#2196f3" />
+        <img className="policy-icon" src={c.icon} alt="" width={18} height={18} />
         <span className="policy-home-card-title">{c.title}</span>
       </span>
       <span className="policy-home-card-subtitle">{c.subtitle}</span>
@@ -201,10 +199,7 @@ export function PolicyPage() {
             role="button"
             tabIndex={0}
             data-testid="policy-home-query-row"
-            onClick={() => {
-              const uuid = txt(row.uuid);
-              if (uuid) void pushPolicyRegulationsDetailPage(nav, uuid);
-            }}
+            onClick={() => openRegulationOfRow(nav, row)}
           >
             <div className="policy-home-query-line">
               <span className="policy-new-badge">NEW</span>

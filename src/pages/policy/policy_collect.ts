@@ -1,7 +1,8 @@
 // The "收藏" action of the policy detail pages.
 import { InstrumentApi } from '../../utils/apis/instrument/instrumentapi.ts';
 import { zoToast } from '../../utils/toast/zo_toast.ts';
-import { logLine, txt } from './components/policy_values.ts';
+import { zoLog } from '../../utils/log/zo_log.ts';
+import { txt } from './components/policy_values.ts';
 
 /** Collection kind codes ("targetType"). */
 export const COLLECT_POLICY_REGULATION = 7;
@@ -11,7 +12,7 @@ export const COLLECT_POLICY_LIBRARY = 16;
 export function collectPolicyItem(targetType: number, uuid: string): void {
   void InstrumentApi.saveCollectByUuid(
     { targetType, uuid },
-    (env) => logLine('收藏失败 = ', env),
+    (env) => zoLog('收藏失败 = ', env),
     (env) => {
       const msg = txt(env.msg);
       if (msg) zoToast(msg);

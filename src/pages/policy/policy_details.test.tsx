@@ -1,7 +1,7 @@
 // The three detail pages: what they ask for, what they show, "收藏" and "查看原文".
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings.ts';
 import { launchUrl } from '../../platform/launcher.ts';
 import { UserUtils } from '../../utils/common/user.ts';
@@ -14,25 +14,19 @@ import {
 import { PolicyLibraryDetailPage } from './policy_library_detail.tsx';
 import { PolicyRegulationsDetailPage } from './policy_regulations_detail.tsx';
 import { PolicyUnscrambleDetailPage } from './policy_unscramble_detail.tsx';
-import { logInDemo, renderPage, startPolicyBackend, type PolicyTestBackend } from './policy_test_support.tsx';
+import { logInDemo, renderPage, setUpTestBackend, startPolicyBackend } from './policy_test_support.tsx';
 
 vi.mock('../../utils/toast/zo_toast.ts', () => ({ zoToast: vi.fn() }));
 vi.mock('../../platform/launcher.ts', () => ({ launchUrl: vi.fn(async () => true) }));
 
 const COLLECT = '/platform/app/operation/saveCollectByUuid';
-let backend: PolicyTestBackend;
-beforeAll(async () => {
-  backend = await startPolicyBackend();
+const backend = setUpTestBackend(startPolicyBackend, {
+  beforeEach: () => {
+    new UserUtils().clearUserInfo();
+    vi.mocked(zoToast).mockClear();
+    vi.mocked(launchUrl).mockClear();
+  },
 });
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.sent.length = 0;
-  backend.standIn.reset();
-  new UserUtils().clearUserInfo();
-  vi.mocked(zoToast).mockClear();
-  vi.mocked(launchUrl).mockClear();
-});
-afterEach(cleanup);
 
 const fact = (label: string) => screen.getByText(label).nextElementSibling!.textContent;
 

@@ -2,7 +2,6 @@
 import { PolicyApi } from '../../utils/apis/policy/policyapi.ts';
 import { zoToast } from '../../utils/toast/zo_toast.ts';
 import { PolicyAppBar } from './components/policy_app_bar.tsx';
-import { PolicyIcon, type PolicyGlyph } from './components/policy_asset.tsx';
 import { int, txt } from './components/policy_values.ts';
 import { collectPolicyItem, COLLECT_POLICY_LIBRARY } from './policy_collect.ts';
 import { usePolicyDetail } from './use_policy_detail.ts';
@@ -10,19 +9,17 @@ import './policy.css';
 
 const COLLECT_ICON = 'assets/images/iconfont/a-lujing-grey9779 2.png';
 
-const COUNTERS: Array<{ label: string; key: string; icon: string; glyph: PolicyGlyph }> = [
-  { label: '收藏量：', key: 'collectionNum', icon: COLLECT_ICON, glyph: 'star' },
+const COUNTERS: Array<{ label: string; key: string; icon: string }> = [
+  { label: '收藏量：', key: 'collectionNum', icon: COLLECT_ICON },
   {
     label: '浏览量：',
     key: 'visitTimes',
     icon: 'assets/images/policy/policylibrary/policy_library_views@3x.png',
-    glyph: 'views',
   },
   {
     label: '下载量：',
     key: 'downcount',
     icon: 'assets/images/policy/policylibrary/policy_download@3x.png',
-    glyph: 'download',
   },
 ];
 
@@ -42,15 +39,22 @@ export function PolicyLibraryDetailPage({ id }: { id: string }) {
           <div className="policy-library-card-row">
             <span className="policy-library-tag">
               精品文档
-              <PolicyIcon
+              <img
+                className="policy-icon"
                 src="assets/images/iconfont/a-lujing5.png"
-                glyph="medal"
+                alt=""
                 width={11}
-                color="#2196f3"
+                height={11}
               />
             </span>
             <span className="policy-library-date">
-              <PolicyIcon src="assets/images/iconfont/a-zu8713.png" glyph="date" width={11} />
+              <img
+                className="policy-icon"
+                src="assets/images/iconfont/a-zu8713.png"
+                alt=""
+                width={11}
+                height={11}
+              />
               {`上传日期：${txt(detail.createTime)}`}
             </span>
           </div>
@@ -63,7 +67,7 @@ export function PolicyLibraryDetailPage({ id }: { id: string }) {
                 className="policy-library-counter"
                 onClick={() => zoToast(c.label)}
               >
-                <PolicyIcon src={c.icon} glyph={c.glyph} width={13} />
+                <img className="policy-icon" src={c.icon} alt="" width={13} height={13} />
                 <span>{c.label}</span>
                 <span>{int(detail[c.key])}</span>
               </button>
@@ -76,12 +80,12 @@ export function PolicyLibraryDetailPage({ id }: { id: string }) {
         className="policy-collect-button"
         onClick={() => collectPolicyItem(COLLECT_POLICY_LIBRARY, txt(detail.uuid))}
       >
-        <PolicyIcon
+        <img
+          className="policy-icon policy-collect-icon-white"
           src={COLLECT_ICON}
-          glyph="star"
+          alt=""
           width={16}
-          color="#fff"
-          className="policy-collect-icon-white"
+          height={16}
         />
         <span>收藏</span>
       </button>

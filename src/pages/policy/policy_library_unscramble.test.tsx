@@ -1,23 +1,14 @@
 // What each trigger of the library and interpretation lists sends, and which detail a row opens.
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PolicyType } from './components/policy_library_item/policy_library_item.tsx';
 import { PolicyLibraryUnscramblePage } from './policy_library_unscramble.tsx';
-import { dragList, renderPage, startPolicyBackend, type PolicyTestBackend } from './policy_test_support.tsx';
+import { dragList, renderPage, setUpTestBackend, startPolicyBackend } from './policy_test_support.tsx';
 
 vi.mock('../../utils/toast/zo_toast.ts', () => ({ zoToast: vi.fn() }));
 
-let backend: PolicyTestBackend;
-beforeAll(async () => {
-  backend = await startPolicyBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.sent.length = 0;
-  backend.standIn.reset();
-});
-afterEach(cleanup);
+const backend = setUpTestBackend(startPolicyBackend);
 
 const KINDS = [
   {

@@ -14,7 +14,6 @@ import {
   type PagedFetchCallbacks,
 } from '../../components/refresh/zo_paged_list.tsx';
 import { PolicyAppBar } from './components/policy_app_bar.tsx';
-import { PolicyPicture } from './components/policy_asset.tsx';
 import {
   buildPolicyLibraryListItem,
   PolicyType,
@@ -24,7 +23,8 @@ import {
   buildPolicySearchScreenView,
   usePolicySearchController,
 } from './components/policy_search_screen_view/policy_search_screen_view.tsx';
-import { logLine, readRecord, txt, wholeId } from './components/policy_values.ts';
+import { zoLog } from '../../utils/log/zo_log.ts';
+import { readRecord, txt, wholeId } from './components/policy_values.ts';
 import {
   pushPolicyLibraryDetailPage,
   pushPolicyUnscrambleDetailPage,
@@ -56,19 +56,28 @@ export interface PolicyLibraryQuery {
   filters: PolicyLibraryFilters;
 }
 
-/** The fourteen keys of a library list request, in the backend's order. */
-export function policyLibraryBody(q: PolicyLibraryQuery, currentPage: number): ZoMap {
+/** The names of the five filter keys, which differ between the two lists. */
+interface FilterKeys {
+  categoryOne: string;
+  categoryTwo: string;
+  industryFieldOne: string;
+  industryFieldTwo: string;
+  innovationSubjectId: string;
+}
+
+/** The fourteen keys of a list request, in the backend's order. */
+function listBody(keys: FilterKeys, q: PolicyLibraryQuery, currentPage: number): ZoMap {
   const f = q.filters;
   return {
     address: [],
     areaId: '',
-    categoryOne: [...f.categoryOne],
-    categoryTwo: [...f.categoryTwo],
+    [keys.categoryOne]: [...f.categoryOne],
+    [keys.categoryTwo]: [...f.categoryTwo],
     cityId: '',
     currentPage,
-    industryFieldOneUuid: [...f.industryFieldOne],
-    industryFieldTwoUuid: [...f.industryFieldTwo],
-    innovationSubjectId: [...f.innovationSubjectId],
+    [keys.industryFieldOne]: [...f.industryFieldOne],
+    [keys.industryFieldTwo]: [...f.industryFieldTwo],
+    [keys.innovationSubjectId]: [...f.innovationSubjectId],
     keywords: q.keywords,
     pageSize: 10,
     provinceId: '',
@@ -77,25 +86,34 @@ export function policyLibraryBody(q: PolicyLibraryQuery, currentPage: number): Z
   };
 }
 
+/** The fourteen keys of a library list request, in the backend's order. */
+export function policyLibraryBody(q: PolicyLibraryQuery, currentPage: number): ZoMap {
+  return listBody(
+    {
+      categoryOne: 'categoryOne',
+      categoryTwo: 'categoryTwo',
+      industryFieldOne: 'industryFieldOneUuid',
+      industryFieldTwo: 'industryFieldTwoUuid',
+      innovationSubjectId: 'innovationSubjectId',
+    },
+    q,
+    currentPage,
+  );
+}
+
 /** The fourteen keys of an interpretation list request, in the backend's order. */
 export function policyUnscrambleBody(q: PolicyLibraryQuery, currentPage: number): ZoMap {
-  const f = q.filters;
-  return {
-    address: [],
-    areaId: '',
-    categoryOneList: [...f.categoryOne],
-    categoryTwoList: [...f.categoryTwo],
-    cityId: '',
+  return listBody(
+    {
+      categoryOne: 'categoryOneList',
+      categoryTwo: 'categoryTwoList',
+      industryFieldOne: 'industryFieldOneList',
+      industryFieldTwo: 'industryFieldTwoList',
+      innovationSubjectId: 'innovationSubjectIdList',
+    },
+    q,
     currentPage,
-    industryFieldOneList: [...f.industryFieldOne],
-    industryFieldTwoList: [...f.industryFieldTwo],
-    innovationSubjectIdList: [...f.innovationSubjectId],
-    keywords: q.keywords,
-    pageSize: 10,
-    provinceId: '',
-    standardIndustryId: f.standardIndustryId,
-    total: 0,
-  };
+  );
 }
 
 const TYPES = {
@@ -117,7 +135,7 @@ function _httpGetPolicyLibraryList(q: PolicyLibraryQuery, page: number, cb: Page
   void PolicyApi.getPolicyLibraryList(
     policyLibraryBody(q, page),
     (env) => {
-      logLine(TYPES[PolicyType.policyLibrary].failureLog, env);
+      zoLog(TYPES[PolicyType.policyLibrary].failureLog, env);
       cb.failure();
     },
     (env) => cb.success(env.data?.list as ZoMap[]),
@@ -128,7 +146,7 @@ function _httpGetPolicyUnscrambleList(q: PolicyLibraryQuery, page: number, cb: P
   void PolicyApi.getPolicyUnscrambleList(
     policyUnscrambleBody(q, page),
     (env) => {
-      logLine(TYPES[PolicyType.policyUnscramble].failureLog, env);
+      zoLog(TYPES[PolicyType.policyUnscramble].failureLog, env);
       cb.failure();
     },
     (env) => cb.success(env.data?.list as ZoMap[]),
@@ -154,7 +172,7 @@ export function PolicyLibraryUnscramblePage({ policyType }: { policyType: Policy
   fieldText.current = controller.text;
 
   const onSearch = (text: string) => {
-    logLine('搜索内容 = ', text);
+    zoLog('搜索内容 = ', text);
     list.refresh({ keywords: text, filters: filters.current });
   };
 
@@ -203,7 +221,7 @@ export function PolicyLibraryUnscramblePage({ policyType }: { policyType: Policy
     <div className="policy-page" data-testid="policy-library-unscramble-page">
       <PolicyAppBar title={t.title} />
       <div className="policy-list-head">
-        <PolicyPicture src={t.picture} className="policy-list-head-bg" />
+        <img className="policy-list-head-bg" src={t.picture} alt="" />
         <h2 className="policy-list-heading">{t.title}</h2>
         <div className="policy-list-search-row">
           {buildPolicySearchScreenView(null, controller, t.hint, onSearch)}

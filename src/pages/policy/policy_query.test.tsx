@@ -1,7 +1,7 @@
 // What each trigger of the policy query list sends, and how answers land on the screen.
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserUtils } from '../../utils/common/user.ts';
 import { zoToast } from '../../utils/toast/zo_toast.ts';
 import { PolicyQueryPage, _getLevelStr } from './policy_query.tsx';
@@ -9,26 +9,19 @@ import {
   dragList,
   logInDemo,
   renderPage,
+  setUpTestBackend,
   startPolicyBackend,
-  type PolicyTestBackend,
 } from './policy_test_support.tsx';
 
 vi.mock('../../utils/toast/zo_toast.ts', () => ({ zoToast: vi.fn() }));
 
 const EXPRESS = '/platform/app/policy/policyExpress';
-let backend: PolicyTestBackend;
-
-beforeAll(async () => {
-  backend = await startPolicyBackend();
+const backend = setUpTestBackend(startPolicyBackend, {
+  beforeEach: () => {
+    new UserUtils().clearUserInfo();
+    vi.mocked(zoToast).mockClear();
+  },
 });
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.sent.length = 0;
-  backend.standIn.reset();
-  new UserUtils().clearUserInfo();
-  vi.mocked(zoToast).mockClear();
-});
-afterEach(cleanup);
 
 const bodies = () => backend.to(EXPRESS).map((r) => r.body!);
 const rows = () => screen.queryAllByTestId('policy-query-row');

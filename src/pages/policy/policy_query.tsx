@@ -14,14 +14,15 @@ import {
   type PagedFetchCallbacks,
 } from '../../components/refresh/zo_paged_list.tsx';
 import { PolicyAppBar } from './components/policy_app_bar.tsx';
-import { PolicyPicture } from './components/policy_asset.tsx';
 import {
   buildPolicyScreen,
   buildPolicySearchScreenView,
   usePolicySearchController,
 } from './components/policy_search_screen_view/policy_search_screen_view.tsx';
-import { logLine, readRecord, txt } from './components/policy_values.ts';
-import { pushPolicyRegulationsDetailPage, pushScreenPolicyQueryPage } from './lazy_pages.tsx';
+import { zoLog } from '../../utils/log/zo_log.ts';
+import { readRecord, txt } from './components/policy_values.ts';
+import { openRegulationOfRow, pushScreenPolicyQueryPage } from './lazy_pages.tsx';
+import type { PolicyQueryFilterConfirm } from './screen_policy_query.tsx';
 import './policy.css';
 
 export const POLICY_QUERY_TABS = ['政策法规', '申报通知', '政策公示', '申报项目'];
@@ -98,7 +99,7 @@ function _httpGetPolicyQueryDataList(q: PolicyQueryQuery, page: number, cb: Page
   void PolicyRegulationsApi.getPolicyRegulationsList(
     policyQueryBody(q, page),
     (env) => {
-      logLine('获取政策法规列表数据失败 = ', env);
+      zoLog('获取政策法规列表数据失败 = ', env);
       cb.failure();
     },
     (env) => cb.success(env.data?.list as ZoMap[]),
@@ -140,25 +141,25 @@ export function PolicyQueryPage() {
 
   const onLevel = (i: number) => {
     setLevelIndex(i);
-    logLine('政策级别 = ', POLICY_LEVEL_NAMES[i]);
+    zoLog('政策级别 = ', POLICY_LEVEL_NAMES[i]);
     list.refresh(query({ level: i }));
   };
 
   const onKeyword = (text: string) => {
-    logLine('搜素内容 = ', text);
+    zoLog('搜素内容 = ', text);
     list.refresh(query({ name: text }));
   };
 
-  const onFilterConfirm = (
-    year: string,
-    domainFieldValue: string,
-    applytype: string,
-    policyType: string,
-    subsidy: string,
-    selections: number[],
+  const onFilterConfirm: PolicyQueryFilterConfirm = (
+    year,
+    domainFieldValue,
+    applytype,
+    policyType,
+    subsidy,
+    selections,
   ) => {
     filters.current = { year, domainFieldValue, applytype, policyType, subsidy, selections: [...selections] };
-    logLine('赋值之后的数组 = ', selections);
+    zoLog('赋值之后的数组 = ', selections);
     list.refresh(query());
   };
 
@@ -219,10 +220,7 @@ export function PolicyQueryPage() {
         role="button"
         tabIndex={0}
         data-testid="policy-query-row"
-        onClick={() => {
-          const uuid = txt(row.uuid);
-          if (uuid) void pushPolicyRegulationsDetailPage(nav, uuid);
-        }}
+        onClick={() => openRegulationOfRow(nav, row)}
       >
         <div className="policy-query-row-title">{txt(row.name)}</div>
         {summary ? <div className="policy-query-row-summary">{summary}</div> : null}
@@ -238,9 +236,10 @@ export function PolicyQueryPage() {
     <div className="policy-page" data-testid="policy-query-page">
       <PolicyAppBar title="政策查询" />
       <div className="policy-list-head policy-query-head">
-        <PolicyPicture
-          src="assets/images/policy/policyquery/policy_query_topbg@3x.png"
+        <img
           className="policy-list-head-bg"
+          src="assets/images/policy/policyquery/policy_query_topbg@3x.png"
+          alt=""
         />
         <h2 className="policy-list-heading">政策查询</h2>
         <div className="policy-list-search-row">

@@ -3,8 +3,8 @@ import { PolicyApi } from '../../utils/apis/policy/policyapi.ts';
 import { launchUrl } from '../../platform/launcher.ts';
 import { ZoRichText } from '../../components/rich_text/zo_rich_text.tsx';
 import { PolicyAppBar } from './components/policy_app_bar.tsx';
-import { PolicyIcon } from './components/policy_asset.tsx';
-import { logLine, txt } from './components/policy_values.ts';
+import { zoLog } from '../../utils/log/zo_log.ts';
+import { txt } from './components/policy_values.ts';
 import { collectPolicyItem, COLLECT_POLICY_REGULATION } from './policy_collect.ts';
 import { usePolicyDetail } from './use_policy_detail.ts';
 import './policy.css';
@@ -40,7 +40,7 @@ export function PolicyRegulationsDetailPage({ uuid }: { uuid: string }) {
     const link = txt(detail.webLink).trim();
     if (!link) return;
     if (!isWebLink(link)) {
-      logLine('原文地址不是网页地址 = ', link);
+      zoLog('原文地址不是网页地址 = ', link);
       return;
     }
     void launchUrl(link);
@@ -67,11 +67,12 @@ export function PolicyRegulationsDetailPage({ uuid }: { uuid: string }) {
             className="policy-action-collect"
             onClick={() => collectPolicyItem(COLLECT_POLICY_REGULATION, txt(detail.uuid))}
           >
-            <PolicyIcon
+            <img
+              className="policy-icon"
               src="assets/images/iconfont/a-lujing-grey9779 2.png"
-              glyph="star"
+              alt=""
               width={20}
-              color="#666"
+              height={20}
             />
             <span>收藏</span>
           </button>

@@ -1,15 +1,13 @@
-// Test support for the policy pages: the stand-in backend on a free port, a request recorder
-// around the transport, stores held in memory, and a page rendered inside the app's navigator.
-import { fireEvent, render, screen, type RenderResult } from '@testing-library/react';
+// Test support for the policy pages: the stand-in backend recording method, path, query and body
+// of each request, stores held in memory, the paged list's drag and the demo login.
+import { fireEvent, screen } from '@testing-library/react';
 import SparkMD5 from 'spark-md5';
-import type { ReactElement } from 'react';
-import { settings } from '../../config/settings.ts';
-import { memoryStorage, setKeyValueStorage, setSecureStorage } from '../../platform/storage.ts';
-import { ZoNavigatorRoot } from '../../platform/navigator.tsx';
+import { memoryStorage, setKeyValueStorage } from '../../platform/storage.ts';
 import { UserUtils } from '../../utils/common/user.ts';
-import { nodeTransport } from '../../utils/request/node_transport.ts';
-import { setZoTransport, type ZoHttpRequest, type ZoMap } from '../../utils/request/zo_request.ts';
-import { startStandIn, type RunningStandIn } from '../../../tests/helpers/standin.ts';
+import type { ZoMap } from '../../utils/request/zo_request.ts';
+import { startRecordingBackend, type RecordingBackend } from '../page_test_support.ts';
+
+export { renderPage, setUpTestBackend } from '../page_test_support.ts';
 
 export interface SentRequest {
   method: string;
@@ -18,47 +16,20 @@ export interface SentRequest {
   body: ZoMap | undefined;
 }
 
-export interface PolicyTestBackend {
-  standIn: RunningStandIn;
-  sent: SentRequest[];
+export interface PolicyTestBackend extends RecordingBackend<SentRequest> {
   /** The requests sent to one path, in order. */
   to(path: string): SentRequest[];
-  close(): Promise<void>;
 }
 
 export async function startPolicyBackend(): Promise<PolicyTestBackend> {
-  const standIn = await startStandIn();
-  settings.baseUrl = standIn.url;
-  setSecureStorage(memoryStorage());
+  const backend = await startRecordingBackend<SentRequest>((req, u) => ({
+    method: req.method,
+    path: u.pathname,
+    query: Object.fromEntries(u.searchParams),
+    body: req.body ? JSON.parse(req.body) : undefined,
+  }));
   setKeyValueStorage(memoryStorage());
-  const sent: SentRequest[] = [];
-  setZoTransport({
-    name: nodeTransport.name,
-    send(req: ZoHttpRequest) {
-      const u = new URL(req.url);
-      sent.push({
-        method: req.method,
-        path: u.pathname,
-        query: Object.fromEntries(u.searchParams),
-        body: req.body ? JSON.parse(req.body) : undefined,
-      });
-      return nodeTransport.send(req);
-    },
-  });
-  return {
-    standIn,
-    sent,
-    to: (path) => sent.filter((s) => s.path === path),
-    async close() {
-      setZoTransport(null);
-      await standIn.close();
-    },
-  };
-}
-
-/** Renders `page` as the navigator's first route. */
-export function renderPage(page: ReactElement): RenderResult {
-  return render(<ZoNavigatorRoot home={page} />);
+  return { ...backend, to: (path) => backend.sent.filter((s) => s.path === path) };
 }
 
 /** Pulls the paged list down (dy > 0, refresh) or up (dy < 0, load more) past its trigger. */

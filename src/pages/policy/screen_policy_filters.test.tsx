@@ -1,20 +1,15 @@
 // The two filter screens: the values they hand back, in order, and "取消" handing back nothing.
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../platform/navigator.tsx';
 import { ScreenPolicyLibraryPage } from './screen_policy_library.tsx';
 import { ScreenPolicyQueryPage } from './screen_policy_query.tsx';
 import { overlayRoute } from './lazy_pages.tsx';
-import { renderPage, startPolicyBackend, type PolicyTestBackend } from './policy_test_support.tsx';
+import { renderPage, setUpTestBackend, startPolicyBackend } from './policy_test_support.tsx';
 import { domainTree } from '../../../server/data/domains.ts';
 
-let backend: PolicyTestBackend;
-beforeAll(async () => {
-  backend = await startPolicyBackend();
-});
-afterAll(() => backend.close());
-afterEach(cleanup);
+const backend = setUpTestBackend(startPolicyBackend);
 
 const DOMAINS = domainTree(2);
 

@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { PolicyLibraryApi } from '../../utils/apis/policy/poliocylibrary/poliocy_library_api.ts';
 import type { ZoMap } from '../../utils/request/zo_request.ts';
 import { useNavigator } from '../../platform/navigator.tsx';
-import { PolicyIcon } from './components/policy_asset.tsx';
 import {
   FilterConfirm,
   FilterGroupTitle,
@@ -13,7 +12,8 @@ import {
   FilterTags,
   FilterTop,
 } from './components/policy_filter_parts.tsx';
-import { dataList, isRecord, logLine, txt } from './components/policy_values.ts';
+import { zoLog } from '../../utils/log/zo_log.ts';
+import { dataList, isRecord, txt } from './components/policy_values.ts';
 import './policy.css';
 
 /**
@@ -159,7 +159,7 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
   const _httpGetNewSubjectLibraryList = (type: 1 | 2) => {
     void PolicyLibraryApi.getPolicyNewSubjectLibraryDicList(
       { type },
-      (env) => logLine('获取创新主体数据失败 = ', env),
+      (env) => zoLog('获取创新主体数据失败 = ', env),
       (env) => {
         if (!mounted.current) return;
         if (type === 1) setSubjects(recordsOf(env, dictionaryAll()));
@@ -171,7 +171,7 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
   const _httpGetDomainLinkList = () => {
     void PolicyLibraryApi.getPolicyDomainLinkList(
       { level: 2 },
-      (env) => logLine('获取产业领域数据失败 = ', env),
+      (env) => zoLog('获取产业领域数据失败 = ', env),
       (env) => {
         if (mounted.current) setFields(recordsOf(env, domainAll()));
       },
@@ -180,7 +180,7 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
 
   const _httpGetStandardIndustryList = () => {
     void PolicyLibraryApi.getPolicyStandardIndustryList(
-      (env) => logLine('获取行业领域数据失败 = ', env),
+      (env) => zoLog('获取行业领域数据失败 = ', env),
       (env) => {
         if (mounted.current) setIndustries(recordsOf(env, standardIndustryAll()));
       },
@@ -266,11 +266,12 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
               onClick={() => onTap(j)}
             >
               <span>{text}</span>
-              <PolicyIcon
+              <img
+                className="policy-icon"
                 src={s.secondChosen === j ? SECOND_SELECTED : SECOND_UNSELECTED}
-                glyph={s.secondChosen === j ? 'check' : 'none'}
+                alt=""
                 width={14}
-                color="#2196f3"
+                height={14}
               />
             </button>
           ))}

@@ -15,7 +15,8 @@ import {
   FilterTags,
   FilterTop,
 } from './components/policy_filter_parts.tsx';
-import { dataList, isRecord, logLine, txt } from './components/policy_values.ts';
+import { zoLog } from '../../utils/log/zo_log.ts';
+import { dataList, isRecord, txt } from './components/policy_values.ts';
 import './policy.css';
 
 /** Year, industry field value, declaration status, support object, maximum subsidy, and the chosen indexes. */
@@ -82,7 +83,7 @@ export function ScreenPolicyQueryPage({ onConfirm, selections, values }: ScreenP
   const _httpGetIndustryFieldDataList = () => {
     void InstrumentApi.getIndustryFieldList(
       { level: 2 },
-      (env) => logLine('获取产业领域数据失败 = ', env),
+      (env) => zoLog('获取产业领域数据失败 = ', env),
       (env) => {
         if (!mounted.current) return;
         setIndustryFields(dataList(env).filter(isRecord));

@@ -3,7 +3,8 @@
 import { useEffect, useState } from 'react';
 import type { ZoMap } from '../../utils/request/zo_request.ts';
 import type { ZoFailure, ZoSuccess } from '../../utils/apis/api_call.ts';
-import { dataMap, logLine } from './components/policy_values.ts';
+import { logText } from '../../utils/log/zo_log.ts';
+import { dataMap } from './components/policy_values.ts';
 
 export function usePolicyDetail(
   load: (failure: ZoFailure, success: ZoSuccess<ZoMap>) => void,
@@ -14,7 +15,9 @@ export function usePolicyDetail(
   useEffect(() => {
     let live = true;
     load(
-      (env) => logLine(failureLog, env),
+      // The description is printed as it stands: the library's keeps its two trailing blanks,
+      // which zoLog would not leave alone.
+      (env) => console.log(`${failureLog}${logText(env)}`),
       (env) => {
         if (live) setDetail(dataMap(env));
       },

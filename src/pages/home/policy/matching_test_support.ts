@@ -1,15 +1,11 @@
-// Test support for the policy matching and project query pages: the stand-in backend on a free
-// port with a recorder of the requests sent, a device store held in memory, and a page rendered
-// as the first route of the app's navigator. (No JSX here, so the app never bundles this file.)
-import { render, type RenderResult } from '@testing-library/react';
-import { createElement, type ReactElement } from 'react';
-import { settings } from '../../../config/settings.ts';
-import { memoryStorage, setKeyValueStorage, setSecureStorage } from '../../../platform/storage.ts';
-import { ZoNavigatorRoot } from '../../../platform/navigator.tsx';
-import { nodeTransport } from '../../../utils/request/node_transport.ts';
-import { setZoTransport, type ZoHttpRequest } from '../../../utils/request/zo_request.ts';
+// Test support for the policy matching and project query pages: the stand-in backend recording
+// each path and ordered query, a device store held in memory, and the route layers on screen.
+// (No JSX here, so the app never bundles this file.)
+import { memoryStorage, setKeyValueStorage } from '../../../platform/storage.ts';
 import { SharedPreferencesUtil } from '../../../utils/sharedpreferences/shared_preferences.ts';
-import { startStandIn, type RunningStandIn } from '../../../../tests/helpers/standin.ts';
+import { startRecordingBackend, type RecordingBackend } from '../../page_test_support.ts';
+
+export { renderPage, setUpTestBackend } from '../../page_test_support.ts';
 
 export interface SentRequest {
   path: string;
@@ -17,51 +13,19 @@ export interface SentRequest {
   query: [string, string][];
 }
 
-export interface TestBackend {
-  standIn: RunningStandIn;
-  sent: SentRequest[];
+export interface TestBackend extends RecordingBackend<SentRequest> {
   /** The query maps sent to one path, in order. */
   queries(path: string): Record<string, string>[];
-  /** The next answer of a path: this body text (JSON of an envelope, or anything else) with status 200. */
-  answerOnce(path: string, body: string): void;
-  close(): Promise<void>;
 }
 
 export async function startTestBackend(): Promise<TestBackend> {
-  const standIn = await startStandIn();
-  settings.baseUrl = standIn.url;
-  setSecureStorage(memoryStorage());
-  const sent: SentRequest[] = [];
-  const canned = new Map<string, string[]>();
-  setZoTransport({
-    name: nodeTransport.name,
-    send(req: ZoHttpRequest) {
-      const u = new URL(req.url);
-      sent.push({ path: u.pathname, query: [...u.searchParams] });
-      const body = canned.get(u.pathname)?.shift();
-      if (body !== undefined) {
-        return Promise.resolve({
-          status: 200,
-          statusText: 'OK',
-          headers: { 'content-type': 'application/json' },
-          body: new TextEncoder().encode(body),
-        });
-      }
-      return nodeTransport.send(req);
-    },
-  });
+  const backend = await startRecordingBackend<SentRequest>((_req, u) => ({
+    path: u.pathname,
+    query: [...u.searchParams],
+  }));
   return {
-    standIn,
-    sent,
-    queries: (path) => sent.filter((s) => s.path === path).map((s) => Object.fromEntries(s.query)),
-    answerOnce(path, body) {
-      canned.set(path, [...(canned.get(path) ?? []), body]);
-    },
-    async close() {
-      setZoTransport(null);
-      canned.clear();
-      await standIn.close();
-    },
+    ...backend,
+    queries: (path) => backend.sent.filter((s) => s.path === path).map((s) => Object.fromEntries(s.query)),
   };
 }
 
@@ -80,11 +44,6 @@ export async function stored(device: ReturnType<typeof memoryStorage>, key: stri
   await SharedPreferencesUtil.flush();
   const text = device.data.get(key);
   return text === undefined ? undefined : JSON.parse(text);
-}
-
-/** Renders `page` as the navigator's first route. */
-export function renderPage(page: ReactElement): RenderResult {
-  return render(createElement(ZoNavigatorRoot, { home: page }));
 }
 
 /** The route layers on screen, bottom first. */

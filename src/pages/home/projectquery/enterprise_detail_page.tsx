@@ -1,10 +1,11 @@
 // The detail of one approved project of an enterprise.
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../../platform/navigator';
 import { APIProjectQuery } from '../../../utils/apis/project_query';
 import type { EnterpriseModel } from '../../../models/home/projectquery/enterprise_project_mdoel';
 import { EnterpriseDetailModel } from '../../../models/home/projectquery/enterprise_detail_model';
 import './project_query.css';
+import { zoLog } from '../../../utils/log/zo_log';
+import { HomeBackButton, BACK_ICON_WHITE } from '../home_icon_button';
 
 /** The amount in its shortest decimal form, always with a fractional part (50 → 50.0). */
 export function detailPrice(price: number | null | undefined): string {
@@ -13,31 +14,31 @@ export function detailPrice(price: number | null | undefined): string {
 }
 
 export function EnterpriseDetailPage({ enterpriseModel }: { enterpriseModel: EnterpriseModel }) {
-  const navigator = useNavigator();
   const [detailModel, setDetailModel] = useState<EnterpriseDetailModel>(() => EnterpriseDetailModel.empty());
 
   useEffect(() => {
     let alive = true;
     const id = enterpriseModel.id;
     if (id === null) {
-      console.log('结果失败 = ', '项目没有标识');
+      zoLog('结果失败 = ', '项目没有标识');
       return;
     }
     // _httpEnterpriseDetail
     void APIProjectQuery.enterpriseDetail(
       { id },
-      (env) => console.log('结果失败 = ', env),
+      (env) => zoLog('结果失败 = ', env),
       (env) => {
         if (!alive) return;
         const data: unknown = env.data;
         if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-          console.log('结果失败 = ', env);
+          zoLog('结果失败 = ', env);
           return;
         }
         try {
           setDetailModel(EnterpriseDetailModel.fromJson(data));
         } catch (e) {
-          console.log('结果失败 = ', env, e);
+          zoLog('结果失败 = ', env);
+          zoLog('结果失败 = ', e);
         }
       },
     );
@@ -90,20 +91,12 @@ export function EnterpriseDetailPage({ enterpriseModel }: { enterpriseModel: Ent
           ))}
         </div>
       </div>
-      <button
-        type="button"
+      <HomeBackButton
         className="pq-back pq-detail-back pq-tap"
-        aria-label="返回"
-        onClick={() => navigator.pop()}
-      >
-        <img
-          className="pq-icon"
-          src="assets/images/iconfont/icon-a-lujing2192-fff.png"
-          alt=""
-          width={22}
-          height={22}
-        />
-      </button>
+        iconClassName="pq-icon"
+        size={22}
+        icon={BACK_ICON_WHITE}
+      />
     </div>
   );
 }

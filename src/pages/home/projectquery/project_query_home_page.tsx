@@ -2,6 +2,7 @@
 // the keyword search.
 import { useNavigator } from '../../../platform/navigator';
 import { ProjectQueryPage } from './project_query_page';
+import { HomeBackButton, BACK_ICON_WHITE } from '../home_icon_button';
 import './project_query.css';
 
 export function ProjectQueryHomePage() {
@@ -12,15 +13,7 @@ export function ProjectQueryHomePage() {
         className="pq-banner"
         style={{ background: 'linear-gradient(135deg, #1d6ff3 0%, #3f8cff 60%, #6aa8ff 100%)' }}
       >
-        <button type="button" className="pq-back pq-tap" aria-label="返回" onClick={() => navigator.pop()}>
-          <img
-            className="pq-icon"
-            src="assets/images/iconfont/icon-a-lujing2192-fff.png"
-            alt=""
-            width={22}
-            height={22}
-          />
-        </button>
+        <HomeBackButton className="pq-back pq-tap" iconClassName="pq-icon" size={22} icon={BACK_ICON_WHITE} />
         <div className="pq-banner-title">立项查询</div>
         <div className="pq-tab" aria-selected="true" role="tab">
           <span>查企业</span>

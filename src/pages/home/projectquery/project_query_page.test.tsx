@@ -1,12 +1,12 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import {
   freshStore,
   renderPage,
+  setUpTestBackend,
   startTestBackend,
   stored,
   topRoute,
-  type TestBackend,
 } from '../policy/matching_test_support';
 import { ProjectQueryPage } from './project_query_page';
 import { ProjectQueryHomePage } from './project_query_home_page';
@@ -15,16 +15,7 @@ const SUGGEST = '/platform/app/policy/projectKeyword';
 const LIST = '/platform/app/policy/projectKeywordList';
 const KEY = 'projectQueryHistory';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.sent.length = 0;
-  backend.standIn.reset();
-});
-afterEach(cleanup);
+const backend = setUpTestBackend(startTestBackend);
 
 const field = () => within(topRoute()).getByPlaceholderText('请输入您想查询的项目名称');
 const tags = () => [...topRoute().querySelectorAll('.pq-tag')].map((t) => t.textContent);

@@ -5,17 +5,19 @@ import { useNavigator } from '../../../platform/navigator';
 import { APIProjectQuery } from '../../../utils/apis/project_query';
 import { ProjectQueryResultModel } from '../../../models/home/projectquery/projectquery_result_model';
 import { ZoBuildEmptyWidget, ZoNoShadowScrollBehavior } from '../../../components/common/common';
-import { ZoSearchTextField } from '../../../components/zo_searchtextfield/zosearch_textfield';
 import { useZoTextController } from '../../../components/input_textfield/zoinput_textfield';
 import { HideKeyboard } from '../../../utils/hidekeyboard/hide_keyboard';
 import { TextTagPage } from './components/text_tag_page';
 import { ProjectQueryResultPage } from './project_query_result_page';
 import { clearQueryHistory, readQueryHistory, saveQueryHistory } from './project_query_history';
+import { ProjectSearchRow } from './components/project_search_row';
+import { CLEAR_HISTORY_ICON, HomeIconButton } from '../home_icon_button';
 import './project_query.css';
+import { zoLog } from '../../../utils/log/zo_log';
 
 function readSuggestions(data: unknown): ProjectQueryResultModel[] {
   if (!Array.isArray(data)) {
-    console.log('项目名称列表格式错误 = ', data);
+    zoLog('项目名称列表格式错误 = ', data);
     return [];
   }
   const out: ProjectQueryResultModel[] = [];
@@ -23,7 +25,8 @@ function readSuggestions(data: unknown): ProjectQueryResultModel[] {
     try {
       out.push(ProjectQueryResultModel.fromJson(e));
     } catch (err) {
-      console.log('跳过无法读取的项目名称 = ', e, err);
+      zoLog('跳过无法读取的项目名称 = ', e);
+      zoLog('跳过无法读取的项目名称 = ', err);
     }
   }
   return out;
@@ -92,20 +95,14 @@ export function ProjectQueryPage() {
       <div className="pq-history">
         <div className="pq-history-head">
           <span>历史查询</span>
-          <button
-            type="button"
+          <HomeIconButton
             className="pq-history-delete pq-tap"
-            aria-label="删除历史查询"
+            iconClassName="pq-icon"
+            icon={CLEAR_HISTORY_ICON}
+            size={18}
+            label="删除历史查询"
             onClick={deleteHistory}
-          >
-            <img
-              className="pq-icon"
-              src="assets/images/iconfont/icon-a-lujing2189.png"
-              alt=""
-              width={18}
-              height={18}
-            />
-          </button>
+          />
         </div>
         <div className="pq-history-tags" data-testid="pq-history-tags">
           <TextTagPage tagList={history} onTagTap={onTagTap} />
@@ -145,27 +142,11 @@ export function ProjectQueryPage() {
   return (
     <div className="pq-page">
       <div className="pq-header">
-        <div className="pq-header-row">
-          <button type="button" className="pq-back pq-tap" aria-label="返回" onClick={() => navigator.pop()}>
-            <img
-              className="pq-icon"
-              src="assets/images/iconfont/icon-a-lujing2192.png"
-              alt=""
-              width={20}
-              height={20}
-            />
-          </button>
-          <div className="pq-search-box">
-            <ZoSearchTextField
-              controller={queryController}
-              hintText="请输入您想查询的项目名称"
-              textStyle={{ fontSize: 14, color: '#222', paddingRight: 12 }}
-              hintStyle={{ fontSize: 14, color: '#a8adb7' }}
-              onSubmitted={search}
-              onClear={() => setIsShowQueryResult(false)}
-            />
-          </div>
-        </div>
+        <ProjectSearchRow
+          controller={queryController}
+          onSubmitted={search}
+          onClear={() => setIsShowQueryResult(false)}
+        />
       </div>
       {isShowQueryResult ? resultBlock : historyBlock}
     </div>

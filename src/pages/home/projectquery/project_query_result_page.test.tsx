@@ -1,12 +1,12 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { EnterpriseModel } from '../../../models/home/projectquery/enterprise_project_mdoel';
 import {
   freshStore,
   renderPage,
+  setUpTestBackend,
   startTestBackend,
   topRoute,
-  type TestBackend,
 } from '../policy/matching_test_support';
 import { ProjectQueryResultPage } from './project_query_result_page';
 import { cardPrice } from './components/list_view_item';
@@ -17,17 +17,9 @@ const TREE = '/platform/dictionary/getNewCitysForThree';
 const DETAIL = '/platform/app/policy/findById';
 const POLICY = '科技型中小企业技术创新基金';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  await freshStore();
+const backend = setUpTestBackend(startTestBackend, {
+  afterStart: () => freshStore(),
 });
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.sent.length = 0;
-  backend.standIn.reset();
-});
-afterEach(cleanup);
 
 const lists = () => backend.sent.filter((s) => s.path === LIST).map((s) => s.query);
 const lastList = () => Object.fromEntries(lists()[lists().length - 1]);

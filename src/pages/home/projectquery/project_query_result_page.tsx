@@ -4,7 +4,6 @@ import { useNavigator } from '../../../platform/navigator';
 import { APIProjectQuery } from '../../../utils/apis/project_query';
 import { EnterpriseModel } from '../../../models/home/projectquery/enterprise_project_mdoel';
 import { ZoNoShadowScrollBehavior } from '../../../components/common/common';
-import { ZoSearchTextField } from '../../../components/zo_searchtextfield/zosearch_textfield';
 import { useZoTextController } from '../../../components/input_textfield/zoinput_textfield';
 import {
   useZoPagedList,
@@ -14,7 +13,9 @@ import {
 import { buildListViewItem } from './components/list_view_item';
 import { SelectYearPop } from './components/select_year_pop';
 import { SelectProjectAreaPop } from './components/select_project_area_pop';
+import { ProjectSearchRow } from './components/project_search_row';
 import './project_query.css';
+import { zoLog } from '../../../utils/log/zo_log';
 
 export enum SelectType {
   ALL_RESULT = 'ALL_RESULT',
@@ -51,7 +52,7 @@ function _httpProjectKeywordList(
       currentPage: page,
     },
     (env) => {
-      console.log('结果失败 = ', env);
+      zoLog('结果失败 = ', env);
       cb.failure();
     },
     (env) => cb.success((env.data?.list ?? []) as EnterpriseModel[]),
@@ -84,7 +85,7 @@ export function ProjectQueryResultPage({ keyword }: { keyword: string }) {
   );
 
   const onSubmitted = (text: string) => {
-    console.log(`搜索的内容002 = ${text}`);
+    zoLog('搜索的内容002 = ', text);
     // A typed keyword searches again with the chosen filters; an empty one returns to the page's keyword.
     const next = text.trim() === '' ? keyword : text;
     if (next !== current.current.keyword) send({ keyword: next });
@@ -129,61 +130,35 @@ export function ProjectQueryResultPage({ keyword }: { keyword: string }) {
     );
   };
 
-  const arrow = (
-    <img
-      className="pq-icon"
-      src="assets/images/projectquery/project_query_arrow_down.png"
-      alt=""
-      width={10}
-      height={10}
-    />
+  /** A filter that opens its picker: bold while its picker was the last one used. */
+  const pickerButton = (type: SelectType, title: string, onClick: () => void, testId: string) => (
+    <button
+      type="button"
+      className={`pq-filter pq-tap${selectType === type ? ' pq-bold' : ''}`}
+      onClick={onClick}
+      data-testid={testId}
+    >
+      <span className="pq-filter-text">{title}</span>
+      <img
+        className="pq-icon"
+        src="assets/images/projectquery/project_query_arrow_down.png"
+        alt=""
+        width={10}
+        height={10}
+      />
+    </button>
   );
 
   return (
     <div className="pq-page">
       <div className="pq-header">
-        <div className="pq-header-row">
-          <button type="button" className="pq-back pq-tap" aria-label="返回" onClick={() => navigator.pop()}>
-            <img
-              className="pq-icon"
-              src="assets/images/iconfont/icon-a-lujing2192.png"
-              alt=""
-              width={20}
-              height={20}
-            />
-          </button>
-          <div className="pq-search-box">
-            <ZoSearchTextField
-              controller={searchController}
-              hintText="请输入您想查询的项目名称"
-              textStyle={{ fontSize: 14, color: '#222', paddingRight: 12 }}
-              hintStyle={{ fontSize: 14, color: '#a8adb7' }}
-              onSubmitted={onSubmitted}
-            />
-          </div>
-        </div>
+        <ProjectSearchRow controller={searchController} onSubmitted={onSubmitted} />
         <div className="pq-filter-row">
           <button type="button" className="pq-filter pq-tap" onClick={resetAll}>
             全部结果
           </button>
-          <button
-            type="button"
-            className={`pq-filter pq-tap${selectType === SelectType.PROJECT_YEAR ? ' pq-bold' : ''}`}
-            onClick={openYear}
-            data-testid="pq-year-button"
-          >
-            <span className="pq-filter-text">{yearTitle}</span>
-            {arrow}
-          </button>
-          <button
-            type="button"
-            className={`pq-filter pq-tap${selectType === SelectType.PROJECT_AREA ? ' pq-bold' : ''}`}
-            onClick={openArea}
-            data-testid="pq-area-button"
-          >
-            <span className="pq-filter-text">{areaTitle}</span>
-            {arrow}
-          </button>
+          {pickerButton(SelectType.PROJECT_YEAR, yearTitle, openYear, 'pq-year-button')}
+          {pickerButton(SelectType.PROJECT_AREA, areaTitle, openArea, 'pq-area-button')}
         </div>
       </div>
       <div className="pq-list">

@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../config/settings.ts';
-import { int, listRows, logLine, txt, wholeId } from './policy_values.ts';
+import { zoLog } from '../../../utils/log/zo_log.ts';
+import { int, listRows, txt, wholeId } from './policy_values.ts';
 import {
   buildPolicyLibraryListItem,
   POLICY_LIBRARY_PLACEHOLDER,
@@ -202,10 +203,10 @@ describe('reading answers', () => {
     ['政策级别 = ', '市级', '政策级别 = 市级'],
     ['赋值之后的数组 = ', [2, -1, -1, -1, 0], '赋值之后的数组 = [2,-1,-1,-1,0]'],
     ['收藏失败 = ', { code: 0, msg: '请先登录' }, '收藏失败 = {"code":0,"msg":"请先登录"}'],
-    ['获取政策文库详情失败 =  ', { code: 0 }, '获取政策文库详情失败 =  {"code":0}'],
+    ['获取政策文库详情失败 = ', { code: 0 }, '获取政策文库详情失败 = {"code":0}'],
   ])('prints %j and the value as one line', (description, value, line) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    logLine(description, value);
+    zoLog(description, value);
     expect(log.mock.calls).toEqual([[line]]);
     log.mockRestore();
   });

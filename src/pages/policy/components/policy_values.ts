@@ -1,5 +1,6 @@
 // Reading the loosely typed maps of the policy answers.
 import type { ZoMap } from '../../../utils/request/zo_request.ts';
+import { zoLog } from '../../../utils/log/zo_log.ts';
 
 export function isRecord(v: unknown): v is ZoMap {
   return !!v && typeof v === 'object' && !Array.isArray(v);
@@ -47,7 +48,7 @@ export function listRows(env: ZoMap | null | undefined, logName: string): ZoMap[
   const rows: ZoMap[] = [];
   for (const item of list) {
     if (isRecord(item)) rows.push(item);
-    else logLine(`${logName}跳过无法读取的记录 = `, item);
+    else zoLog(`${logName}跳过无法读取的记录 = `, item);
   }
   return rows;
 }
@@ -56,21 +57,4 @@ export function listRows(env: ZoMap | null | undefined, logName: string): ZoMap[
 export function readRecord(raw: unknown): ZoMap {
   if (!isRecord(raw)) throw new Error('not a record');
   return raw;
-}
-
-/** The envelope in a log line. */
-export function envText(env: unknown): string {
-  try {
-    return JSON.stringify(env);
-  } catch {
-    return String(env);
-  }
-}
-
-/**
- * Prints one developer log line: the description (ending in " = ") directly followed by the
- * value, a text as it is, anything else as JSON.
- */
-export function logLine(description: string, value: unknown): void {
-  console.log(`${description}${typeof value === 'string' ? value : envText(value)}`);
 }

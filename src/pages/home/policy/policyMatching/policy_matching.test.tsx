@@ -1,14 +1,14 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { zoToast } from '../../../../utils/toast/zo_toast';
 import {
   freshStore,
   renderPage,
+  setUpTestBackend,
   startTestBackend,
   stored,
   topRoute,
-  type TestBackend,
 } from '../matching_test_support';
 import { PolicyMatching } from './policy_matching';
 
@@ -20,17 +20,9 @@ const KEY = 'policyMatchingHistory';
 const A = { id: 1001, name: '杭州华创信息技术有限公司', status: '存续', keyword: '杭州', currentPage: 1 };
 const B = { id: 1003, name: '杭州博远生物医药有限公司', keyword: '杭州' };
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
+const backend = setUpTestBackend(startTestBackend, {
+  beforeEach: () => toast.mockClear(),
 });
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.sent.length = 0;
-  backend.standIn.reset();
-  toast.mockClear();
-});
-afterEach(cleanup);
 
 const field = () => screen.getByPlaceholderText('输入企业名称获取对应补助政策');
 const chips = () => [...document.querySelectorAll('.pm-chip')].map((c) => c.textContent);

@@ -11,6 +11,7 @@ import { zoToast } from '../../../../utils/toast/zo_toast';
 import type { ZoMap } from '../../../../utils/request/zo_request';
 import { PolicyMatchingDialog } from './policy_matching_dialog';
 import { PolicyMatchingResult } from '../policyMatchingResult/policy_matching_result';
+import { CLEAR_HISTORY_ICON, HomeBackButton, HomeIconButton } from '../../home_icon_button';
 import {
   clearMatchingHistory,
   MATCHING_HISTORY_KEY,
@@ -118,20 +119,14 @@ export function PolicyMatching() {
     <section className="pm-history" aria-label="匹配历史" data-store-key={MATCHING_HISTORY_KEY}>
       <div className="pm-history-head">
         <span>匹配历史</span>
-        <button
-          type="button"
+        <HomeIconButton
           className="pm-history-clear pm-tap"
-          aria-label="清空匹配历史"
+          iconClassName="pm-icon"
+          icon={CLEAR_HISTORY_ICON}
+          size={18}
+          label="清空匹配历史"
           onClick={clearHistory}
-        >
-          <img
-            className="pm-icon"
-            src="assets/images/iconfont/icon-a-lujing2189.png"
-            alt=""
-            width={18}
-            height={18}
-          />
-        </button>
+        />
       </div>
       <div className="pm-chips">
         {history.map((entry, i) => {
@@ -156,15 +151,7 @@ export function PolicyMatching() {
         alt=""
       />
       <div className="pm-search-body">
-        <button type="button" className="pm-back pm-tap" aria-label="返回" onClick={() => navigator.pop()}>
-          <img
-            className="pm-icon pm-icon-white"
-            src="assets/images/iconfont/icon-a-lujing2192.png"
-            alt=""
-            width={22}
-            height={22}
-          />
-        </button>
+        <HomeBackButton className="pm-back pm-tap" iconClassName="pm-icon pm-icon-white" size={22} />
         <h1 className="pm-title pm-douyu">政策匹配</h1>
         {_buildSearchInput()}
         {_buildSearchHistory()}

@@ -1,15 +1,15 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../../../platform/navigator';
 import { zoToast } from '../../../../utils/toast/zo_toast';
 import type { ZoMap } from '../../../../utils/request/zo_request';
 import {
   freshStore,
   renderPage,
+  setUpTestBackend,
   startTestBackend,
   stored,
   topRoute,
-  type TestBackend,
 } from '../matching_test_support';
 import { PolicyMatchingDialog } from './policy_matching_dialog';
 
@@ -21,16 +21,9 @@ const HUACHUANG = { id: 1001, name: '杭州华创信息技术有限公司', stat
 const ZHONGKE = { id: 1002, name: '杭州中科新材料股份有限公司' };
 const OLD = { id: 9, name: '旧的企业' };
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
+setUpTestBackend(startTestBackend, {
+  beforeEach: () => toast.mockClear(),
 });
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.standIn.reset();
-  toast.mockClear();
-});
-afterEach(cleanup);
 
 /** A page that opens the sheet the way the search page does. */
 function Host({ keyword, data, onDone }: { keyword: string; data: ZoMap[]; onDone: () => void }) {

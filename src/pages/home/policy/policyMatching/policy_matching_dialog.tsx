@@ -1,16 +1,14 @@
 // The sheet in which the user confirms which of the companies found is to be matched.
-import { useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import { useNavigator, useWillPop } from '../../../../platform/navigator';
+import { useState } from 'react';
+import { useNavigator } from '../../../../platform/navigator';
 import { ZoBuildRemovePadding } from '../../../../components/common/common';
 import { zoToast } from '../../../../utils/toast/zo_toast';
 import type { ZoMap } from '../../../../utils/request/zo_request';
 import { PolicyMatchingResult } from '../policyMatchingResult/policy_matching_result';
 import { appendMatchingHistory } from './matching_history';
 import { readCompany } from './read_company';
+import { PmSheet, usePmSheet } from '../pm_sheet';
 import '../policy_matching.css';
-
-/** Length of the slide-in and slide-out of the sheet. */
-export const SHEET_MS = 200;
 
 export interface PolicyMatchingDialogProps {
   keyword: string;
@@ -23,21 +21,7 @@ export interface PolicyMatchingDialogProps {
 export function PolicyMatchingDialog({ keyword, data, onDone }: PolicyMatchingDialogProps) {
   const navigator = useNavigator();
   const [chosenId, setChosenId] = useState(0);
-  const [closing, setClosing] = useState(false);
-  const [mediaHeight] = useState(() => window.innerHeight);
-  const finished = useRef(false);
-
-  const close = () => {
-    if (finished.current) return;
-    finished.current = true;
-    setClosing(true);
-    window.setTimeout(() => navigator.pop(), SHEET_MS);
-  };
-
-  useWillPop(() => {
-    close();
-    return true;
-  });
+  const sheet = usePmSheet();
 
   const models = data.map((e) => readCompany(e));
 
@@ -78,7 +62,7 @@ export function PolicyMatchingDialog({ keyword, data, onDone }: PolicyMatchingDi
   );
 
   const confirm = async () => {
-    if (finished.current) return;
+    if (sheet.finished.current) return;
     if (chosenId === 0) {
       zoToast('请选择要匹配的企业');
       return;
@@ -86,7 +70,7 @@ export function PolicyMatchingDialog({ keyword, data, onDone }: PolicyMatchingDi
     const index = models.findIndex((m) => m?.id === chosenId);
     const model = models[index];
     if (index < 0 || !model) return;
-    finished.current = true;
+    sheet.finished.current = true;
     await appendMatchingHistory(data[index]);
     onDone();
     void navigator.replace(<PolicyMatchingResult model={model} />);
@@ -98,39 +82,21 @@ export function PolicyMatchingDialog({ keyword, data, onDone }: PolicyMatchingDi
     </button>
   );
 
-  const stop = (e: MouseEvent) => e.stopPropagation();
-
   return (
-    <div
-      className={`pm-sheet-root${closing ? ' pm-closing' : ''}`}
-      style={{ '--pm-media-height': `${mediaHeight}px` } as CSSProperties}
-      role="dialog"
-      aria-modal="true"
-      aria-label="请选择确认您要匹配的企业"
-    >
-      <div className="pm-backdrop" data-testid="pm-backdrop" onClick={close} />
-      <div className="pm-sheet" onClick={stop}>
+    <PmSheet
+      sheet={sheet}
+      title="请选择确认您要匹配的企业"
+      decor={
         <img className="pm-sheet-decor" src="assets/images/policy/policyMatching/model_bg@3x.png" alt="" />
-        <div className="pm-sheet-close">
-          <button type="button" className="pm-tap" aria-label="关闭" onClick={close}>
-            <img
-              className="pm-icon"
-              src="assets/images/iconfont/icon-a-lujing2188.png"
-              alt=""
-              width={18}
-              height={18}
-            />
-          </button>
+      }
+    >
+      <ZoBuildRemovePadding>
+        <div className="pm-company-list" style={{ maxHeight: sheet.mediaHeight / 2 }}>
+          {data.map((_, i) => _buildMatchingItem(i))}
         </div>
-        <div className="pm-sheet-title">请选择确认您要匹配的企业</div>
-        <ZoBuildRemovePadding>
-          <div className="pm-company-list" style={{ maxHeight: mediaHeight / 2 }}>
-            {data.map((_, i) => _buildMatchingItem(i))}
-          </div>
-        </ZoBuildRemovePadding>
-        {_buildMatchingAnalyze()}
-        {_buildHandleMatching()}
-      </div>
-    </div>
+      </ZoBuildRemovePadding>
+      {_buildMatchingAnalyze()}
+      {_buildHandleMatching()}
+    </PmSheet>
   );
 }

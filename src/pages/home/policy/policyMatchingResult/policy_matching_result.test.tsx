@@ -1,14 +1,14 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../../../platform/navigator';
 import { zoToast } from '../../../../utils/toast/zo_toast';
 import { PolicyMatchingItemModel } from '../../../../models/home/policyMatching/policy_matching';
 import {
   freshStore,
   renderPage,
+  setUpTestBackend,
   startTestBackend,
   topRoute,
-  type TestBackend,
 } from '../matching_test_support';
 import { PolicyMatchingResult } from './policy_matching_result';
 
@@ -18,18 +18,12 @@ const toast = vi.mocked(zoToast);
 const INFO = '/platform/app/policy/queryCompanyByName';
 const NAME = '杭州中科新材料股份有限公司';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
+const backend = setUpTestBackend(startTestBackend, {
+  beforeEach: async () => {
+    toast.mockClear();
+    await freshStore();
+  },
 });
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.sent.length = 0;
-  backend.standIn.reset();
-  toast.mockClear();
-  await freshStore();
-});
-afterEach(cleanup);
 
 /** The search page beneath: opens the report and shows that it is on top again afterwards. */
 function Host({ name }: { name: string | null }) {

@@ -1,7 +1,7 @@
 // The matching report of one company: its information, the additional-information form and the
 // list of matched projects under a header that stays pinned at the top while the list scrolls.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator, useRoutePop } from '../../../../platform/navigator';
+import { useRoutePop } from '../../../../platform/navigator';
 import { APIPolicy } from '../../../../utils/apis/policy';
 import type { PolicyMatchingItemModel } from '../../../../models/home/policyMatching/policy_matching';
 import { PolicyMatchingResultModel } from '../../../../models/home/policyMatching/policy_matching_result';
@@ -13,6 +13,8 @@ import { ResultAddInfo } from './components/result_add_info';
 import { ResultMoreHeader } from './components/result_more_header';
 import { resultMoreItem, type ResultItem } from './components/result_more_item';
 import '../policy_matching.css';
+import { zoLog } from '../../../../utils/log/zo_log';
+import { HomeBackButton } from '../../home_icon_button';
 
 /** The offset beyond which the floating back button shows. */
 const BACK_BUTTON_OFFSET = 70;
@@ -69,7 +71,6 @@ function animateScroll(el: HTMLElement, target: number, ms: number) {
 }
 
 export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel }) {
-  const navigator = useNavigator();
   const closePage = useRoutePop();
   const scrollRef = useRef<HTMLDivElement>(null);
   const [entries] = useState<ResultItem[]>(sampleEntries);
@@ -97,10 +98,11 @@ export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel
             try {
               setCompanyInfo(PolicyMatchingResultModel.fromJson(data as ZoMap));
             } catch (e) {
-              console.log('企业信息格式错误 = ', data, e);
+              zoLog('企业信息格式错误 = ', data);
+              zoLog('企业信息格式错误 = ', e);
             }
           } else {
-            console.log('企业信息格式错误 = ', data);
+            zoLog('企业信息格式错误 = ', data);
           }
           done();
         },
@@ -156,20 +158,7 @@ export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel
         <div className="pm-list-end" />
       </div>
       {showBackButton ? (
-        <button
-          type="button"
-          className="pm-float-back pm-tap"
-          aria-label="返回"
-          onClick={() => navigator.pop()}
-        >
-          <img
-            className="pm-icon pm-icon-white"
-            src="assets/images/iconfont/icon-a-lujing2192.png"
-            alt=""
-            width={18}
-            height={18}
-          />
-        </button>
+        <HomeBackButton className="pm-float-back pm-tap" iconClassName="pm-icon pm-icon-white" size={18} />
       ) : null}
       {loading ? (
         <div className="pm-loading-layer" data-testid="pm-loading">

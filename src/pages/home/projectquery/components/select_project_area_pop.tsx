@@ -9,6 +9,7 @@ import {
   type ProvinceModel,
 } from '../../../../models/home/projectquery/province_city_area_model';
 import { RESULT_HEADER_HEIGHT } from './header_metrics';
+import { zoLog } from '../../../../utils/log/zo_log';
 
 export enum ItemType {
   province = 'province',
@@ -35,7 +36,7 @@ const ITEM_TYPE_LIST = [ItemType.province, ItemType.city, ItemType.district];
 function usable<T extends RegionNode>(nodes: T[]): T[] {
   return nodes.filter((n) => {
     const ok = typeof n.label === 'string' && typeof n.id === 'number';
-    if (!ok) console.log('跳过缺少名称或标识的地区 = ', n);
+    if (!ok) zoLog('跳过缺少名称或标识的地区 = ', n);
     return ok;
   });
 }
@@ -55,7 +56,7 @@ export function SelectProjectAreaPop({ onSelect }: { onSelect: AreaSelectCallbac
     let alive = true;
     // _httpGetProvinceCityAreaList: fetched again at every opening.
     void APIProjectQuery.getProvinceCityArea(
-      (env) => console.log('结果失败 = ', env),
+      (env) => zoLog('结果失败 = ', env),
       (env) => {
         if (!alive) return;
         setProvinceList(usable(readProvinces(env.data)));
@@ -98,7 +99,7 @@ export function SelectProjectAreaPop({ onSelect }: { onSelect: AreaSelectCallbac
       setCurrentItemType(ItemType.district);
     } else {
       const area = areaList[index];
-      console.log(`选择区域 = ${area.label ?? ''}`);
+      zoLog('选择区域 = ', area.label ?? '');
       if (!chosenProvince || !chosenCity) return;
       onSelect(
         index,

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import type { ZoMap } from '../../../../utils/request/zo_request.ts';
 import { zoImageUrl } from '../../../../utils/image/zo_image_url.ts';
-import { PolicyIcon, PolicyPicture } from '../policy_asset.tsx';
+import { PolicyCover } from '../policy_asset.tsx';
 import { txt } from '../policy_values.ts';
 import '../../policy.css';
 
@@ -13,7 +13,7 @@ export enum PolicyType {
   policyUnscramble = 'policyUnscramble',
 }
 
-export const POLICY_LIBRARY_PLACEHOLDER = 'assets/images/policy/policyhome/policy_library_test.png';
+export { POLICY_LIBRARY_PLACEHOLDER } from '../policy_asset.tsx';
 const LIBRARY_BADGE = 'assets/images/policy/policyhome/policy_library@3x.png';
 const DATE_ICON = 'assets/images/iconfont/a-zu8713.png';
 const REGION_ICON = 'assets/images/iconfont/a-zu8705.png';
@@ -29,14 +29,9 @@ function LeftImage({ item, type }: Omit<ItemProps, 'onTap'>) {
   const face = zoImageUrl(item.faceUrl);
   return (
     <div className="policy-item-image">
-      <PolicyPicture
-        key={face}
-        src={face}
-        placeholder={POLICY_LIBRARY_PLACEHOLDER}
-        className="policy-item-cover"
-      />
+      <PolicyCover key={face} src={face} className="policy-item-cover" />
       {type === PolicyType.policyLibrary ? (
-        <PolicyIcon src={LIBRARY_BADGE} glyph="none" width={36} height={16} className="policy-item-badge" />
+        <img className="policy-icon policy-item-badge" src={LIBRARY_BADGE} alt="" width={36} height={16} />
       ) : null}
     </div>
   );
@@ -47,19 +42,19 @@ function BottomItem({ item, type }: Omit<ItemProps, 'onTap'>) {
   return (
     <div className="policy-item-bottom">
       <span className="policy-item-meta">
-        <PolicyIcon src={DATE_ICON} glyph="date" width={11} />
+        <img className="policy-icon" src={DATE_ICON} alt="" width={11} height={11} />
         <span>{date}</span>
       </span>
       <span className="policy-item-middle">
         {type === PolicyType.policyLibrary ? (
           <>
-            <PolicyIcon src={REGION_ICON} glyph="region" width={11} />
+            <img className="policy-icon" src={REGION_ICON} alt="" width={11} height={11} />
             <span className="policy-ellipsis">{txt(item.region)}</span>
           </>
         ) : null}
       </span>
       <span className="policy-item-meta">
-        <PolicyIcon src={VISITS_ICON} glyph="views" width={12} />
+        <img className="policy-icon" src={VISITS_ICON} alt="" width={12} height={12} />
         <span>{txt(item.visitTimes)}</span>
       </span>
     </div>

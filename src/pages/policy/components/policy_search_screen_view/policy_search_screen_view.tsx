@@ -1,7 +1,6 @@
 // The white search box and the "筛选" button of the policy list headers.
 import { useState, type FormEvent, type ReactElement } from 'react';
 import { HideKeyboard } from '../../../../utils/hidekeyboard/hide_keyboard.tsx';
-import { PolicyIcon } from '../policy_asset.tsx';
 import '../../policy.css';
 
 /** The text of a search field, owned by the page that builds the box. */
@@ -51,10 +50,12 @@ function PolicySearchBox(p: SearchBoxProps) {
       role="search"
       data-testid="policy-search-box"
     >
-      <PolicyIcon
+      <img
+        className="policy-icon"
         src={SEARCH_ICON}
-        glyph="search"
+        alt=""
         width={icon}
+        height={icon}
         style={{ marginTop: p.imageTop, marginBottom: p.imageContainerBottom }}
       />
       <input
@@ -96,7 +97,7 @@ export function buildPolicySearchScreenView(
 export function buildPolicyScreen(onTap: () => void): ReactElement {
   return (
     <button type="button" className="policy-screen-button" onClick={() => onTap()}>
-      <PolicyIcon src={FILTER_ICON} glyph="filter" width={16} color="#fff" />
+      <img className="policy-icon" src={FILTER_ICON} alt="" width={16} height={16} />
       <span>筛选</span>
     </button>
   );

@@ -1,7 +1,7 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { zoToast } from '../../../../../utils/toast/zo_toast';
-import { freshStore, renderPage, startTestBackend, type TestBackend } from '../../matching_test_support';
+import { freshStore, renderPage, setUpTestBackend, startTestBackend } from '../../matching_test_support';
 import { ResultAddInfo } from './result_add_info';
 
 vi.mock('../../../../../utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
@@ -27,14 +27,8 @@ const TREE = [
   },
 ];
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-afterEach(() => {
-  cleanup();
-  toast.mockClear();
+const backend = setUpTestBackend(startTestBackend, {
+  afterEach: () => toast.mockClear(),
 });
 
 const row = () => screen.getByTestId('pm-field-row');

@@ -6,6 +6,7 @@ import { ZoDictionary } from '../../../../../utils/common/dictionary';
 import { zoGetLabelByKey } from '../../../../../utils/common/common';
 import type { ZoMap } from '../../../../../utils/request/zo_request';
 import { SelectFieldDialog } from './select_field_dialog';
+import { ToggleArrow } from './toggle_arrow';
 
 const NUMBER_ROWS: { label: string; hint: string }[] = [
   { label: '员工总数', hint: '请输入员工总数' },
@@ -76,24 +77,14 @@ export function ResultAddInfo() {
         <span className={`pm-addinfo-text${selectedFieldText ? '' : ' pm-addinfo-hint'}`}>
           {selectedFieldText || '请选择产业领域'}
         </span>
-        {pickerStatus === 1 ? (
-          <img
-            className="pm-icon"
-            src="assets/images/iconfont/icon-a-lujing2190.png"
-            alt="收起"
-            width={12}
-            height={12}
-          />
-        ) : (
-          <img
-            className="pm-icon"
-            style={{ transform: 'rotate(180deg)' }}
-            src="assets/images/iconfont/icon-a-lujing2190-333.png"
-            alt="展开"
-            width={12}
-            height={12}
-          />
-        )}
+        <ToggleArrow
+          open={pickerStatus === 1}
+          size={12}
+          openIcon="assets/images/iconfont/icon-a-lujing2190.png"
+          closedIcon="assets/images/iconfont/icon-a-lujing2190-333.png"
+          openAlt="收起"
+          closedAlt="展开"
+        />
       </div>
     </div>
   );

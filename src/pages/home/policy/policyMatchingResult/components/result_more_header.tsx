@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import { GRID_ROUTE, SelectDialog, type OptionMap } from './select_dialog';
+import { ToggleArrow } from './toggle_arrow';
 
 /** Room the option grid needs below the filter bar. */
 const GRID_ROOM = 200;
@@ -133,24 +134,12 @@ export function ResultMoreHeader({ onScroll }: { onScroll: (distance: number) =>
     return (
       <button type="button" className={`pm-filter-button pm-tap${open ? ' pm-open' : ''}`} onClick={onTap}>
         <span>{text}</span>
-        {open ? (
-          <img
-            className="pm-icon"
-            src="assets/images/iconfont/icon-a-lujing2190-333.png"
-            alt=""
-            width={10}
-            height={10}
-          />
-        ) : (
-          <img
-            className="pm-icon"
-            style={{ transform: 'rotate(180deg)' }}
-            src="assets/images/iconfont/icon-a-lujing2190.png"
-            alt=""
-            width={10}
-            height={10}
-          />
-        )}
+        <ToggleArrow
+          open={open}
+          size={10}
+          openIcon="assets/images/iconfont/icon-a-lujing2190-333.png"
+          closedIcon="assets/images/iconfont/icon-a-lujing2190.png"
+        />
       </button>
     );
   };

@@ -1,9 +1,8 @@
 // The company block at the top of the matching report.
-import { useNavigator } from '../../../../../platform/navigator';
 import type { PolicyMatchingResultModel } from '../../../../../models/home/policyMatching/policy_matching_result';
+import { HomeBackButton } from '../../../home_icon_button';
 
 export function ResultReport({ model }: { model: PolicyMatchingResultModel }) {
-  const navigator = useNavigator();
   const pairs: [string, string | null | undefined][] = [
     ['法人代表', model.legalRepresentative],
     ['地区', model.address],
@@ -15,20 +14,7 @@ export function ResultReport({ model }: { model: PolicyMatchingResultModel }) {
       className="pm-report"
       style={{ backgroundImage: 'url("assets/images/policy/policyMatchingResult/report_bg@3x.png")' }}
     >
-      <button
-        type="button"
-        className="pm-report-back pm-tap"
-        aria-label="返回"
-        onClick={() => navigator.pop()}
-      >
-        <img
-          className="pm-icon pm-icon-white"
-          src="assets/images/iconfont/icon-a-lujing2192.png"
-          alt=""
-          width={22}
-          height={22}
-        />
-      </button>
+      <HomeBackButton className="pm-report-back pm-tap" iconClassName="pm-icon pm-icon-white" size={22} />
       <div className="pm-report-title">企业匹配报告</div>
       <div className="pm-report-name" data-testid="pm-report-name">
         {model.name ?? ''}

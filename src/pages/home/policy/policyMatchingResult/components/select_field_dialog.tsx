@@ -1,13 +1,11 @@
 // Two-step industry field picker: a first-level field, then one of its second-level fields.
-import { useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import { useNavigator, useWillPop } from '../../../../../platform/navigator';
+import { useState } from 'react';
 import { ZoBuildRemovePadding } from '../../../../../components/common/common';
 import { zoGetLabelByKey } from '../../../../../utils/common/common';
 import { zoToast } from '../../../../../utils/toast/zo_toast';
 import type { ZoMap } from '../../../../../utils/request/zo_request';
+import { PmSheet, usePmSheet } from '../../pm_sheet';
 import '../../policy_matching.css';
-
-const SHEET_MS = 200;
 
 export interface SelectFieldDialogProps {
   /** The two-level industry field tree. */
@@ -25,7 +23,6 @@ function childrenOf(item: ZoMap | undefined): ZoMap[] {
 }
 
 export function SelectFieldDialog({ data, onClose, onConfirm, selected }: SelectFieldDialogProps) {
-  const navigator = useNavigator();
   const [fieldLevel, setFieldLevel] = useState(() => (selected.length > 0 ? 2 : 1));
   const [firstLevelFieldActive, setFirstLevelFieldActive] = useState<unknown>(() =>
     selected.length > 0 ? selected[0] : null,
@@ -36,25 +33,7 @@ export function SelectFieldDialog({ data, onClose, onConfirm, selected }: Select
   const [secondLevelFields, setSecondLevelFields] = useState<ZoMap[]>(() =>
     selected.length > 0 ? childrenOf(data.find((item) => item.value === selected[0])) : [],
   );
-  const [mediaHeight] = useState(() => window.innerHeight);
-  const [closing, setClosing] = useState(false);
-  const finished = useRef(false);
-
-  /** Plays the slide-out, then leaves; `before` runs at once. */
-  const leave = (before: () => void) => {
-    if (finished.current) return;
-    finished.current = true;
-    before();
-    setClosing(true);
-    window.setTimeout(() => navigator.pop(), SHEET_MS);
-  };
-
-  const dismiss = () => leave(onClose);
-
-  useWillPop(() => {
-    dismiss();
-    return true;
-  });
+  const sheet = usePmSheet(onClose);
 
   const tapFirst = (item: ZoMap) => {
     // Another first-level field makes the earlier second-level choice meaningless.
@@ -69,7 +48,7 @@ export function SelectFieldDialog({ data, onClose, onConfirm, selected }: Select
       zoToast('请选择二级产业领域');
       return;
     }
-    leave(() => onConfirm([firstLevelFieldActive, secondLevelFieldActive]));
+    sheet.leave(() => onConfirm([firstLevelFieldActive, secondLevelFieldActive]));
   };
 
   const _buildFieldItem = (active: unknown, level: 1 | 2, item: ZoMap, key: number) => {
@@ -131,32 +110,11 @@ export function SelectFieldDialog({ data, onClose, onConfirm, selected }: Select
     </>
   );
 
-  const stop = (e: MouseEvent) => e.stopPropagation();
-
   return (
-    <div
-      className={`pm-sheet-root${closing ? ' pm-closing' : ''}`}
-      style={{ '--pm-media-height': `${mediaHeight}px` } as CSSProperties}
-      role="dialog"
-      aria-modal="true"
-      aria-label="请选择产业领域"
-    >
-      <div className="pm-backdrop" data-testid="pm-backdrop" onClick={dismiss} />
-      <div className="pm-sheet" onClick={stop}>
-        <div className="pm-sheet-close">
-          <button type="button" className="pm-tap" aria-label="关闭" onClick={dismiss}>
-            <img
-              className="pm-icon"
-              src="assets/images/iconfont/icon-a-lujing2188.png"
-              alt=""
-              width={18}
-              height={18}
-            />
-          </button>
-        </div>
-        <div className="pm-sheet-title">请选择产业领域</div>
-        {fieldLevel === 1 ? _buildFirstLevelField(mediaHeight) : _buildSecondLevelField(mediaHeight)}
-      </div>
-    </div>
+    <PmSheet sheet={sheet} title="请选择产业领域">
+      {fieldLevel === 1
+        ? _buildFirstLevelField(sheet.mediaHeight)
+        : _buildSecondLevelField(sheet.mediaHeight)}
+    </PmSheet>
   );
 }
