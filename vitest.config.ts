@@ -10,5 +10,7 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 30000,
     css: false,
+    // Developer log lines of passing tests stay out of the output; a failing test shows its own.
+    silent: 'passed-only',
   },
 });
