@@ -1,3 +1,4 @@
 import { main } from './main.tsx';
+import { zoLog } from './utils/log/zo_log.ts';
 
-void main().catch((e: unknown) => console.log('应用启动失败 = ', e));
+void main().catch((e: unknown) => zoLog('应用启动失败', e));

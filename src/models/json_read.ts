@@ -43,9 +43,14 @@ function matches(kind: JsonKind, value: unknown): boolean {
   }
 }
 
+/** True for a decoded JSON object: not null, not a list. */
+export function isJsonObject(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** The record itself must be a JSON object (not null, not a list). */
 export function requireObject(model: string, json: unknown): Record<string, unknown> {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+  if (!isJsonObject(json)) {
     throw new ModelFormatError(
       model,
       null,

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { zoLog } from '../utils/log/zo_log.ts';
 
 /**
  * Ends the application on a device (Android; iOS allows it too through the plugin).
@@ -11,7 +12,7 @@ export async function exitApp(): Promise<boolean> {
     await App.exitApp();
     return true;
   } catch (e) {
-    console.log('退出应用失败 = ', e);
+    zoLog('退出应用失败', e);
     return false;
   }
 }

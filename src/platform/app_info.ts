@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { version as packageVersion } from '../../package.json';
+import { zoLog } from '../utils/log/zo_log.ts';
 
 export interface AppInfo {
   appName: string;
@@ -24,7 +25,7 @@ export async function getAppInfo(): Promise<AppInfo> {
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   } catch (e) {
-    console.log('读取应用信息失败 = ', e);
+    zoLog('读取应用信息失败', e);
     return { ...WEB_APP_INFO };
   }
 }

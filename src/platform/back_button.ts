@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { zoLog } from '../utils/log/zo_log.ts';
 
 /**
  * Listens to the device's back button (Android). Once a listener is registered the web view no
@@ -15,7 +16,7 @@ export function onBackButton(handler: () => void): () => void {
       if (removed) void h.remove();
       else remove = () => h.remove();
     })
-    .catch((e: unknown) => console.log('返回键监听失败 = ', e));
+    .catch((e: unknown) => zoLog('返回键监听失败', e));
   return () => {
     removed = true;
     void remove?.();

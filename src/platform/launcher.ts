@@ -2,6 +2,7 @@
 // Every other scheme is refused.
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
+import { zoLog } from '../utils/log/zo_log.ts';
 
 const WEB = /^https?:\/\//i;
 const TEL = /^tel:(?:\/\/)?([0-9+\-().#*,; ]{1,40})$/i;
@@ -15,7 +16,7 @@ export async function launchUrl(url: string): Promise<boolean> {
     try {
       parsed = new URL(value);
     } catch {
-      console.log('无法打开的地址 = ', value);
+      zoLog('无法打开的地址', value);
       return false;
     }
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
@@ -27,7 +28,7 @@ export async function launchUrl(url: string): Promise<boolean> {
       }
       return true;
     } catch (e) {
-      console.log('打开浏览器失败 = ', e);
+      zoLog('打开浏览器失败', e);
       return false;
     }
   }
@@ -36,6 +37,6 @@ export async function launchUrl(url: string): Promise<boolean> {
     window.location.href = `tel:${tel[1].replace(/\s+/g, '')}`;
     return true;
   }
-  console.log('不支持打开的地址 = ', value);
+  zoLog('不支持打开的地址', value);
   return false;
 }

@@ -13,6 +13,7 @@ import {
 import { exitApp } from './app_exit.ts';
 import { hasDeviceBackButton, onBackButton } from './back_button.ts';
 import { trackSidewaysDrag } from './drag_tracker.ts';
+import { zoLog } from '../utils/log/zo_log.ts';
 import './navigator/navigator.css';
 
 export type Transition = 'slide' | 'fade' | 'none';
@@ -408,7 +409,7 @@ export const zoNavigator: ZoNavigator = {
 };
 
 function warnNotMounted(): void {
-  console.log('导航尚未就绪 = ', 'no navigator mounted');
+  zoLog('导航尚未就绪', 'no navigator mounted');
 }
 
 /** The navigator, for pages. */

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
+import { zoLog } from '../utils/log/zo_log.ts';
 
 /**
  * On Android the app draws under a transparent status bar. iOS and the browser are left as they are.
@@ -10,6 +11,6 @@ export async function makeStatusBarTransparent(): Promise<void> {
     // Drawing under the bar leaves it see-through (its colour is cleared by the plugin).
     await StatusBar.setOverlaysWebView({ overlay: true });
   } catch (e) {
-    console.log('状态栏设置失败 = ', e);
+    zoLog('状态栏设置失败', e);
   }
 }

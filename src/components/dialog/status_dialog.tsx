@@ -1,6 +1,7 @@
 // A grey success box with a tick and a short text that closes itself after 1500 ms.
 import { useEffect, useRef } from 'react';
-import { useNavigator, zoNavigator, type ZoNavigator } from '../../platform/navigator';
+import { useNavigator, zoNavigator } from '../../platform/navigator';
+import { isZoNavigator } from '../../platform/navigator/is_navigator';
 
 export const SUCCESS_ICON = 'assets/images/iconfont/toast-center-icon-success.png';
 export const STATUS_DIALOG_DURATION_MS = 1500;
@@ -86,10 +87,6 @@ export function StatusDialog(props: { text: string }) {
   );
 }
 
-function isNavigator(value: unknown): value is ZoNavigator {
-  return typeof value === 'object' && value !== null && typeof (value as ZoNavigator).push === 'function';
-}
-
 /**
  * Shows `StatusDialog` with `text` on a route that keeps the page visible behind it.
  * `context` may be the page's navigator (or anything else: the app's navigator is used);
@@ -98,7 +95,7 @@ function isNavigator(value: unknown): value is ZoNavigator {
 export function zoStatusDialog(context?: unknown, text?: string): void {
   let message = text;
   if (message === undefined && typeof context === 'string') message = context;
-  const nav = isNavigator(context) ? context : zoNavigator;
+  const nav = isZoNavigator(context) ? context : zoNavigator;
   void nav.push(<StatusDialog text={message ?? '注册成功'} />, {
     opaque: false,
     transition: 'fade',

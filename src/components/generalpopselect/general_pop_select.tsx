@@ -2,7 +2,7 @@
 // is not opaque, so the page stays visible behind it; a tap on an option closes it (its own
 // animation, then the pop) and only then reports the choice.
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
-import { useNavigator, useWillPop, zoNavigator, type ZoNavigator } from '../../platform/navigator';
+import { useNavigator, useWillPop } from '../../platform/navigator';
 
 export type PopSelectItem = Record<string, any>;
 
@@ -147,9 +147,4 @@ export function GeneralPopSelectPage(props: GeneralPopSelectPageProps) {
       </div>
     </div>
   );
-}
-
-/** Pushes the option pop-up on a route that keeps the page visible behind it. */
-export function showGeneralPopSelect(props: GeneralPopSelectPageProps, nav: ZoNavigator = zoNavigator): void {
-  void nav.push(<GeneralPopSelectPage {...props} />, { opaque: false, transition: 'none' });
 }

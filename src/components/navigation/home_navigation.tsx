@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { HomePage } from '../../pages/home/home.tsx';
 import { trackSidewaysDrag } from '../../platform/drag_tracker.ts';
+import { zoLog } from '../../utils/log/zo_log.ts';
 
 const loadInstrument = () =>
   import('../../pages/instrument/instrument.tsx').then((m) => ({ default: m.InstrumentPage }));
@@ -46,7 +47,7 @@ class TabBoundary extends Component<TabBoundaryProps, { failed: boolean; attempt
   }
 
   override componentDidCatch(error: unknown) {
-    console.log('页面加载失败 = ', error);
+    zoLog('页面加载失败', error);
   }
 
   private retry = () => {

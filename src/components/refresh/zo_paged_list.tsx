@@ -36,6 +36,7 @@ import {
 } from '../../utils/customer_refresh_header';
 import { CustomerRefreshFooter, type RefreshFooterStatus } from '../../utils/customer_refresh_footer';
 import { zoLog } from '../../utils/log/zo_log';
+import { readEach } from '../../models/read_each';
 
 export interface PagedFetchCallbacks<Row> {
   /** The rows of the page ("data"."list"); anything that is not a list counts as an empty page. */
@@ -73,28 +74,11 @@ interface PagedData<Q, Row> {
 }
 
 function readRows<Row>(raw: unknown, readRow: ((raw: unknown) => Row) | undefined, logName: string): Row[] {
-  if (!Array.isArray(raw)) {
-    if (raw !== undefined && raw !== null) zoLog(`${logName}不是列表 = `, raw);
-    return [];
-  }
-  const out: Row[] = [];
-  for (const item of raw) {
-    if (item === undefined || item === null) {
-      zoLog(`${logName}跳过空记录 = `, item);
-      continue;
-    }
-    if (!readRow) {
-      out.push(item as Row);
-      continue;
-    }
-    try {
-      out.push(readRow(item));
-    } catch (e) {
-      zoLog(`${logName}跳过无法读取的记录 = `, item);
-      zoLog(`${logName}跳过无法读取的记录 = `, e);
-    }
-  }
-  return out;
+  const read = (item: unknown): Row => {
+    if (item === undefined || item === null) throw new Error('空记录');
+    return readRow ? readRow(item) : (item as Row);
+  };
+  return readEach(raw, read, logName, zoLog);
 }
 
 export function useZoPagedList<Q, Row>(

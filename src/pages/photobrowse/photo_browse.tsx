@@ -3,6 +3,7 @@
 import { useMemo, useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { useNavigator } from '../../platform/navigator';
+import { isJsonObject } from '../../models/json_read';
 import './photo_browse.css';
 
 /** The picture addresses of `imgDataArr`: its texts, or the "url" of its maps; the first element decides. */
@@ -12,9 +13,9 @@ export function photoBrowseImages(imgDataArr: unknown): string[] {
   if (typeof first === 'string') {
     return imgDataArr.map((v: unknown) => (typeof v === 'string' ? v : ''));
   }
-  if (first !== null && typeof first === 'object' && !Array.isArray(first)) {
+  if (isJsonObject(first)) {
     return imgDataArr.map((v: unknown) => {
-      const url = v !== null && typeof v === 'object' ? (v as Record<string, unknown>).url : undefined;
+      const url: unknown = isJsonObject(v) ? v.url : undefined;
       return typeof url === 'string' ? url : '';
     });
   }

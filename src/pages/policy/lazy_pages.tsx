@@ -2,7 +2,7 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { RouteOptions, ZoNavigator } from '../../platform/navigator.tsx';
 import type { ZoMap } from '../../utils/request/zo_request.ts';
-import { txt } from './components/policy_values.ts';
+import { txt, wholeId } from './components/policy_values.ts';
 import type { PolicyType } from './components/policy_library_item/policy_library_item.tsx';
 import type { PolicyQueryFilterConfirm } from './screen_policy_query.tsx';
 import type { PolicyLibraryFilterConfirm } from './screen_policy_library.tsx';
@@ -64,6 +64,18 @@ export function openRegulationOfRow(nav: ZoNavigator, row: ZoMap): void {
 
 export const pushPolicyUnscrambleDetailPage = (nav: ZoNavigator, id: number) =>
   nav.push(wrap(LazyUnscrambleDetail, { id }));
+
+/** Opens the library document of a list row; a row without an identifier opens nothing. */
+export function openLibraryOfRow(nav: ZoNavigator, row: ZoMap): void {
+  const id = txt(row.id);
+  if (id) void pushPolicyLibraryDetailPage(nav, id);
+}
+
+/** Opens the interpretation of a list row; a row without a whole-number identifier opens nothing. */
+export function openUnscrambleOfRow(nav: ZoNavigator, row: ZoMap): void {
+  const id = wholeId(row.id);
+  if (id !== null) void pushPolicyUnscrambleDetailPage(nav, id);
+}
 
 export const pushScreenPolicyQueryPage = (
   nav: ZoNavigator,

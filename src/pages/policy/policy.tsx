@@ -12,14 +12,14 @@ import {
   PolicyType,
 } from './components/policy_library_item/policy_library_item.tsx';
 import { zoLog } from '../../utils/log/zo_log.ts';
-import { listRows, txt, wholeId } from './components/policy_values.ts';
+import { listRows, txt } from './components/policy_values.ts';
 import {
-  pushPolicyLibraryDetailPage,
+  openLibraryOfRow,
+  openRegulationOfRow,
+  openUnscrambleOfRow,
   pushPolicyLibraryUnscramblePage,
   pushPolicyMatching,
   pushPolicyQueryPage,
-  openRegulationOfRow,
-  pushPolicyUnscrambleDetailPage,
   pushProjectQueryHomePage,
 } from './lazy_pages.tsx';
 import './policy.css';
@@ -114,15 +114,9 @@ export function PolicyPage() {
     else void pushPolicyLibraryUnscramblePage(nav, type);
   };
 
-  const _enterToPolicyLibraryDetailPage = (row: ZoMap) => {
-    const id = txt(row.id);
-    if (id) void pushPolicyLibraryDetailPage(nav, id);
-  };
+  const _enterToPolicyLibraryDetailPage = (row: ZoMap) => openLibraryOfRow(nav, row);
 
-  const _enterToPolicyUnscrambleDetailPage = (row: ZoMap) => {
-    const id = wholeId(row.id);
-    if (id !== null) void pushPolicyUnscrambleDetailPage(nav, id);
-  };
+  const _enterToPolicyUnscrambleDetailPage = (row: ZoMap) => openUnscrambleOfRow(nav, row);
 
   const _buildTopContainer = () => (
     <section className="policy-home-top">

@@ -24,12 +24,8 @@ import {
   usePolicySearchController,
 } from './components/policy_search_screen_view/policy_search_screen_view.tsx';
 import { zoLog } from '../../utils/log/zo_log.ts';
-import { readRecord, txt, wholeId } from './components/policy_values.ts';
-import {
-  pushPolicyLibraryDetailPage,
-  pushPolicyUnscrambleDetailPage,
-  pushScreenPolicyLibraryPage,
-} from './lazy_pages.tsx';
+import { readRecord, txt } from './components/policy_values.ts';
+import { openLibraryOfRow, openUnscrambleOfRow, pushScreenPolicyLibraryPage } from './lazy_pages.tsx';
 import './policy.css';
 
 /** The six values of the filter screen. */
@@ -207,13 +203,8 @@ export function PolicyLibraryUnscramblePage({ policyType }: { policyType: Policy
       () => {
         console.log(t.title);
         HideKeyboard.keyboardDismiss();
-        if (isLibrary) {
-          const id = txt(row.id);
-          if (id) void pushPolicyLibraryDetailPage(nav, id);
-        } else {
-          const id = wholeId(row.id);
-          if (id !== null) void pushPolicyUnscrambleDetailPage(nav, id);
-        }
+        if (isLibrary) openLibraryOfRow(nav, row);
+        else openUnscrambleOfRow(nav, row);
       },
     );
 

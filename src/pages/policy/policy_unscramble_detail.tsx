@@ -4,7 +4,8 @@ import { settings } from '../../config/settings.ts';
 import { FIJKVideoPlayer } from '../../utils/videoutil/video_util.tsx';
 import { ZoRichText } from '../../components/rich_text/zo_rich_text.tsx';
 import { PolicyAppBar } from './components/policy_app_bar.tsx';
-import { isRecord, txt } from './components/policy_values.ts';
+import { txt } from './components/policy_values.ts';
+import { isJsonObject } from '../../models/json_read.ts';
 import { usePolicyDetail } from './use_policy_detail.ts';
 import './policy.css';
 
@@ -14,7 +15,7 @@ export function PolicyUnscrambleDetailPage({ id }: { id: number }) {
     '获取政策季度详情失败 = ',
     id,
   );
-  const basis = Array.isArray(detail.policyInfoList) ? detail.policyInfoList.filter(isRecord) : [];
+  const basis = Array.isArray(detail.policyInfoList) ? detail.policyInfoList.filter(isJsonObject) : [];
 
   return (
     <div className="policy-page" data-testid="policy-unscramble-detail-page">

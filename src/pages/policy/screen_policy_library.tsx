@@ -13,7 +13,8 @@ import {
   FilterTop,
 } from './components/policy_filter_parts.tsx';
 import { zoLog } from '../../utils/log/zo_log.ts';
-import { dataList, isRecord, txt } from './components/policy_values.ts';
+import { dataList, txt } from './components/policy_values.ts';
+import { isJsonObject } from '../../models/json_read.ts';
 import './policy.css';
 
 /**
@@ -97,16 +98,10 @@ const NO_TWO_LEVEL: TwoLevel = {
 };
 
 const childrenOf = (r: ZoMap | undefined): ZoMap[] =>
-  Array.isArray(r?.children) ? r.children.filter(isRecord) : [];
+  Array.isArray(r?.children) ? r.children.filter(isJsonObject) : [];
 
 /** A first-level tag: toggles the record, opens its panel when it has children. */
-export function tapFirstLevel(
-  s: TwoLevel,
-  records: ZoMap[],
-  a: number,
-  heading: string,
-  idKey: string,
-): TwoLevel {
+function tapFirstLevel(s: TwoLevel, records: ZoMap[], a: number, heading: string, idKey: string): TwoLevel {
   const record = records[a];
   const kids = childrenOf(record);
   let next: TwoLevel = { ...s };
@@ -125,7 +120,7 @@ export function tapFirstLevel(
 }
 
 /** A second-level tag (0 is "全部"). */
-export function tapSecondLevel(s: TwoLevel, j: number, idKey: string): TwoLevel {
+function tapSecondLevel(s: TwoLevel, j: number, idKey: string): TwoLevel {
   if (j === 0) {
     return {
       ...s,
@@ -154,7 +149,7 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
   const [industryId, setIndustryId] = useState('');
   const mounted = useRef(true);
 
-  const recordsOf = (env: ZoMap, all: ZoMap) => [all, ...dataList(env).filter(isRecord)];
+  const recordsOf = (env: ZoMap, all: ZoMap) => [all, ...dataList(env).filter(isJsonObject)];
 
   const _httpGetNewSubjectLibraryList = (type: 1 | 2) => {
     void PolicyLibraryApi.getPolicyNewSubjectLibraryDicList(

@@ -16,7 +16,8 @@ import {
   FilterTop,
 } from './components/policy_filter_parts.tsx';
 import { zoLog } from '../../utils/log/zo_log.ts';
-import { dataList, isRecord, txt } from './components/policy_values.ts';
+import { dataList, txt } from './components/policy_values.ts';
+import { isJsonObject } from '../../models/json_read.ts';
 import './policy.css';
 
 /** Year, industry field value, declaration status, support object, maximum subsidy, and the chosen indexes. */
@@ -86,7 +87,7 @@ export function ScreenPolicyQueryPage({ onConfirm, selections, values }: ScreenP
       (env) => zoLog('获取产业领域数据失败 = ', env),
       (env) => {
         if (!mounted.current) return;
-        setIndustryFields(dataList(env).filter(isRecord));
+        setIndustryFields(dataList(env).filter(isJsonObject));
       },
     );
   };

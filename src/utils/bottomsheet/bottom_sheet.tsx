@@ -1,6 +1,7 @@
 // The action sheet: one row per option and a "取消" row, sliding up over the dimmed page.
 import { useEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
-import { useNavigator, useWillPop, zoNavigator, type ZoNavigator } from '../../platform/navigator';
+import { useNavigator, useWillPop, zoNavigator } from '../../platform/navigator';
+import { isZoNavigator } from '../../platform/navigator/is_navigator';
 
 export const BOTTOM_SHEET_ANIMATION_MS = 200;
 const ROW_HEIGHT = 48;
@@ -148,10 +149,6 @@ export function BottomSheetView(props: BottomSheetViewProps) {
   );
 }
 
-function isNavigator(value: unknown): value is ZoNavigator {
-  return typeof value === 'object' && value !== null && typeof (value as ZoNavigator).push === 'function';
-}
-
 export class BottomSheetPop {
   /**
    * Opens the sheet over the page and returns at once. Tapping option i closes the sheet, then
@@ -164,7 +161,7 @@ export class BottomSheetPop {
     callback: (index: number, text: string) => void,
     texts: string[],
   ): void {
-    const nav = isNavigator(context) ? context : zoNavigator;
+    const nav = isZoNavigator(context) ? context : zoNavigator;
     void nav.push(<BottomSheetView colors={colors} texts={texts} callback={callback} />, {
       opaque: false,
       transition: 'none',

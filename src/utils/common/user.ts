@@ -1,5 +1,7 @@
 import { secureStorage } from '../../platform/storage.ts';
 import type { ZoMap } from '../request/zo_request.ts';
+import { isJsonObject } from '../../models/json_read.ts';
+import { zoLog } from '../log/zo_log.ts';
 
 const tokenKey = 'zoToken';
 const infoKey = 'zoUserInfo';
@@ -60,7 +62,7 @@ export class UserUtils {
   /** The stored user map, or an empty map for a guest. */
   async getZoUserInfo(): Promise<ZoMap> {
     const value = parse(await this.read(infoKey));
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ZoMap) : {};
+    return isJsonObject(value) ? value : {};
   }
 
   /** Forgets the login; returns at once. */
@@ -84,7 +86,7 @@ export class UserUtils {
       stored = await secureStorage().get(key);
       readOk = true;
     } catch (e) {
-      console.log(`登录信息读取失败 = ${String(e)}`);
+      zoLog('登录信息读取失败', e);
     }
     // A save or clear made while the storage was read wins over what was read.
     if (generation !== this.generation) {
@@ -99,7 +101,7 @@ export class UserUtils {
   // A failed background write is not reported; memory keeps the value for this run.
   private enqueue(write: () => Promise<void>): void {
     this.writes = this.writes.then(write).catch((e: unknown) => {
-      console.log(`登录信息写入失败 = ${String(e)}`);
+      zoLog('登录信息写入失败', e);
     });
   }
 }

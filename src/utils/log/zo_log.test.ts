@@ -10,6 +10,7 @@ describe('zoLog', () => {
     ['页码', 3, '页码 = 3'],
     ['记录', null, '记录 = null'],
     ['读取失败', new TypeError('bad'), '读取失败 = TypeError: bad'],
+    ['登录结果', { code: 1, data: { token: 'tok-1' } }, '登录结果 = {"code":1,"data":{"token":"******"}}'],
   ])('prints %s as one line', (description, value, line) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     zoLog(description, value);

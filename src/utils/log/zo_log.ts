@@ -1,11 +1,15 @@
 // Developer log lines of the pages: a Chinese description, " = ", then the value.
+import { answerSecretKeys, maskSecrets } from '../request/log_mask.ts';
 
-/** The value as it goes into a log line: a text as it is, anything else as JSON. */
+/**
+ * The value as it goes into a log line: a text as it is, anything else as JSON, with tokens and
+ * passwords masked as in the request layer's lines.
+ */
 export function logText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   try {
-    return JSON.stringify(value) ?? String(value);
+    return JSON.stringify(maskSecrets(value, answerSecretKeys)) ?? String(value);
   } catch {
     return String(value);
   }

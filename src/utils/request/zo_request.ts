@@ -1,6 +1,7 @@
 // The request layer: the only place that speaks HTTP. One call, one request, envelope rules applied,
 // callbacks run. Settings are read at call time from the deployment settings.
 import { settings } from '../../config/settings.ts';
+import { isJsonObject } from '../../models/json_read.ts';
 import { UserUtils } from '../common/user.ts';
 import { zoToast } from '../toast/zo_toast.ts';
 import { answerSecretKeys, maskedJson, paramSecretKeys } from './log_mask.ts';
@@ -60,10 +61,6 @@ let transport: ZoTransport = fetchTransport;
 /** Installs the HTTP transport (null: back to fetch). Node hosts and tests may install `nodeTransport`. */
 export function setZoTransport(next: ZoTransport | null): void {
   transport = next ?? fetchTransport;
-}
-
-export function getZoTransport(): ZoTransport {
-  return transport;
 }
 
 const statusTexts: Record<number, string> = {
@@ -183,10 +180,10 @@ function decodeEnvelope(response: ZoHttpResponse): ZoMap {
   } catch {
     throw new ZoFormatError('answer is not JSON');
   }
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+  if (!isJsonObject(body)) {
     throw new ZoFormatError('answer is not a JSON object');
   }
-  return body as ZoMap;
+  return body;
 }
 
 function toastMsg(env: ZoMap): void {

@@ -1,4 +1,5 @@
 import { keyValueStorage } from '../../platform/storage.ts';
+import { logText, zoLog } from '../log/zo_log.ts';
 
 let instance: SharedPreferencesUtil | undefined;
 
@@ -35,7 +36,7 @@ export class SharedPreferencesUtil {
       self.entries = loaded;
     } catch (e) {
       // An unreadable store leaves the values of this run in memory only.
-      console.log(`本地存储打开失败 = ${String(e)}`);
+      zoLog('本地存储打开失败', e);
     } finally {
       if (self.pendingChanges === changes) self.pendingChanges = undefined;
     }
@@ -53,7 +54,7 @@ export class SharedPreferencesUtil {
     try {
       return JSON.parse(text);
     } catch {
-      console.log(`本地存储数据格式错误 = ${key}`);
+      zoLog('本地存储数据格式错误', key);
       return null;
     }
   }
@@ -84,7 +85,7 @@ export class SharedPreferencesUtil {
   // A failed device write is logged, not reported: the value stays visible in memory for this run.
   private enqueue(key: string, write: () => Promise<void>): Promise<void> {
     this.writes = this.writes.then(write).catch((e: unknown) => {
-      console.log(`本地存储写入失败 = ${key} ${String(e)}`);
+      zoLog('本地存储写入失败', `${key} ${logText(e)}`);
     });
     return this.writes;
   }

@@ -1,6 +1,11 @@
 // The size a text takes when laid out, used to size tags and chips.
 import type { CSSProperties } from 'react';
 
+/** A number as the app writes a measured or money value: always with a fractional part (44 → "44.0"). */
+export function decimalText(n: number): string {
+  return Number.isInteger(n) && Math.abs(n) < 1e21 ? n.toFixed(1) : String(n);
+}
+
 export interface TextSize {
   width: number;
   height: number;

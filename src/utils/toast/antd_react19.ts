@@ -4,16 +4,19 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
-type Container = (Element | DocumentFragment) & { __zoRoot?: Root };
+const roots = new WeakMap<Element | DocumentFragment, Root>();
 
 unstableSetRender((node, container) => {
-  const host = container as Container;
-  const root = host.__zoRoot ?? createRoot(host);
-  host.__zoRoot = root;
+  let root = roots.get(container);
+  if (!root) {
+    root = createRoot(container);
+    roots.set(container, root);
+  }
   root.render(node);
   return async () => {
-    await Promise.resolve();
-    root.unmount();
-    delete host.__zoRoot;
+    // Unmount after the current render has finished.
+    await new Promise((r) => setTimeout(r, 0));
+    roots.get(container)?.unmount();
+    roots.delete(container);
   };
 });

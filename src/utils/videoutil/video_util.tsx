@@ -2,6 +2,7 @@
 // cover frame, play/pause, progress, full screen; looping; autoplay once prepared.
 import { useEffect, useRef } from 'react';
 import './video_util.css';
+import { zoLog } from '../log/zo_log.ts';
 
 export interface FIJKVideoPlayerProps {
   url: string;
@@ -29,11 +30,11 @@ export async function playWithFallback(video: HTMLVideoElement): Promise<boolean
         await video.play();
         return true;
       } catch (e2) {
-        console.log('视频自动播放失败 = ', e2);
+        zoLog('视频自动播放失败', e2);
         return false;
       }
     }
-    console.log('视频自动播放失败 = ', e);
+    zoLog('视频自动播放失败', e);
     return false;
   }
 }
@@ -81,7 +82,7 @@ export function FIJKVideoPlayer(props: FIJKVideoPlayerProps) {
         void video.play().catch(() => undefined);
       }
     };
-    const onError = () => console.log('视频加载失败 = ', url);
+    const onError = () => zoLog('视频加载失败', url);
     const onHidden = () => {
       if (document.visibilityState === 'hidden') video.pause();
     };

@@ -1,6 +1,6 @@
 // The bottom sheet of the policy matching pages: it slides up over a backdrop and slides down
 // again before its route is left. The close icon, the backdrop and the back gesture all dismiss it.
-import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { useNavigator, useWillPop } from '../../../platform/navigator';
 import { HomeIconButton } from '../home_icon_button';
 import './policy_matching.css';
@@ -25,13 +25,15 @@ export function usePmSheet(onDismiss?: () => void): PmSheetState {
   const [closing, setClosing] = useState(false);
   const [mediaHeight] = useState(() => window.innerHeight);
   const finished = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const leave = (before?: () => void) => {
     if (finished.current) return;
     finished.current = true;
     before?.();
     setClosing(true);
-    window.setTimeout(() => navigator.pop(), SHEET_MS);
+    timer.current = setTimeout(() => navigator.pop(), SHEET_MS);
   };
   const dismiss = () => leave(onDismiss);
 

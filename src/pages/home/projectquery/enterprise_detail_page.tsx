@@ -5,12 +5,13 @@ import type { EnterpriseModel } from '../../../models/home/projectquery/enterpri
 import { EnterpriseDetailModel } from '../../../models/home/projectquery/enterprise_detail_model';
 import './project_query.css';
 import { zoLog } from '../../../utils/log/zo_log';
+import { decimalText } from '../../../utils/stringutil/string_util';
 import { HomeBackButton, BACK_ICON_WHITE } from '../home_icon_button';
 
 /** The amount in its shortest decimal form, always with a fractional part (50 → 50.0). */
 export function detailPrice(price: number | null | undefined): string {
   if (typeof price !== 'number' || !Number.isFinite(price)) return '';
-  return Number.isInteger(price) && Math.abs(price) < 1e21 ? price.toFixed(1) : String(price);
+  return decimalText(price);
 }
 
 export function EnterpriseDetailPage({ enterpriseModel }: { enterpriseModel: EnterpriseModel }) {
@@ -29,13 +30,8 @@ export function EnterpriseDetailPage({ enterpriseModel }: { enterpriseModel: Ent
       (env) => zoLog('结果失败 = ', env),
       (env) => {
         if (!alive) return;
-        const data: unknown = env.data;
-        if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-          zoLog('结果失败 = ', env);
-          return;
-        }
         try {
-          setDetailModel(EnterpriseDetailModel.fromJson(data));
+          setDetailModel(EnterpriseDetailModel.fromJson(env.data));
         } catch (e) {
           zoLog('结果失败 = ', env);
           zoLog('结果失败 = ', e);

@@ -14,22 +14,10 @@ import { ProjectSearchRow } from './components/project_search_row';
 import { CLEAR_HISTORY_ICON, HomeIconButton } from '../home_icon_button';
 import './project_query.css';
 import { zoLog } from '../../../utils/log/zo_log';
+import { readEach } from '../../../models/read_each';
 
 function readSuggestions(data: unknown): ProjectQueryResultModel[] {
-  if (!Array.isArray(data)) {
-    zoLog('项目名称列表格式错误 = ', data);
-    return [];
-  }
-  const out: ProjectQueryResultModel[] = [];
-  for (const e of data) {
-    try {
-      out.push(ProjectQueryResultModel.fromJson(e));
-    } catch (err) {
-      zoLog('跳过无法读取的项目名称 = ', e);
-      zoLog('跳过无法读取的项目名称 = ', err);
-    }
-  }
-  return out;
+  return readEach(data, ProjectQueryResultModel.fromJson, '项目名称列表', zoLog);
 }
 
 export function ProjectQueryPage() {

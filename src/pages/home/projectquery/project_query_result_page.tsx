@@ -119,9 +119,7 @@ export function ProjectQueryResultPage({ keyword }: { keyword: string }) {
     void navigator.push(
       <SelectProjectAreaPop
         onSelect={(_index, provinceLabel, cityLabel, areaLabel, provinceId, cityId, areaId) => {
-          console.log(
-            `选择的省市区 = ${[provinceLabel, cityLabel, areaLabel, provinceId, cityId, areaId].join(',')}`,
-          );
+          zoLog('选择的省市区', [provinceLabel, cityLabel, areaLabel, provinceId, cityId, areaId].join(','));
           setAreaTitle(areaLabel);
           send({ province: String(provinceId), city: String(cityId), area: String(areaId) });
         }}

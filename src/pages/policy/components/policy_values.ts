@@ -1,10 +1,8 @@
 // Reading the loosely typed maps of the policy answers.
 import type { ZoMap } from '../../../utils/request/zo_request.ts';
 import { zoLog } from '../../../utils/log/zo_log.ts';
-
-export function isRecord(v: unknown): v is ZoMap {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
+import { isJsonObject } from '../../../models/json_read.ts';
+import { readEach } from '../../../models/read_each.ts';
 
 /** A shown text: texts as they are, numbers in decimal, anything else (missing, null) ''. */
 export function txt(v: unknown): string {
@@ -29,7 +27,7 @@ export function wholeId(v: unknown): number | null {
 
 /** "data" of an envelope when it is a map, else an empty map. */
 export function dataMap(env: ZoMap | null | undefined): ZoMap {
-  return isRecord(env?.data) ? env.data : {};
+  return isJsonObject(env?.data) ? env.data : {};
 }
 
 /** "data" of an envelope when it is a list, else an empty list. */
@@ -42,19 +40,11 @@ export function dataList(env: ZoMap | null | undefined): unknown[] {
  * log line under `logName`, so one bad record does not blank the view.
  */
 export function listRows(env: ZoMap | null | undefined, logName: string): ZoMap[] {
-  const data = env?.data;
-  const list = isRecord(data) ? data.list : undefined;
-  if (!Array.isArray(list)) return [];
-  const rows: ZoMap[] = [];
-  for (const item of list) {
-    if (isRecord(item)) rows.push(item);
-    else zoLog(`${logName}跳过无法读取的记录 = `, item);
-  }
-  return rows;
+  return readEach(dataMap(env).list, readRecord, logName, zoLog);
 }
 
 /** Element check for the paged lists: a map is a row, anything else is rejected. */
 export function readRecord(raw: unknown): ZoMap {
-  if (!isRecord(raw)) throw new Error('not a record');
+  if (!isJsonObject(raw)) throw new Error('not a record');
   return raw;
 }

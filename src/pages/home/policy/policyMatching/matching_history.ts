@@ -2,18 +2,15 @@
 // company search answered them, oldest first, duplicates kept, no upper limit.
 import { SharedPreferencesUtil } from '../../../../utils/sharedpreferences/shared_preferences.ts';
 import type { ZoMap } from '../../../../utils/request/zo_request.ts';
+import { isJsonObject } from '../../../../models/json_read.ts';
 
 export const MATCHING_HISTORY_KEY = 'policyMatchingHistory';
-
-function isMap(v: unknown): v is ZoMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The stored history; an absent key (or a value that is not a list) reads as an empty list. */
 export function readMatchingHistory(): ZoMap[] {
   const stored: unknown = new SharedPreferencesUtil().getValue(MATCHING_HISTORY_KEY);
   if (!Array.isArray(stored)) return [];
-  return stored.filter(isMap);
+  return stored.filter(isJsonObject);
 }
 
 /** Stores the list as the whole history. */

@@ -1,6 +1,6 @@
 // Policy matching: search a company by name, confirm it in the choice sheet, see its report.
 // The companies matched before are kept on the device and reopen their report with one tap.
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { APIPolicy } from '../../../../utils/apis/policy';
 import type { PolicyMatchingItemModel } from '../../../../models/home/policyMatching/policy_matching';
@@ -26,6 +26,8 @@ export function PolicyMatching() {
   const [text, setText] = useState('');
   const [history, setHistory] = useState<ZoMap[]>([]);
   const [loading, setLoading] = useState(false);
+  // Read once per history change, not on every keystroke.
+  const historyModels = useMemo(() => history.map(readCompany), [history]);
   const alive = useRef(true);
   // Only the newest search may open the sheet or end the loading view.
   const searchSeq = useRef(0);
@@ -129,8 +131,7 @@ export function PolicyMatching() {
         />
       </div>
       <div className="pm-chips">
-        {history.map((entry, i) => {
-          const model = readCompany(entry);
+        {historyModels.map((model, i) => {
           if (!model) return null;
           return (
             <button key={i} type="button" className="pm-chip pm-tap" onClick={() => openEntry(model)}>

@@ -1,5 +1,5 @@
 // The sheet in which the user confirms which of the companies found is to be matched.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { ZoBuildRemovePadding } from '../../../../components/common/common';
 import { zoToast } from '../../../../utils/toast/zo_toast';
@@ -23,7 +23,7 @@ export function PolicyMatchingDialog({ keyword, data, onDone }: PolicyMatchingDi
   const [chosenId, setChosenId] = useState(0);
   const sheet = usePmSheet();
 
-  const models = data.map((e) => readCompany(e));
+  const models = useMemo(() => data.map(readCompany), [data]);
 
   const _buildMatchingItem = (index: number) => {
     const model = models[index];

@@ -1,13 +1,13 @@
 // Reading of one company map of the company search (or of the stored history).
 import { PolicyMatchingItemModel } from '../../../../models/home/policyMatching/policy_matching';
-import type { ZoMap } from '../../../../utils/request/zo_request';
+import { isJsonObject } from '../../../../models/json_read';
 import { zoLog } from '../../../../utils/log/zo_log';
 
 /** Reads a company map, or null (logged) when it does not fit the company model. */
 export function readCompany(entry: unknown): PolicyMatchingItemModel | null {
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
+  if (!isJsonObject(entry)) return null;
   try {
-    return PolicyMatchingItemModel.fromJson(entry as ZoMap);
+    return PolicyMatchingItemModel.fromJson(entry);
   } catch (e) {
     zoLog('企业数据格式错误 = ', entry);
     zoLog('企业数据格式错误 = ', e);

@@ -30,13 +30,7 @@ const SAMPLE_ENTRY: ResultItem = {
   star: 2,
 };
 
-function sampleEntries(): ResultItem[] {
-  return Array.from({ length: 20 }, () => ({ ...SAMPLE_ENTRY }));
-}
-
-function emptyCompanyInfo(): PolicyMatchingResultModel {
-  return PolicyMatchingResultModel.fromJson({});
-}
+const SAMPLE_ENTRIES: readonly ResultItem[] = Array.from({ length: 20 }, () => ({ ...SAMPLE_ENTRY }));
 
 /** The pinned header box: as high as its extents (both fixed here), stuck to the top once reached. */
 function SliverAppBarDelegate({
@@ -73,9 +67,8 @@ function animateScroll(el: HTMLElement, target: number, ms: number) {
 export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel }) {
   const closePage = useRoutePop();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [entries] = useState<ResultItem[]>(sampleEntries);
   const [showBackButton, setShowBackButton] = useState(false);
-  const [companyInfo, setCompanyInfo] = useState<PolicyMatchingResultModel>(emptyCompanyInfo);
+  const [companyInfo, setCompanyInfo] = useState(PolicyMatchingResultModel.empty);
   const [loading, setLoading] = useState(true);
   const started = useRef(false);
   const alive = useRef(true);
@@ -93,16 +86,10 @@ export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel
         },
         (env: ZoMap) => {
           if (!alive.current) return;
-          const data: unknown = env.data;
-          if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-            try {
-              setCompanyInfo(PolicyMatchingResultModel.fromJson(data as ZoMap));
-            } catch (e) {
-              zoLog('企业信息格式错误 = ', data);
-              zoLog('企业信息格式错误 = ', e);
-            }
-          } else {
-            zoLog('企业信息格式错误 = ', data);
+          try {
+            setCompanyInfo(PolicyMatchingResultModel.fromJson(env.data));
+          } catch (e) {
+            zoLog('企业信息格式错误 = ', e);
           }
           done();
         },
@@ -154,7 +141,11 @@ export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel
           maxHeight={HEADER_HEIGHT}
           child={<ResultMoreHeader onScroll={_pageScrollTo} />}
         />
-        {entries.length === 0 ? <ZoBuildEmptyWidget /> : entries.map((entry, i) => resultMoreItem(entry, i))}
+        {SAMPLE_ENTRIES.length === 0 ? (
+          <ZoBuildEmptyWidget />
+        ) : (
+          SAMPLE_ENTRIES.map((entry, i) => resultMoreItem(entry, i))
+        )}
         <div className="pm-list-end" />
       </div>
       {showBackButton ? (

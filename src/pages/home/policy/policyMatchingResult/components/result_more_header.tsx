@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import { GRID_ROUTE, SelectDialog, type OptionMap } from './select_dialog';
 import { ToggleArrow } from './toggle_arrow';
+import { decimalText } from '../../../../../utils/stringutil/string_util';
 
 /** Room the option grid needs below the filter bar. */
 const GRID_ROOM = 200;
@@ -39,9 +40,7 @@ const MATCH_LEVEL_OPTIONS: OptionMap[] = [
 const RULE = '='.repeat(29);
 
 /** A measured length as the log writes it: always with a fractional part (44 → 44.0, 43.5 → 43.5). */
-export function logLength(n: number): string {
-  return Number.isInteger(n) && Math.abs(n) < 1e21 ? n.toFixed(1) : String(n);
-}
+export const logLength = decimalText;
 
 export function ResultMoreHeader({ onScroll }: { onScroll: (distance: number) => void }) {
   const navigator = useNavigator();
