@@ -1,6 +1,6 @@
 // The shared components in the real browser, on the test-only harness page.
 import type { Page } from '@playwright/test';
-import { test, expect, screenshot, appUrl } from './fixtures';
+import { test, expect, screenshot, appUrl, touchDrag } from './fixtures';
 
 const HARNESS = '/e2e/harness/components.html';
 
@@ -9,19 +9,9 @@ async function openHarness(page: Page, query = '') {
   await expect(page.getByText('全部级别项目 第1页 1', { exact: true })).toBeVisible();
 }
 
-/** A finger drag through CDP, so the page sees real touch events. */
-async function drag(page: Page, x: number, fromY: number, toY: number, release = true) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  const end = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  if (release) await end();
-  return end;
-}
+/** A vertical finger drag at x. */
+const drag = (page: Page, x: number, fromY: number, toY: number, release = true) =>
+  touchDrag(page, [x, fromY], [x, toY], { release });
 
 test('option pop-up: under the filter bar, closes before reporting, refreshes the list', async ({ page }) => {
   await openHarness(page);
@@ -82,12 +72,7 @@ test('photo browser: black gallery, counter, swipe, close', async ({ page }) => 
   await drag(page, 300, 400, 400);
   await page.mouse.move(0, 0);
   // Swipe left by touch.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 400 }] });
-  for (let x = 300; x >= 40; x -= 26) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(page, [320, 400], [40, 400], { steps: 11 });
   await expect(counter).toHaveText('2/3');
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByTestId('photo-browse')).toHaveCount(0);

@@ -1,7 +1,7 @@
 // The policy services in the browser against the stand-in: the policy tab, the policy query,
 // the library and interpretation lists, the detail pages and an expired login while paging.
-import { createHash } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, md5Hex } from '../server/data/users.ts';
 import { test, expect, screenshot } from './fixtures';
 
 // The stand-in is shared: the fault of the expired-login test must not reach another test's list.
@@ -64,9 +64,8 @@ async function scrollToEnd(list: Locator) {
 
 /** Logs in with a demo account through the stand-in and keeps the login the way the app does. */
 async function logIn(page: Page, apiUrl: string) {
-  const password = createHash('md5').update('Velmora@2026', 'utf8').digest('hex');
   const res = await page.request.post(`${apiUrl}/member/app/user/login`, {
-    data: { account: '13800000001', loginFrom: 2, password },
+    data: { account: DEMO_ACCOUNTS[0], loginFrom: 2, password: md5Hex(DEMO_PASSWORD) },
   });
   const env = await res.json();
   expect(env.code).toBe(1);
@@ -342,8 +341,8 @@ test('an expired login during paging leaves a guest with the rows intact', async
   await expect(rows).toHaveCount(10);
   expect(await rows.first().textContent()).toBe(firstTitle);
 
-  // The next load-more asks for page 2 again and appends it.
-  await app.waitForTimeout(3200);
+  // Once the footer has closed, the next load-more asks for page 2 again and appends it.
+  await expect(list.locator('.zo-refresh-footer')).toHaveCount(0);
   await scrollToEnd(list);
   expect(await sentBy(app, EXPRESS, () => drag(app, list, -220))).toMatchObject({ currentPage: 2 });
   await expect(rows).toHaveCount(20);

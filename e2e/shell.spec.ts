@@ -1,6 +1,6 @@
 // The shell: start-up on the home tab, bar taps, swipes, the page stack and keyboard dismissal.
 import type { Page } from '@playwright/test';
-import { test, expect, screenshot } from './fixtures';
+import { test, expect, screenshot, touchDrag } from './fixtures';
 
 const LABELS = ['首页', '仪器', '政策', '金融', '我的'];
 const ICONS = ['home', 'instrument', 'policy', 'finance', 'mine'];
@@ -17,20 +17,9 @@ async function expectSelected(page: Page, index: number) {
   }
 }
 
-/** A real touch swipe through the DevTools protocol (pointer and touch events, as on a phone). */
-async function touchSwipe(page: Page, from: [number, number], to: [number, number], steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
-  for (let s = 1; s <= steps; s++) {
-    const x = from[0] + ((to[0] - from[0]) * s) / steps;
-    const y = from[1] + ((to[1] - from[1]) * s) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+/** A real touch swipe, paced like a finger. */
+const touchSwipe = (page: Page, from: [number, number], to: [number, number]) =>
+  touchDrag(page, from, to, { stepMs: 16 });
 
 async function mouseDrag(page: Page, from: [number, number], to: [number, number]) {
   await page.mouse.move(...from);

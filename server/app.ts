@@ -19,6 +19,8 @@ export interface StandIn {
   app: FastifyInstance;
   state: ServerState;
   faults: Faults;
+  /** Back to the seeded start: no faults, no sessions, fresh module state. */
+  reset(): void;
 }
 
 const LOOPBACK = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -68,20 +70,30 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   mountRoutes(app, allRoutes, state, faults);
 
+  const reset = () => {
+    faults.clear();
+    state.sessions.clear();
+    state.modules.clear();
+  };
+
   if (opts.controls ?? true) {
     app.post('/__test/fault', async (req) => {
       const { path: p, ...fault } = (req.body ?? {}) as Fault & { path: string };
       faults.add(p, fault);
       return { code: 1, msg: 'ok' };
     });
+    // Drops what is left of the faults of one path (of every path without one).
+    app.post('/__test/fault/clear', async (req) => {
+      const { path: p } = (req.body ?? {}) as { path?: string };
+      faults.clear(p);
+      return { code: 1, msg: 'ok' };
+    });
     app.post('/__test/reset', async () => {
-      faults.clear();
-      state.sessions.clear();
-      state.modules.clear();
+      reset();
       return { code: 1, msg: 'ok' };
     });
   }
 
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ code: 404, msg: '接口不存在' }));
-  return { app, state, faults };
+  return { app, state, faults, reset };
 }

@@ -96,8 +96,10 @@ export class Faults {
     list.push({ times: 1, ...fault });
     this.byPath.set(path, list);
   }
-  clear() {
-    this.byPath.clear();
+  /** Drops the faults of one path, or of every path. */
+  clear(path?: string) {
+    if (path === undefined) this.byPath.clear();
+    else this.byPath.delete(path);
   }
   take(path: string): Fault | undefined {
     const list = this.byPath.get(path);

@@ -59,6 +59,15 @@ describe('test controls on the account, option and home paths', () => {
     expect((await s.call('GET', ME, {}, token)).env).toEqual({ code: -2 });
   });
 
+  it("clearing the faults of a path drops what is left of them and no other path's", async () => {
+    const org = '/member/app/user/org';
+    s.fault(ME, { status: 503, times: 3 });
+    s.fault(org, { status: 503 });
+    expect((await s.call('POST', '/__test/fault/clear', { path: ME })).env.code).toBe(1);
+    expect((await s.call('GET', ME)).env).toEqual({ code: -2 });
+    expect((await s.call('GET', org)).status).toBe(503);
+  });
+
   it('a status fault answers that HTTP status, a delay fault answers late', async () => {
     s.fault('/member/app/user/org', { status: 503 });
     expect((await s.call('GET', '/member/app/user/org')).status).toBe(503);

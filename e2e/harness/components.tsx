@@ -22,7 +22,6 @@ import { FIJKVideoPlayer } from '../../src/utils/videoutil/video_util';
 import { ZoRichText } from '../../src/components/rich_text/zo_rich_text';
 import { ZoSearchTextField } from '../../src/components/zo_searchtextfield/zosearch_textfield';
 import { useZoTextController } from '../../src/components/input_textfield/zoinput_textfield';
-import { ZoBuildLoading } from '../../src/components/common/common';
 
 const HEADER = 44;
 const FILTER = 44;
@@ -86,7 +85,6 @@ function HarnessHome() {
   const nav = useNavigator();
   const [level, setLevel] = useState(0);
   const [result, setResult] = useState('');
-  const [loading, setLoading] = useState(false);
   const search = useZoTextController();
   const list = useZoPagedList<Q, string>(fakeFetch, { level: '' });
   const levelQuery = (i: number): Q => ({
@@ -169,10 +167,6 @@ function HarnessHome() {
         )}
         {button('视频', () => void nav.push(<VideoPage />))}
         {button('富文本', () => void nav.push(<RichTextPage />))}
-        {button('加载', () => {
-          setLoading(true);
-          setTimeout(() => setLoading(false), 1500);
-        })}
       </div>
       <div
         data-testid="harness-result"
@@ -192,19 +186,6 @@ function HarnessHome() {
           )}
         />
       </div>
-      {loading ? (
-        <div
-          style={{
-            position: 'fixed',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ZoBuildLoading />
-        </div>
-      ) : null}
     </div>
   );
 }

@@ -45,12 +45,3 @@ export function domainTree(level = 2): DomainNode[] {
   if (level <= 1) return TREE.map(({ label, value, uuid }) => ({ label, value, uuid }));
   return structuredClone(TREE);
 }
-
-/** A node of either level by its "value" or "uuid". */
-export function findDomain(key: string): DomainNode | undefined {
-  for (const n of TREE) {
-    if (n.value === key || n.uuid === key) return structuredClone(n);
-    for (const c of n.children ?? []) if (c.value === key || c.uuid === key) return structuredClone(c);
-  }
-  return undefined;
-}

@@ -162,8 +162,6 @@ const malformed: ProjectRecord = {
 };
 records.splice(1, 0, malformed);
 
-export const projectRecords: readonly ProjectRecord[] = records;
-
 function includes(value: unknown, keyword: string): boolean {
   return typeof value === 'string' && value.includes(keyword);
 }

@@ -272,12 +272,6 @@ export function regionOptions(): RegionOption[] {
   return TREE.map(map);
 }
 
-/** A node by its id (province, city or area). */
-export function findRegion(id: number): RegionNode | undefined {
-  const n = BY_ID.get(id);
-  return n ? clone(n) : undefined;
-}
-
 /** The name of a region id, '' when unknown or 0. */
 export function regionLabel(id: number | null | undefined): string {
   return (id && BY_ID.get(id)?.label) || '';

@@ -22,8 +22,3 @@ export function findCollectable(targetType: number, uuid: string): Record<string
   }
   return undefined;
 }
-
-/** The kinds some module has registered. */
-export function collectableKinds(): number[] {
-  return [...lookups.keys()].sort((a, b) => a - b);
-}

@@ -320,6 +320,9 @@ export function htmlBody(rng: Rng, paragraphs = 3, heading?: string): string {
 
 // ---------------------------------------------------------------- request values
 
+/** A mainland mobile number as entered: 11 digits, starting 13 to 19. */
+export const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
+
 /** A whole number from a query/body value ("3", 3), or the fallback. */
 export function intParam(value: unknown, fallback: number): number {
   const n =

@@ -45,9 +45,6 @@ export const TECH_MATURITIES = numberedOptions([
   '已产业化',
 ]);
 
-/** Standard industries are the policy module's records, so the industry filter's ids match. */
-export { standardIndustries as STANDARD_INDUSTRIES } from './policies.ts';
-
 export interface TchFieldNode {
   label: string;
   value: number;

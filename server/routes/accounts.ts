@@ -3,7 +3,7 @@
 // The user always comes from the "Authentication" token; identifiers in the request that
 // name another user are refused.
 import { fail, needLogin, ok, type Ctx, type Envelope, type RouteDef, type ServerState } from '../core.ts';
-import { createRng, formatDateTime, seedUuid, textParam } from '../data/seed.ts';
+import { createRng, formatDateTime, MOBILE_NUMBER, seedUuid, textParam } from '../data/seed.ts';
 import { isRegionPath, regionLabel } from '../data/regions.ts';
 import {
   demoUsers,
@@ -63,11 +63,6 @@ function accounts(state: ServerState): AccountStore {
   });
 }
 
-/** The account record of a user uuid, for other modules (names on sign-ups and the like). */
-export function findUser(state: ServerState, uuid: string): Readonly<UserRecord> | undefined {
-  return accounts(state).byUuid.get(uuid);
-}
-
 /** The account record of a mobile number, for other modules and tests. */
 export function findUserByAccount(state: ServerState, account: string): Readonly<UserRecord> | undefined {
   return byAccount(accounts(state), account);
@@ -83,7 +78,6 @@ function byAccount(store: AccountStore, account: string): UserRecord | undefined
   return uuid ? store.byUuid.get(uuid) : undefined;
 }
 
-const MOBILE = /^1[3-9]\d{9}$/;
 const DIGEST = /^[0-9a-fA-F]{32}$/;
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 const now = () => formatDateTime(new Date(Date.now() + 8 * 3600_000));
@@ -92,7 +86,7 @@ const now = () => formatDateTime(new Date(Date.now() + 8 * 3600_000));
 function readAccount(value: unknown): { account: string; problem?: Envelope } {
   const account = textParam(value);
   if (!account) return { account, problem: fail('请输入手机号') };
-  if (!MOBILE.test(account)) return { account, problem: fail('请输入正确的手机号') };
+  if (!MOBILE_NUMBER.test(account)) return { account, problem: fail('请输入正确的手机号') };
   return { account };
 }
 
@@ -452,7 +446,8 @@ export const accountRoutes: RouteDef[] = [
       const c = city.value ?? user.cityId;
       const a = area.value ?? user.areaId;
       if (!isRegionPath(p, c, a)) return fail('所在地区不正确');
-      if (texts.cellPhone.value && !MOBILE.test(texts.cellPhone.value)) return fail('请输入正确的手机号码');
+      if (texts.cellPhone.value && !MOBILE_NUMBER.test(texts.cellPhone.value))
+        return fail('请输入正确的手机号码');
       if (texts.email.value && !EMAIL.test(texts.email.value)) return fail('请输入正确的邮箱');
       // Every check passed: only now is the record changed, so a refused save loses nothing.
       user.provinceId = p;

@@ -1,19 +1,17 @@
 // Instrument sharing: the instrument list with keyword and filters, one instrument's detail,
 // the filter dictionaries and the docking request.
-import { fail, ok, type RouteDef } from '../core.ts';
+import { fail, ok, type RouteDef, type ServerState } from '../core.ts';
 import {
   INSTRUMENT_TYPES,
   findInstrument,
   instrumentCompanies,
   queryInstruments,
 } from '../data/instruments.ts';
-import { listParam, textParam } from '../data/seed.ts';
+import { listParam, MOBILE_NUMBER, textParam } from '../data/seed.ts';
 import { dictionary, keywordOf, pagedList } from './route_util.ts';
 
 /** The value the filter screens send for "全部". */
 const ALL = ['0'];
-
-const MOBILE = /^1[3-9]\d{9}$/;
 
 interface DockingRequest {
   userUuid: string;
@@ -25,8 +23,7 @@ interface DockingRequest {
   createTime: string;
 }
 
-const dockings = (state: { module<T>(name: string, create: () => T): T }) =>
-  state.module('instrument-docking', () => [] as DockingRequest[]);
+const dockings = (state: ServerState) => state.module('instrument-docking', () => [] as DockingRequest[]);
 
 export const instrumentRoutes: RouteDef[] = [
   pagedList('POST', '/platform/app/instrument/industry/getItemList', (params) =>
@@ -76,7 +73,7 @@ export const instrumentRoutes: RouteDef[] = [
       if (!companyName) return fail('请输入企业名称');
       if (!contactsName) return fail('请输入联系人');
       if (!contactsPhone) return fail('请输入联系电话');
-      if (!MOBILE.test(contactsPhone)) return fail('请输入正确的手机号');
+      if (!MOBILE_NUMBER.test(contactsPhone)) return fail('请输入正确的手机号');
       if (!instrumentUuid) return fail('缺少仪器信息，请返回重试');
       if (!findInstrument(instrumentUuid)) return fail('该仪器不存在或已下架');
       const list = dockings(state);

@@ -19,6 +19,7 @@ import {
 } from '../data/policies.ts';
 import { registerCollectable } from '../data/registry.ts';
 import { intParam, listParam, page, textParam } from '../data/seed.ts';
+import { optionList } from './route_util.ts';
 
 /** Ids of a list filter; the "全部" records of the filter screen carry 0. */
 const idList = (value: unknown): string[] => listParam(value, ['0']);
@@ -234,11 +235,8 @@ export const policyRoutes: RouteDef[] = [
       return c ? ok(courseDetail(c)) : fail('该解读不存在或已下线');
     },
   },
-  {
-    method: 'GET',
-    path: '/platform/adminPolicy/getstandardIndustry',
-    handler: () => ok(standardIndustries),
-  },
+  // Also the standard industries of the achievement filter.
+  optionList('/platform/adminPolicy/getstandardIndustry', standardIndustries),
   {
     method: 'GET',
     path: '/platform/newSubject/libraryDic',

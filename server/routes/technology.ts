@@ -3,7 +3,6 @@
 import { ok, type RouteDef } from '../core.ts';
 import {
   SERVICE_PROVIDER_TYPES,
-  STANDARD_INDUSTRIES,
   TCH_FIELDS,
   TECH_MATURITIES,
   findAchievement,
@@ -16,10 +15,7 @@ import {
   queryServiceProducts,
 } from '../data/technology.ts';
 import { textParam } from '../data/seed.ts';
-import { policyRoutes } from './policy.ts';
 import { detailById, detailByPathUuid, dictionary, keywordOf, optionList, pagedList } from './route_util.ts';
-
-const STANDARD_INDUSTRY_PATH = '/platform/adminPolicy/getstandardIndustry';
 
 export const technologyRoutes: RouteDef[] = [
   pagedList('GET', '/platform/app/serviceProvider/getPcFinancialInstitutions', (params) =>
@@ -59,9 +55,5 @@ export const technologyRoutes: RouteDef[] = [
   },
   optionList('/platform/app/dictionary/getData/achiTechMaturity', TECH_MATURITIES),
   dictionary('serviceProviderType', SERVICE_PROVIDER_TYPES),
-  // The standard industry list is shared with the policy library filter; it is mounted here
-  // unless the policy module serves it itself.
-  ...(policyRoutes.some((r) => r.path === STANDARD_INDUSTRY_PATH)
-    ? []
-    : [optionList(STANDARD_INDUSTRY_PATH, STANDARD_INDUSTRIES)]),
+  // The standard industry list of the achievement filter is served with the policy routes.
 ];

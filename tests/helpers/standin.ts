@@ -1,11 +1,10 @@
 // Starts the stand-in backend on a free loopback port for a test file.
-import { createHash } from 'node:crypto';
 import { buildStandIn, type StandIn } from '../../server/app.ts';
 import type { Fault } from '../../server/core.ts';
-import { DEMO_PASSWORD } from '../../server/data/users.ts';
+import { DEMO_PASSWORD, md5Hex } from '../../server/data/users.ts';
 
 /** The digest the client sends in place of a password. */
-export const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
+export const md5 = md5Hex;
 
 export type CallParams = Record<string, unknown>;
 
@@ -21,7 +20,6 @@ export interface RunningStandIn extends StandIn {
   url: string;
   /** Makes the next answer(s) of a path misbehave. */
   fault(path: string, fault: Fault): void;
-  reset(): void;
   close(): Promise<void>;
   /**
    * Calls a path as the app does: GET parameters in the query string, POST parameters as a
@@ -64,11 +62,6 @@ export async function startStandIn(): Promise<RunningStandIn> {
     ...s,
     url,
     fault: (p, f) => s.faults.add(p, f),
-    reset: () => {
-      s.faults.clear();
-      s.state.sessions.clear();
-      s.state.modules.clear();
-    },
     close: () => s.app.close(),
     call,
     get: async (path, params, token) => (await call('GET', path, params, token)).env,

@@ -53,10 +53,16 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-beforeEach(() => {
-  settings.baseUrl = server.url;
+/** Time-outs the time-out tests wait out; the other tests keep room for a busy machine. */
+function shortTimeouts() {
   settings.connectTimeoutMs = 300;
   settings.receiveTimeoutMs = 300;
+}
+
+beforeEach(() => {
+  settings.baseUrl = server.url;
+  settings.connectTimeoutMs = 5000;
+  settings.receiveTimeoutMs = 5000;
   server.requests.length = 0;
   server.reply = (_req, res) => json(res, 200, { code: 1, msg: 'ok' });
   setSecureStorage(memoryStorage());
@@ -111,6 +117,7 @@ describe.each(transports)('sending over %s', (_name, transport) => {
   });
 
   it('gives "响应超时" when the server accepts but never answers', async () => {
+    shortTimeouts();
     server.reply = () => {};
     const { error, success, failure, rejected } = await call(Methods.get, '/stall');
     expect(error).toHaveBeenCalledWith({ code: -1, msg: '响应超时' });
@@ -121,6 +128,7 @@ describe.each(transports)('sending over %s', (_name, transport) => {
   });
 
   it('gives "响应超时" when the body stops arriving after the headers', async () => {
+    shortTimeouts();
     server.reply = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"code":1,');
@@ -303,6 +311,7 @@ describe('transport failures', () => {
   it('gives "请求超时" when the connection cannot be made in time', async () => {
     const listener = await startUnreachableListener();
     try {
+      shortTimeouts();
       settings.baseUrl = listener.url;
       const started = Date.now();
       const { error, rejected } = await call(Methods.get, '/never');
