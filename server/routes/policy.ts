@@ -19,7 +19,7 @@ import {
 } from '../data/policies.ts';
 import { registerCollectable } from '../data/registry.ts';
 import { intParam, listParam, page, textParam } from '../data/seed.ts';
-import { optionList } from './route_util.ts';
+import { detailById, detailByPathUuid, optionList } from './route_util.ts';
 
 /** Ids of a list filter; the "全部" records of the filter screen carry 0. */
 const idList = (value: unknown): string[] => listParam(value, ['0']);
@@ -181,14 +181,14 @@ export const policyRoutes: RouteDef[] = [
     path: '/platform/app/policy/policyExpress',
     handler: ({ params }) => ok(page(filterRegulations(params).map(regulationRow), params)),
   },
-  {
-    method: 'GET',
-    path: '/platform/app/policy/findbyUuid/:uuid',
-    handler: ({ uuid }) => {
+  detailByPathUuid(
+    '/platform/app/policy/findbyUuid/:uuid',
+    (uuid) => {
       const r = policyRegulations.find((x) => x.uuid === uuid);
-      return r ? ok(regulationDetail(r)) : fail('该政策不存在或已下线');
+      return r && regulationDetail(r);
     },
-  },
+    '该政策不存在或已下线',
+  ),
   {
     method: 'POST',
     path: '/platform/app/library/findLibraryListPage',
@@ -226,15 +226,15 @@ export const policyRoutes: RouteDef[] = [
       return ok(page(policyInterpretations.filter((c) => matchesLibrary(c, f)).map(courseRow), params));
     },
   },
-  {
-    method: 'GET',
-    path: '/platform/app/course/selectCourseById',
-    handler: ({ params }) => {
-      const id = intParam(params.id, NaN);
+  detailById(
+    '/platform/app/course/selectCourseById',
+    'id',
+    (id) => {
       const c = policyInterpretations.find((x) => x.id === id);
-      return c ? ok(courseDetail(c)) : fail('该解读不存在或已下线');
+      return c && courseDetail(c);
     },
-  },
+    { missing: '该解读不存在或已下线', notFound: '该解读不存在或已下线' },
+  ),
   // Also the standard industries of the achievement filter.
   optionList('/platform/adminPolicy/getstandardIndustry', standardIndustries),
   {
