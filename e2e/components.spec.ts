@@ -186,7 +186,7 @@ test('measured text sizes match the text as the app draws it', async ({ page }) 
     const path = '/src/utils/stringutil/string_util.ts';
     const { StringUtil } = (await import(
       /* @vite-ignore */ path
-    )) as typeof import('../src/utils/stringutil/string_util');
+    )) as typeof import('@/utils/stringutil/string_util');
     return ['国家级', '省级 2024', 'ABC abc 123'].map((text) => {
       const span = document.createElement('span');
       span.style.fontSize = '13px';

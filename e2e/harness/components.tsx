@@ -4,24 +4,24 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import '../../src/styles/global.css';
-import { settings } from '../../src/config/settings';
-import { useNavigator, ZoNavigatorRoot } from '../../src/platform/navigator';
-import { GeneralPopSelectPage } from '../../src/components/generalpopselect/general_pop_select';
-import { zoStatusDialog } from '../../src/components/dialog/status_dialog';
-import { BottomSheetPop } from '../../src/utils/bottomsheet/bottom_sheet';
+import '@/styles/global.css';
+import { settings } from '@/config/settings';
+import { useNavigator, ZoNavigatorRoot } from '@/platform/navigator';
+import { GeneralPopSelectPage } from '@/components/generalpopselect/general_pop_select';
+import { zoStatusDialog } from '@/components/dialog/status_dialog';
+import { BottomSheetPop } from '@/utils/bottomsheet/bottom_sheet';
 import {
   useZoPagedList,
   ZoPagedList,
   type PagedFetchCallbacks,
-} from '../../src/components/refresh/zo_paged_list';
-import { ScreenUtils } from '../../src/utils/screen/screen_util';
-import { PhotoBrowsePage } from '../../src/pages/photobrowse/photo_browse';
-import { FadeRoute } from '../../src/pages/photobrowse/fade_route';
-import { FIJKVideoPlayer } from '../../src/utils/videoutil/video_util';
-import { ZoRichText } from '../../src/components/rich_text/zo_rich_text';
-import { ZoSearchTextField } from '../../src/components/zo_searchtextfield/zosearch_textfield';
-import { useZoTextController } from '../../src/components/input_textfield/zoinput_textfield';
+} from '@/components/refresh/zo_paged_list';
+import { ScreenUtils } from '@/utils/screen/screen_util';
+import { PhotoBrowsePage } from '@/pages/photobrowse/photo_browse';
+import { FadeRoute } from '@/pages/photobrowse/fade_route';
+import { FIJKVideoPlayer } from '@/utils/videoutil/video_util';
+import { ZoRichText } from '@/components/rich_text/zo_rich_text';
+import { ZoSearchTextField } from '@/components/zo_searchtextfield/zosearch_textfield';
+import { useZoTextController } from '@/components/input_textfield/zoinput_textfield';
 
 const HEADER = 44;
 const FILTER = 44;

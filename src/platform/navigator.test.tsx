@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useNavigator, useRoutePop, useWillPop, zoNavigator, ZoNavigatorRoot } from './navigator.tsx';
+import { useNavigator, useRoutePop, useWillPop, zoNavigator, ZoNavigatorRoot } from './navigator';
 
 /** A page with its own state, so a test can tell a kept page from a rebuilt one. */
 function Counter({ name }: { name: string }) {

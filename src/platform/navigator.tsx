@@ -10,10 +10,10 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
-import { exitApp } from './app_exit.ts';
-import { hasDeviceBackButton, onBackButton } from './back_button.ts';
-import { trackSidewaysDrag } from './drag_tracker.ts';
-import { zoLog } from '../utils/log/zo_log.ts';
+import { exitApp } from './app_exit';
+import { hasDeviceBackButton, onBackButton } from './back_button';
+import { trackSidewaysDrag } from './drag_tracker';
+import { zoLog } from '@/utils/log/zo_log';
 import './navigator/navigator.css';
 
 export type Transition = 'slide' | 'fade' | 'none';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../src/config/settings.ts';
+import { settings } from '@/config/settings';
 import {
   dioError,
   fetchTransport,
@@ -11,14 +11,14 @@ import {
   ZoTransportFailure,
   type ZoMap,
   type ZoTransport,
-} from '../../src/utils/request/zo_request.ts';
-import { nodeTransport } from '../../src/utils/request/node_transport.ts';
-import { UserUtils } from '../../src/utils/common/user.ts';
-import { memoryStorage, setSecureStorage } from '../../src/platform/storage.ts';
-import { zoToast } from '../../src/utils/toast/zo_toast.ts';
+} from '@/utils/request/zo_request';
+import { nodeTransport } from '../helpers/node_transport.ts';
+import { UserUtils } from '@/utils/common/user';
+import { memoryStorage, setSecureStorage } from '@/platform/storage';
+import { zoToast } from '@/utils/toast/zo_toast';
 import { json, startTestServer, startUnreachableListener, type TestServer } from './servers.ts';
 
-vi.mock('../../src/utils/toast/zo_toast.ts', () => ({ zoToast: vi.fn() }));
+vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 const toast = vi.mocked(zoToast);
 
 const transports: [string, ZoTransport][] = [

@@ -2,7 +2,7 @@
 // is not opaque, so the page stays visible behind it; a tap on an option closes it (its own
 // animation, then the pop) and only then reports the choice.
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
-import { useNavigator, useWillPop } from '../../platform/navigator';
+import { useNavigator, useWillPop } from '@/platform/navigator';
 
 export type PopSelectItem = Record<string, any>;
 

@@ -1,6 +1,6 @@
 // The plain, borderless text field of the account forms.
 import { useCallback, useMemo, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
-import { HideKeyboard } from '../../utils/hidekeyboard/hide_keyboard';
+import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
 import './zoinput_textfield.css';
 
 /** A text field's text, owned by the page: `value` plus the setter the field calls on every change. */

@@ -6,7 +6,7 @@ import {
   type PagedFetchCallbacks,
   type ZoPagedListOptions,
 } from './zo_paged_list';
-import { formatUpdateTime } from '../../utils/customer_refresh_header';
+import { formatUpdateTime } from '@/utils/customer_refresh_header';
 
 afterEach(cleanup);
 

@@ -26,17 +26,17 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { ZoBuildEmptyWidget } from '../common/common';
+import { ZoBuildEmptyWidget } from '@/components/common/common';
 import {
   CustomerRefreshHeader,
   REFRESH_COMPLETE_DURATION_MS,
   REFRESH_EXTENT,
   REFRESH_TRIGGER_DISTANCE,
   type RefreshHeaderStatus,
-} from '../../utils/customer_refresh_header';
-import { CustomerRefreshFooter, type RefreshFooterStatus } from '../../utils/customer_refresh_footer';
-import { zoLog } from '../../utils/log/zo_log';
-import { readEach } from '../../models/read_each';
+} from '@/utils/customer_refresh_header';
+import { CustomerRefreshFooter, type RefreshFooterStatus } from '@/utils/customer_refresh_footer';
+import { zoLog } from '@/utils/log/zo_log';
+import { readEach } from '@/models/read_each';
 
 export interface PagedFetchCallbacks<Row> {
   /** The rows of the page ("data"."list"); anything that is not a list counts as an empty page. */

@@ -1,7 +1,7 @@
 // A search box: search icon, text field and a clear icon shown while there is text.
 import { useId, type CSSProperties, type KeyboardEvent } from 'react';
-import { HideKeyboard } from '../../utils/hidekeyboard/hide_keyboard';
-import type { ZoTextController } from '../input_textfield/zoinput_textfield';
+import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
+import type { ZoTextController } from '@/components/input_textfield/zoinput_textfield';
 
 export const SEARCH_ICON = 'assets/images/projectquery/search_grey.png';
 export const CLEAR_ICON = 'assets/images/projectquery/clear_grey.png';

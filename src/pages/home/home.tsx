@@ -1,6 +1,6 @@
-import { TabPlaceholder } from '../../components/navigation/tab_placeholder.tsx';
-import { zoNavigator } from '../../platform/navigator.tsx';
-import { MyHomePage } from '../../main.tsx';
+import { TabPlaceholder } from '@/components/navigation/tab_placeholder';
+import { zoNavigator } from '@/platform/navigator';
+import { MyHomePage } from '@/main';
 
 /** Tab 0, "首页". */
 export function HomePage() {

@@ -1,6 +1,6 @@
 // Opens a page with a fade (300 ms in and out), as the gallery is opened from a detail page.
 import type { ReactElement } from 'react';
-import { zoNavigator, type ZoNavigator } from '../../platform/navigator';
+import { zoNavigator, type ZoNavigator } from '@/platform/navigator';
 
 export const FADE_ROUTE_MS = 300;
 

@@ -1,18 +1,18 @@
 // Tab 2, "政策": the entry cards, the latest policies of one of four kinds, and the first
 // policy library documents and interpretations.
 import { useEffect, useRef, useState } from 'react';
-import { HomeApi } from '../../utils/apis/home/home.ts';
-import { PolicyApi } from '../../utils/apis/policy/policyapi.ts';
-import type { ZoMap } from '../../utils/request/zo_request.ts';
-import { useNavigator } from '../../platform/navigator.tsx';
-import { ZoBuildEmptyWidget } from '../../components/common/common.tsx';
-import { PolicyAppBar } from './components/policy_app_bar.tsx';
+import { HomeApi } from '@/utils/apis/home/home';
+import { PolicyApi } from '@/utils/apis/policy/policyapi';
+import type { ZoMap } from '@/utils/request/zo_request';
+import { useNavigator } from '@/platform/navigator';
+import { ZoBuildEmptyWidget } from '@/components/common/common';
+import { PolicyAppBar } from '@/components/title_bar/zo_title_bar';
 import {
   buildPolicyLibraryListItem,
   PolicyType,
-} from './components/policy_library_item/policy_library_item.tsx';
-import { zoLog } from '../../utils/log/zo_log.ts';
-import { listRows, txt } from './components/policy_values.ts';
+} from './components/policy_library_item/policy_library_item';
+import { zoLog } from '@/utils/log/zo_log';
+import { listRows, txt } from '@/models/zo_values';
 import {
   openLibraryOfRow,
   openRegulationOfRow,
@@ -21,7 +21,7 @@ import {
   pushPolicyMatching,
   pushPolicyQueryPage,
   pushProjectQueryHomePage,
-} from './lazy_pages.tsx';
+} from './pushers';
 import './policy.css';
 
 enum _ItemType {

@@ -1,10 +1,10 @@
 // One policy library document: title, quality tag, upload date, three counters and "收藏".
-import { PolicyApi } from '../../utils/apis/policy/policyapi.ts';
-import { zoToast } from '../../utils/toast/zo_toast.ts';
-import { PolicyAppBar } from './components/policy_app_bar.tsx';
-import { int, txt } from './components/policy_values.ts';
-import { collectPolicyItem, COLLECT_POLICY_LIBRARY } from './policy_collect.ts';
-import { usePolicyDetail } from './use_policy_detail.ts';
+import { PolicyApi } from '@/utils/apis/policy/policyapi';
+import { zoToast } from '@/utils/toast/zo_toast';
+import { PolicyAppBar } from '@/components/title_bar/zo_title_bar';
+import { int, txt } from '@/models/zo_values';
+import { collectPolicyItem, COLLECT_POLICY_LIBRARY } from '@/utils/common/collect';
+import { usePolicyDetail } from '@/components/detail/use_zo_detail';
 import './policy.css';
 
 const COLLECT_ICON = 'assets/images/iconfont/a-lujing-grey9779 2.png';

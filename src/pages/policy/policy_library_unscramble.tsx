@@ -4,28 +4,28 @@
 // filter screen ("取消" keeps them, "确定" replaces them); a load-more asks for the next page of
 // the same query.
 import { useRef } from 'react';
-import { PolicyApi } from '../../utils/apis/policy/policyapi.ts';
-import type { ZoMap } from '../../utils/request/zo_request.ts';
-import { useNavigator } from '../../platform/navigator.tsx';
-import { HideKeyboard } from '../../utils/hidekeyboard/hide_keyboard.tsx';
+import { PolicyApi } from '@/utils/apis/policy/policyapi';
+import type { ZoMap } from '@/utils/request/zo_request';
+import { useNavigator } from '@/platform/navigator';
+import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
 import {
   useZoPagedList,
   ZoPagedList,
   type PagedFetchCallbacks,
-} from '../../components/refresh/zo_paged_list.tsx';
-import { PolicyAppBar } from './components/policy_app_bar.tsx';
+} from '@/components/refresh/zo_paged_list';
+import { PolicyAppBar } from '@/components/title_bar/zo_title_bar';
 import {
   buildPolicyLibraryListItem,
   PolicyType,
-} from './components/policy_library_item/policy_library_item.tsx';
+} from './components/policy_library_item/policy_library_item';
 import {
   buildPolicyScreen,
   buildPolicySearchScreenView,
   usePolicySearchController,
-} from './components/policy_search_screen_view/policy_search_screen_view.tsx';
-import { zoLog } from '../../utils/log/zo_log.ts';
-import { readRecord, txt } from './components/policy_values.ts';
-import { openLibraryOfRow, openUnscrambleOfRow, pushScreenPolicyLibraryPage } from './lazy_pages.tsx';
+} from './components/policy_search_screen_view/policy_search_screen_view';
+import { zoLog } from '@/utils/log/zo_log';
+import { readRecord, txt } from '@/models/zo_values';
+import { openLibraryOfRow, openUnscrambleOfRow, pushScreenPolicyLibraryPage } from './pushers';
 import './policy.css';
 
 /** The six values of the filter screen. */

@@ -4,25 +4,25 @@
 // shown, the keyword in the field and the filters last confirmed; a load-more asks for the next
 // page of the same query.
 import { useRef, useState } from 'react';
-import { PolicyRegulationsApi } from '../../utils/apis/policy/policyregulations/policy_regulations_api.ts';
-import type { ZoMap } from '../../utils/request/zo_request.ts';
-import { useNavigator } from '../../platform/navigator.tsx';
-import { HideKeyboard } from '../../utils/hidekeyboard/hide_keyboard.tsx';
+import { PolicyRegulationsApi } from '@/utils/apis/policy/policyregulations/policy_regulations_api';
+import type { ZoMap } from '@/utils/request/zo_request';
+import { useNavigator } from '@/platform/navigator';
+import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
 import {
   useZoPagedList,
   ZoPagedList,
   type PagedFetchCallbacks,
-} from '../../components/refresh/zo_paged_list.tsx';
-import { PolicyAppBar } from './components/policy_app_bar.tsx';
+} from '@/components/refresh/zo_paged_list';
+import { PolicyAppBar } from '@/components/title_bar/zo_title_bar';
 import {
   buildPolicyScreen,
   buildPolicySearchScreenView,
   usePolicySearchController,
-} from './components/policy_search_screen_view/policy_search_screen_view.tsx';
-import { zoLog } from '../../utils/log/zo_log.ts';
-import { readRecord, txt } from './components/policy_values.ts';
-import { openRegulationOfRow, pushScreenPolicyQueryPage } from './lazy_pages.tsx';
-import type { PolicyQueryFilterConfirm } from './screen_policy_query.tsx';
+} from './components/policy_search_screen_view/policy_search_screen_view';
+import { zoLog } from '@/utils/log/zo_log';
+import { readRecord, txt } from '@/models/zo_values';
+import { openRegulationOfRow, pushScreenPolicyQueryPage } from './pushers';
+import type { PolicyQueryFilterConfirm } from './screen_policy_query';
 import './policy.css';
 
 export const POLICY_QUERY_TABS = ['政策法规', '申报通知', '政策公示', '申报项目'];

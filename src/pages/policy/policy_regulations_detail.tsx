@@ -1,12 +1,12 @@
 // One policy or regulation: name, four facts, the full text, "收藏" and "查看原文".
-import { PolicyApi } from '../../utils/apis/policy/policyapi.ts';
-import { launchUrl } from '../../platform/launcher.ts';
-import { ZoRichText } from '../../components/rich_text/zo_rich_text.tsx';
-import { PolicyAppBar } from './components/policy_app_bar.tsx';
-import { zoLog } from '../../utils/log/zo_log.ts';
-import { txt } from './components/policy_values.ts';
-import { collectPolicyItem, COLLECT_POLICY_REGULATION } from './policy_collect.ts';
-import { usePolicyDetail } from './use_policy_detail.ts';
+import { PolicyApi } from '@/utils/apis/policy/policyapi';
+import { launchUrl } from '@/platform/launcher';
+import { ZoRichText } from '@/components/rich_text/zo_rich_text';
+import { PolicyAppBar } from '@/components/title_bar/zo_title_bar';
+import { zoLog } from '@/utils/log/zo_log';
+import { txt } from '@/models/zo_values';
+import { collectPolicyItem, COLLECT_POLICY_REGULATION } from '@/utils/common/collect';
+import { usePolicyDetail } from '@/components/detail/use_zo_detail';
 import './policy.css';
 
 const LEVELS: Record<number, string> = { 1: '国家级', 2: '市级', 3: '省级', 4: '区级' };

@@ -1,12 +1,12 @@
 // One policy interpretation: the video, the title, the policies it is based on and its text.
-import { PolicyApi } from '../../utils/apis/policy/policyapi.ts';
-import { settings } from '../../config/settings.ts';
-import { FIJKVideoPlayer } from '../../utils/videoutil/video_util.tsx';
-import { ZoRichText } from '../../components/rich_text/zo_rich_text.tsx';
-import { PolicyAppBar } from './components/policy_app_bar.tsx';
-import { txt } from './components/policy_values.ts';
-import { isJsonObject } from '../../models/json_read.ts';
-import { usePolicyDetail } from './use_policy_detail.ts';
+import { PolicyApi } from '@/utils/apis/policy/policyapi';
+import { settings } from '@/config/settings';
+import { FIJKVideoPlayer } from '@/utils/videoutil/video_util';
+import { ZoRichText } from '@/components/rich_text/zo_rich_text';
+import { PolicyAppBar } from '@/components/title_bar/zo_title_bar';
+import { txt } from '@/models/zo_values';
+import { isJsonObject } from '@/models/json_read';
+import { usePolicyDetail } from '@/components/detail/use_zo_detail';
 import './policy.css';
 
 export function PolicyUnscrambleDetailPage({ id }: { id: number }) {

@@ -2,19 +2,19 @@
 // a category with an optional sub-category, an industry field with an optional sub-field, and
 // one standard industry. Every opening starts with nothing chosen.
 import { useEffect, useRef, useState } from 'react';
-import { PolicyLibraryApi } from '../../utils/apis/policy/poliocylibrary/poliocy_library_api.ts';
-import type { ZoMap } from '../../utils/request/zo_request.ts';
-import { useNavigator } from '../../platform/navigator.tsx';
+import { PolicyLibraryApi } from '@/utils/apis/policy/poliocylibrary/poliocy_library_api';
+import type { ZoMap } from '@/utils/request/zo_request';
+import { useNavigator } from '@/platform/navigator';
 import {
   FilterConfirm,
   FilterGroupTitle,
   FilterTag,
   FilterTags,
   FilterTop,
-} from './components/policy_filter_parts.tsx';
-import { zoLog } from '../../utils/log/zo_log.ts';
-import { dataList, txt } from './components/policy_values.ts';
-import { isJsonObject } from '../../models/json_read.ts';
+} from '@/components/filter/zo_filter_parts';
+import { zoLog } from '@/utils/log/zo_log';
+import { dataList, txt } from '@/models/zo_values';
+import { isJsonObject } from '@/models/json_read';
 import './policy.css';
 
 /**

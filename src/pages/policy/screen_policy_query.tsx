@@ -5,19 +5,19 @@
 // every tap of this opening, so the next opening shows what was last confirmed. A tap on the
 // chosen option sets the same value again: a choice is changed, never cleared.
 import { useEffect, useRef, useState } from 'react';
-import { InstrumentApi } from '../../utils/apis/instrument/instrumentapi.ts';
-import type { ZoMap } from '../../utils/request/zo_request.ts';
-import { useNavigator } from '../../platform/navigator.tsx';
+import { InstrumentApi } from '@/utils/apis/instrument/instrumentapi';
+import type { ZoMap } from '@/utils/request/zo_request';
+import { useNavigator } from '@/platform/navigator';
 import {
   FilterConfirm,
   FilterGroupTitle,
   FilterTag,
   FilterTags,
   FilterTop,
-} from './components/policy_filter_parts.tsx';
-import { zoLog } from '../../utils/log/zo_log.ts';
-import { dataList, txt } from './components/policy_values.ts';
-import { isJsonObject } from '../../models/json_read.ts';
+} from '@/components/filter/zo_filter_parts';
+import { zoLog } from '@/utils/log/zo_log';
+import { dataList, txt } from '@/models/zo_values';
+import { isJsonObject } from '@/models/json_read';
 import './policy.css';
 
 /** Year, industry field value, declaration status, support object, maximum subsidy, and the chosen indexes. */

@@ -9,7 +9,7 @@ import {
   ZoTransportFailure,
   type ZoMap,
   type ZoTransportError,
-} from '../request/zo_request.ts';
+} from '@/utils/request/zo_request';
 
 /** The backend's answer {"code", "msg", "data"}; "data" may be missing even when "code" is 1. */
 export interface ZoEnvelope<D = any> extends ZoMap {

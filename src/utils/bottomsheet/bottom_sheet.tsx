@@ -1,7 +1,7 @@
 // The action sheet: one row per option and a "取消" row, sliding up over the dimmed page.
 import { useEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
-import { useNavigator, useWillPop, zoNavigator } from '../../platform/navigator';
-import { isZoNavigator } from '../../platform/navigator/is_navigator';
+import { useNavigator, useWillPop, zoNavigator } from '@/platform/navigator';
+import { isZoNavigator } from '@/platform/navigator/is_navigator';
 
 export const BOTTOM_SHEET_ANIMATION_MS = 200;
 const ROW_HEIGHT = 48;

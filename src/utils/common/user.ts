@@ -1,7 +1,7 @@
-import { secureStorage } from '../../platform/storage.ts';
-import type { ZoMap } from '../request/zo_request.ts';
-import { isJsonObject } from '../../models/json_read.ts';
-import { zoLog } from '../log/zo_log.ts';
+import { secureStorage } from '@/platform/storage';
+import type { ZoMap } from '@/utils/request/zo_request';
+import { isJsonObject } from '@/models/json_read';
+import { zoLog } from '@/utils/log/zo_log';
 
 const tokenKey = 'zoToken';
 const infoKey = 'zoUserInfo';

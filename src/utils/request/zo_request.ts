@@ -1,20 +1,20 @@
 // The request layer: the only place that speaks HTTP. One call, one request, envelope rules applied,
 // callbacks run. Settings are read at call time from the deployment settings.
-import { settings } from '../../config/settings.ts';
-import { isJsonObject } from '../../models/json_read.ts';
-import { UserUtils } from '../common/user.ts';
-import { zoToast } from '../toast/zo_toast.ts';
-import { answerSecretKeys, maskedJson, paramSecretKeys } from './log_mask.ts';
+import { settings } from '@/config/settings';
+import { isJsonObject } from '@/models/json_read';
+import { UserUtils } from '@/utils/common/user';
+import { zoToast } from '@/utils/toast/zo_toast';
+import { answerSecretKeys, maskedJson, paramSecretKeys } from './log_mask';
 import {
   fetchTransport,
   ZoTransportFailure,
   type ZoHttpRequest,
   type ZoHttpResponse,
   type ZoTransport,
-} from './transport.ts';
+} from './transport';
 
-export { ZoTransportFailure, fetchTransport } from './transport.ts';
-export type { ZoTransport, ZoHttpRequest, ZoHttpResponse, ZoFailureKind } from './transport.ts';
+export { ZoTransportFailure, fetchTransport } from './transport';
+export type { ZoTransport, ZoHttpRequest, ZoHttpResponse, ZoFailureKind } from './transport';
 
 export enum Methods {
   get = 'get',

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SharedPreferencesUtil } from './shared_preferences.ts';
+import { SharedPreferencesUtil } from './shared_preferences';
 import {
   keyValueStorage,
   memoryStorage,
   setKeyValueStorage,
   type TextStorage,
-} from '../../platform/storage.ts';
+} from '@/platform/storage';
 
 const prefs = new SharedPreferencesUtil();
 

@@ -1,5 +1,5 @@
-import { keyValueStorage } from '../../platform/storage.ts';
-import { logText, zoLog } from '../log/zo_log.ts';
+import { keyValueStorage } from '@/platform/storage';
+import { logText, zoLog } from '@/utils/log/zo_log';
 
 let instance: SharedPreferencesUtil | undefined;
 

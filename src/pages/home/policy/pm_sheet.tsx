@@ -1,8 +1,8 @@
 // The bottom sheet of the policy matching pages: it slides up over a backdrop and slides down
 // again before its route is left. The close icon, the backdrop and the back gesture all dismiss it.
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { useNavigator, useWillPop } from '../../../platform/navigator';
-import { HomeIconButton } from '../home_icon_button';
+import { useNavigator, useWillPop } from '@/platform/navigator';
+import { HomeIconButton } from '@/components/buttons/zo_icon_button';
 import './policy_matching.css';
 
 /** Length of the slide-in and slide-out of the sheet. */

@@ -1,8 +1,8 @@
 // Entry of the project query: the banner with its one tab "查企业" and the query box that opens
 // the keyword search.
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { ProjectQueryPage } from './project_query_page';
-import { HomeBackButton, BACK_ICON_WHITE } from '../home_icon_button';
+import { HomeBackButton, BACK_ICON_WHITE } from '@/components/buttons/zo_icon_button';
 import './project_query.css';
 
 export function ProjectQueryHomePage() {

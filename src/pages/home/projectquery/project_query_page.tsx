@@ -1,20 +1,20 @@
 // Keyword search of the project query: the matching project names for a keyword, and the history
 // of searched keywords while no search is shown.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigator';
-import { APIProjectQuery } from '../../../utils/apis/project_query';
-import { ProjectQueryResultModel } from '../../../models/home/projectquery/projectquery_result_model';
-import { ZoBuildEmptyWidget, ZoNoShadowScrollBehavior } from '../../../components/common/common';
-import { useZoTextController } from '../../../components/input_textfield/zoinput_textfield';
-import { HideKeyboard } from '../../../utils/hidekeyboard/hide_keyboard';
+import { useNavigator } from '@/platform/navigator';
+import { APIProjectQuery } from '@/utils/apis/project_query';
+import { ProjectQueryResultModel } from '@/models/home/projectquery/projectquery_result_model';
+import { ZoBuildEmptyWidget, ZoNoShadowScrollBehavior } from '@/components/common/common';
+import { useZoTextController } from '@/components/input_textfield/zoinput_textfield';
+import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
 import { TextTagPage } from './components/text_tag_page';
 import { ProjectQueryResultPage } from './project_query_result_page';
 import { clearQueryHistory, readQueryHistory, saveQueryHistory } from './project_query_history';
 import { ProjectSearchRow } from './components/project_search_row';
-import { CLEAR_HISTORY_ICON, HomeIconButton } from '../home_icon_button';
+import { CLEAR_HISTORY_ICON, HomeIconButton } from '@/components/buttons/zo_icon_button';
 import './project_query.css';
-import { zoLog } from '../../../utils/log/zo_log';
-import { readEach } from '../../../models/read_each';
+import { zoLog } from '@/utils/log/zo_log';
+import { readEach } from '@/models/read_each';
 
 function readSuggestions(data: unknown): ProjectQueryResultModel[] {
   return readEach(data, ProjectQueryResultModel.fromJson, '项目名称列表', zoLog);

@@ -1,21 +1,21 @@
 // The approved projects found for one keyword, narrowed by year and region.
 import { useCallback, useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigator';
-import { APIProjectQuery } from '../../../utils/apis/project_query';
-import { EnterpriseModel } from '../../../models/home/projectquery/enterprise_project_mdoel';
-import { ZoNoShadowScrollBehavior } from '../../../components/common/common';
-import { useZoTextController } from '../../../components/input_textfield/zoinput_textfield';
+import { useNavigator } from '@/platform/navigator';
+import { APIProjectQuery } from '@/utils/apis/project_query';
+import { EnterpriseModel } from '@/models/home/projectquery/enterprise_project_mdoel';
+import { ZoNoShadowScrollBehavior } from '@/components/common/common';
+import { useZoTextController } from '@/components/input_textfield/zoinput_textfield';
 import {
   useZoPagedList,
   ZoPagedList,
   type PagedFetchCallbacks,
-} from '../../../components/refresh/zo_paged_list';
+} from '@/components/refresh/zo_paged_list';
 import { buildListViewItem } from './components/list_view_item';
 import { SelectYearPop } from './components/select_year_pop';
 import { SelectProjectAreaPop } from './components/select_project_area_pop';
 import { ProjectSearchRow } from './components/project_search_row';
 import './project_query.css';
-import { zoLog } from '../../../utils/log/zo_log';
+import { zoLog } from '@/utils/log/zo_log';
 
 export enum SelectType {
   ALL_RESULT = 'ALL_RESULT',

@@ -1,6 +1,6 @@
 // Instrument tab: shared instruments, their option lists and the docking request; and the one collect
 // operation used by every detail page with a "收藏" action.
-import type { ZoMap } from '../../request/zo_request.ts';
+import type { ZoMap } from '@/utils/request/zo_request';
 import {
   apiGet,
   apiPost,
@@ -9,7 +9,7 @@ import {
   type ZoOptionItem,
   type ZoPageQuery,
   type ZoSuccess,
-} from '../api_call.ts';
+} from '@/utils/apis/api_call';
 
 export interface InstrumentDetailParams {
   uuid: string;

@@ -1,24 +1,24 @@
 // Policy matching: search a company by name, confirm it in the choice sheet, see its report.
 // The companies matched before are kept on the device and reopen their report with one tap.
 import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
-import { useNavigator } from '../../../../platform/navigator';
-import { APIPolicy } from '../../../../utils/apis/policy';
-import type { PolicyMatchingItemModel } from '../../../../models/home/policyMatching/policy_matching';
+import { useNavigator } from '@/platform/navigator';
+import { APIPolicy } from '@/utils/apis/policy';
+import type { PolicyMatchingItemModel } from '@/models/home/policyMatching/policy_matching';
 import { readCompany } from './read_company';
-import { ZoBuildLoading } from '../../../../components/common/common';
-import { HideKeyboard } from '../../../../utils/hidekeyboard/hide_keyboard';
-import { zoToast } from '../../../../utils/toast/zo_toast';
-import type { ZoMap } from '../../../../utils/request/zo_request';
+import { ZoBuildLoading } from '@/components/common/common';
+import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
+import { zoToast } from '@/utils/toast/zo_toast';
+import type { ZoMap } from '@/utils/request/zo_request';
 import { PolicyMatchingDialog } from './policy_matching_dialog';
-import { PolicyMatchingResult } from '../policyMatchingResult/policy_matching_result';
-import { CLEAR_HISTORY_ICON, HomeBackButton, HomeIconButton } from '../../home_icon_button';
+import { PolicyMatchingResult } from '@/pages/home/policy/policyMatchingResult/policy_matching_result';
+import { CLEAR_HISTORY_ICON, HomeBackButton, HomeIconButton } from '@/components/buttons/zo_icon_button';
 import {
   clearMatchingHistory,
   MATCHING_HISTORY_KEY,
   readMatchingHistory,
   writeMatchingHistory,
 } from './matching_history';
-import '../policy_matching.css';
+import '@/pages/home/policy/policy_matching.css';
 
 export function PolicyMatching() {
   const navigator = useNavigator();

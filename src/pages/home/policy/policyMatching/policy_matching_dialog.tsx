@@ -1,14 +1,14 @@
 // The sheet in which the user confirms which of the companies found is to be matched.
 import { useMemo, useState } from 'react';
-import { useNavigator } from '../../../../platform/navigator';
-import { ZoBuildRemovePadding } from '../../../../components/common/common';
-import { zoToast } from '../../../../utils/toast/zo_toast';
-import type { ZoMap } from '../../../../utils/request/zo_request';
-import { PolicyMatchingResult } from '../policyMatchingResult/policy_matching_result';
+import { useNavigator } from '@/platform/navigator';
+import { ZoBuildRemovePadding } from '@/components/common/common';
+import { zoToast } from '@/utils/toast/zo_toast';
+import type { ZoMap } from '@/utils/request/zo_request';
+import { PolicyMatchingResult } from '@/pages/home/policy/policyMatchingResult/policy_matching_result';
 import { appendMatchingHistory } from './matching_history';
 import { readCompany } from './read_company';
-import { PmSheet, usePmSheet } from '../pm_sheet';
-import '../policy_matching.css';
+import { PmSheet, usePmSheet } from '@/pages/home/policy/pm_sheet';
+import '@/pages/home/policy/policy_matching.css';
 
 export interface PolicyMatchingDialogProps {
   keyword: string;

@@ -1,20 +1,20 @@
 // The matching report of one company: its information, the additional-information form and the
 // list of matched projects under a header that stays pinned at the top while the list scrolls.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRoutePop } from '../../../../platform/navigator';
-import { APIPolicy } from '../../../../utils/apis/policy';
-import type { PolicyMatchingItemModel } from '../../../../models/home/policyMatching/policy_matching';
-import { PolicyMatchingResultModel } from '../../../../models/home/policyMatching/policy_matching_result';
-import { ZoBuildEmptyWidget, ZoBuildLoading } from '../../../../components/common/common';
-import { zoToast } from '../../../../utils/toast/zo_toast';
-import type { ZoMap } from '../../../../utils/request/zo_request';
+import { useRoutePop } from '@/platform/navigator';
+import { APIPolicy } from '@/utils/apis/policy';
+import type { PolicyMatchingItemModel } from '@/models/home/policyMatching/policy_matching';
+import { PolicyMatchingResultModel } from '@/models/home/policyMatching/policy_matching_result';
+import { ZoBuildEmptyWidget, ZoBuildLoading } from '@/components/common/common';
+import { zoToast } from '@/utils/toast/zo_toast';
+import type { ZoMap } from '@/utils/request/zo_request';
 import { ResultReport } from './components/result_report';
 import { ResultAddInfo } from './components/result_add_info';
 import { ResultMoreHeader } from './components/result_more_header';
 import { resultMoreItem, type ResultItem } from './components/result_more_item';
-import '../policy_matching.css';
-import { zoLog } from '../../../../utils/log/zo_log';
-import { HomeBackButton } from '../../home_icon_button';
+import '@/pages/home/policy/policy_matching.css';
+import { zoLog } from '@/utils/log/zo_log';
+import { HomeBackButton } from '@/components/buttons/zo_icon_button';
 
 /** The offset beyond which the floating back button shows. */
 const BACK_BUTTON_OFFSET = 70;

@@ -1,7 +1,7 @@
 // The top row of the project query pages: the back arrow and the project name search field.
-import type { ZoTextController } from '../../../../components/input_textfield/zoinput_textfield';
-import { ZoSearchTextField } from '../../../../components/zo_searchtextfield/zosearch_textfield';
-import { HomeBackButton } from '../../home_icon_button';
+import type { ZoTextController } from '@/components/input_textfield/zoinput_textfield';
+import { ZoSearchTextField } from '@/components/zo_searchtextfield/zosearch_textfield';
+import { HomeBackButton } from '@/components/buttons/zo_icon_button';
 
 export interface ProjectSearchRowProps {
   controller: ZoTextController;

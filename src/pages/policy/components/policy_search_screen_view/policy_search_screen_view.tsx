@@ -1,7 +1,7 @@
 // The white search box and the "筛选" button of the policy list headers.
 import { useState, type FormEvent, type ReactElement } from 'react';
-import { HideKeyboard } from '../../../../utils/hidekeyboard/hide_keyboard.tsx';
-import '../../policy.css';
+import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
+import '@/pages/policy/policy.css';
 
 /** The text of a search field, owned by the page that builds the box. */
 export interface PolicySearchController {

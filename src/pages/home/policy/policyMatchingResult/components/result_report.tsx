@@ -1,6 +1,6 @@
 // The company block at the top of the matching report.
-import type { PolicyMatchingResultModel } from '../../../../../models/home/policyMatching/policy_matching_result';
-import { HomeBackButton } from '../../../home_icon_button';
+import type { PolicyMatchingResultModel } from '@/models/home/policyMatching/policy_matching_result';
+import { HomeBackButton } from '@/components/buttons/zo_icon_button';
 
 export function ResultReport({ model }: { model: PolicyMatchingResultModel }) {
   const pairs: [string, string | null | undefined][] = [

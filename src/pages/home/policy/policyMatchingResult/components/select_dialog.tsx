@@ -1,8 +1,8 @@
 // The option grid that unfolds under the result header's filter bar over a dimmed page.
 import { useRef, useState, type MouseEvent } from 'react';
-import { useNavigator, useWillPop } from '../../../../../platform/navigator';
-import { ZoBuildRemovePadding } from '../../../../../components/common/common';
-import '../../policy_matching.css';
+import { useNavigator, useWillPop } from '@/platform/navigator';
+import { ZoBuildRemovePadding } from '@/components/common/common';
+import '@/pages/home/policy/policy_matching.css';
 
 /** The route of the grid: no effect of its own, drawn this long so the 200 ms fold plays out. */
 export const GRID_ROUTE = { opaque: false, transition: 'none', durationMs: 600 } as const;

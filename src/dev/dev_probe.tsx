@@ -1,7 +1,7 @@
 // Development-only helpers for driving the page stack from the browser console and from the
 // end-to-end tests. Loaded by `main` only in development builds.
-import { useNavigator, zoNavigator, type RouteOptions } from '../navigator.tsx';
-import { MyHomePage } from '../../main.tsx';
+import { useNavigator, zoNavigator, type RouteOptions } from '@/platform/navigator';
+import { MyHomePage } from '@/main';
 
 /** A plain pushed page: a text field, some empty space and a long body to scroll. */
 export function DevProbePage({ title }: { title: string }) {

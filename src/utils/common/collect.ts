@@ -1,8 +1,8 @@
 // The "收藏" action of the policy detail pages.
-import { InstrumentApi } from '../../utils/apis/instrument/instrumentapi.ts';
-import { zoToast } from '../../utils/toast/zo_toast.ts';
-import { zoLog } from '../../utils/log/zo_log.ts';
-import { txt } from './components/policy_values.ts';
+import { InstrumentApi } from '@/utils/apis/instrument/instrumentapi';
+import { zoToast } from '@/utils/toast/zo_toast';
+import { zoLog } from '@/utils/log/zo_log';
+import { txt } from '@/models/zo_values';
 
 /** Collection kind codes ("targetType"). */
 export const COLLECT_POLICY_REGULATION = 7;

@@ -1,6 +1,6 @@
 // Pieces shared by the two filter screens: the heading row, group titles, tags and the "确定" button.
 import type { ReactNode } from 'react';
-import '../policy.css';
+import '@/pages/policy/policy.css';
 
 export function FilterTop({ onCancel }: { onCancel: () => void }) {
   return (

@@ -1,6 +1,6 @@
 // The app bar of the policy pages: a centred title, with the standard back arrow on pushed pages.
-import { useNavigator } from '../../../platform/navigator.tsx';
-import '../policy.css';
+import { useNavigator } from '@/platform/navigator';
+import '@/pages/policy/policy.css';
 
 export function PolicyAppBar({ title, back = true }: { title: string; back?: boolean }) {
   const nav = useNavigator();

@@ -1,8 +1,8 @@
 // Reading the loosely typed maps of the policy answers.
-import type { ZoMap } from '../../../utils/request/zo_request.ts';
-import { zoLog } from '../../../utils/log/zo_log.ts';
-import { isJsonObject } from '../../../models/json_read.ts';
-import { readEach } from '../../../models/read_each.ts';
+import type { ZoMap } from '@/utils/request/zo_request';
+import { zoLog } from '@/utils/log/zo_log';
+import { isJsonObject } from './json_read';
+import { readEach } from './read_each';
 
 /** A shown text: texts as they are, numbers in decimal, anything else (missing, null) ''. */
 export function txt(v: unknown): string {

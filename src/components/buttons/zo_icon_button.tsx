@@ -1,5 +1,5 @@
 // The icon-only buttons of the home service pages: a square packaged icon with a spoken label.
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 
 export const BACK_ICON = 'assets/images/iconfont/icon-a-lujing2192.png';
 /** The same arrow drawn white, for dark or coloured headers. */

@@ -1,11 +1,11 @@
 // The pages the policy services push, each loaded as its own chunk the first time it opens.
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import type { RouteOptions, ZoNavigator } from '../../platform/navigator.tsx';
-import type { ZoMap } from '../../utils/request/zo_request.ts';
-import { txt, wholeId } from './components/policy_values.ts';
-import type { PolicyType } from './components/policy_library_item/policy_library_item.tsx';
-import type { PolicyQueryFilterConfirm } from './screen_policy_query.tsx';
-import type { PolicyLibraryFilterConfirm } from './screen_policy_library.tsx';
+import type { RouteOptions, ZoNavigator } from '@/platform/navigator';
+import type { ZoMap } from '@/utils/request/zo_request';
+import { txt, wholeId } from '@/models/zo_values';
+import type { PolicyType } from './components/policy_library_item/policy_library_item';
+import type { PolicyQueryFilterConfirm } from './screen_policy_query';
+import type { PolicyLibraryFilterConfirm } from './screen_policy_library';
 import './policy.css';
 
 /** Filter screens and pop-ups: the page beneath stays visible, no transition of their own. */
@@ -24,25 +24,25 @@ function wrap<P extends object>(Page: ComponentType<P>, props: P, overlay = fals
 }
 
 const LazyPolicyQueryPage = lazy(() =>
-  import('./policy_query.tsx').then((m) => ({ default: m.PolicyQueryPage })),
+  import('./policy_query').then((m) => ({ default: m.PolicyQueryPage })),
 );
 const LazyLibraryUnscramble = lazy(() =>
-  import('./policy_library_unscramble.tsx').then((m) => ({ default: m.PolicyLibraryUnscramblePage })),
+  import('./policy_library_unscramble').then((m) => ({ default: m.PolicyLibraryUnscramblePage })),
 );
 const LazyLibraryDetail = lazy(() =>
-  import('./policy_library_detail.tsx').then((m) => ({ default: m.PolicyLibraryDetailPage })),
+  import('./policy_library_detail').then((m) => ({ default: m.PolicyLibraryDetailPage })),
 );
 const LazyRegulationsDetail = lazy(() =>
-  import('./policy_regulations_detail.tsx').then((m) => ({ default: m.PolicyRegulationsDetailPage })),
+  import('./policy_regulations_detail').then((m) => ({ default: m.PolicyRegulationsDetailPage })),
 );
 const LazyUnscrambleDetail = lazy(() =>
-  import('./policy_unscramble_detail.tsx').then((m) => ({ default: m.PolicyUnscrambleDetailPage })),
+  import('./policy_unscramble_detail').then((m) => ({ default: m.PolicyUnscrambleDetailPage })),
 );
 const LazyScreenPolicyQuery = lazy(() =>
-  import('./screen_policy_query.tsx').then((m) => ({ default: m.ScreenPolicyQueryPage })),
+  import('./screen_policy_query').then((m) => ({ default: m.ScreenPolicyQueryPage })),
 );
 const LazyScreenPolicyLibrary = lazy(() =>
-  import('./screen_policy_library.tsx').then((m) => ({ default: m.ScreenPolicyLibraryPage })),
+  import('./screen_policy_library').then((m) => ({ default: m.ScreenPolicyLibraryPage })),
 );
 
 export const pushPolicyQueryPage = (nav: ZoNavigator) => nav.push(wrap(LazyPolicyQueryPage, {}));
@@ -88,10 +88,10 @@ export const pushScreenPolicyLibraryPage = (nav: ZoNavigator, onConfirm: PolicyL
 // The entry cards of the policy tab open the policy matching and project query pages, which
 // live with the home pages.
 const LazyPolicyMatching = lazy(() =>
-  import('../home/policy/policyMatching/policy_matching.tsx').then((m) => ({ default: m.PolicyMatching })),
+  import('@/pages/home/policy/policyMatching/policy_matching').then((m) => ({ default: m.PolicyMatching })),
 );
 const LazyProjectQueryHomePage = lazy(() =>
-  import('../home/projectquery/project_query_home_page.tsx').then((m) => ({
+  import('@/pages/home/projectquery/project_query_home_page').then((m) => ({
     default: m.ProjectQueryHomePage,
   })),
 );
