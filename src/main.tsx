@@ -6,7 +6,7 @@ import './utils/toast/antd_react19';
 import { SharedPreferencesUtil } from './utils/sharedpreferences/shared_preferences';
 import { HideKeyboard } from './utils/hidekeyboard/hide_keyboard';
 import { HomeNavigation } from './components/navigation/home_navigation';
-import { ZoNavigatorRoot } from './platform/navigator';
+import { registerShell, ZoNavigatorRoot } from './platform/navigator';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import './styles/global.css';
 
@@ -14,6 +14,9 @@ import './styles/global.css';
 export function MyHomePage({ index }: { index: number }) {
   return <HomeNavigation index={index} />;
 }
+
+// Pages return to the shell through `openShell(tab)`; this is how it is made.
+registerShell((index) => <MyHomePage index={index} />);
 
 const home = <MyHomePage index={0} />;
 

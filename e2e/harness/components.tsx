@@ -39,7 +39,7 @@ const pageCount = Number(params.get('pages') ?? '3');
 const startEmpty = params.get('empty') === '1';
 
 /** Rows answered after 300 ms; pages after `pageCount` are empty. */
-function fakeFetch(query: Q, page: number, cb: PagedFetchCallbacks<string>) {
+function fakeFetch(query: Q, page: number, cb: PagedFetchCallbacks) {
   setTimeout(() => {
     if (startEmpty || page > pageCount) return cb.success([]);
     cb.success(Array.from({ length: 10 }, (_, i) => `${query.level || '全部'}级别项目 第${page}页 ${i + 1}`));

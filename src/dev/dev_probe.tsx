@@ -1,7 +1,7 @@
-// Development-only helpers for driving the page stack from the browser console and from the
-// end-to-end tests. Loaded by `main` only in development builds.
-import { useNavigator, zoNavigator, type RouteOptions } from '@/platform/navigator';
-import { MyHomePage } from '@/main';
+// Development helpers for driving the page stack from the browser console and from the
+// end-to-end tests: `window.__zoDev`. `main` installs them in development builds only; the
+// end-to-end harness installs them in its own build of the app.
+import { openShell, useNavigator, zoNavigator, type RouteOptions } from '@/platform/navigator';
 
 /** A plain pushed page: a text field, some empty space and a long body to scroll. */
 export function DevProbePage({ title }: { title: string }) {
@@ -30,14 +30,19 @@ export function DevProbePage({ title }: { title: string }) {
 }
 
 export interface DevProbe {
+  /** Pushes a probe page titled `title`. */
   push(title: string, opts?: RouteOptions): Promise<unknown>;
+  pop(result?: unknown): void;
+  canPop(): boolean;
   resetToShell(index: number): void;
 }
 
 export function installDevProbe() {
   const probe: DevProbe = {
     push: (title, opts) => zoNavigator.push(<DevProbePage title={title} />, opts),
-    resetToShell: (index) => zoNavigator.resetTo(<MyHomePage index={index} />),
+    pop: (result) => zoNavigator.pop(result),
+    canPop: () => zoNavigator.canPop(),
+    resetToShell: (index) => openShell(index),
   };
   (window as unknown as { __zoDev?: DevProbe }).__zoDev = probe;
 }

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import SparkMD5 from 'spark-md5';
 import { memoryStorage, setKeyValueStorage } from '@/platform/storage';
 import { UserUtils } from '@/utils/common/user';
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { startRecordingBackend, type RecordingBackend } from './page_test_support';
 
 export { renderPage, setUpTestBackend } from './page_test_support';

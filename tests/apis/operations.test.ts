@@ -9,8 +9,8 @@ import {
   fetchTransport,
   setZoTransport,
   type ZoHttpRequest,
-  type ZoMap,
 } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { zoToast } from '@/utils/toast/zo_toast';
 import { APIUser } from '@/utils/apis/user';
 import { APICommon } from '@/utils/apis/common';

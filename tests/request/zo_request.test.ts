@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
+import type { ZoMap } from '@/models/zo_values';
 import {
   dioError,
   fetchTransport,
@@ -9,7 +10,6 @@ import {
   zoRequest,
   ZoFormatError,
   ZoTransportFailure,
-  type ZoMap,
   type ZoTransport,
 } from '@/utils/request/zo_request';
 import { nodeTransport } from '../helpers/node_transport.ts';
@@ -258,7 +258,7 @@ describe('envelope rules', () => {
     const { success } = await call(Methods.get, '/app/user/getImgCode');
     const raw = success.mock.calls[0][0];
     expect(raw.statusCode).toBe(200);
-    expect(raw.headers['content-type']).toBe('image/png');
+    expect((raw.headers as Record<string, string>)['content-type']).toBe('image/png');
     expect(Array.from(raw.data as Uint8Array)).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 

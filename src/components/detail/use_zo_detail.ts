@@ -1,7 +1,7 @@
 // The detail map of a policy detail page: empty at first, replaced by "data" of the answer;
 // an answer that arrives after the page was left is dropped.
 import { useEffect, useState } from 'react';
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
 import { logText } from '@/utils/log/zo_log';
 import { dataMap } from '@/models/zo_values';

@@ -3,8 +3,9 @@
 // animation, then the pop) and only then reports the choice.
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useNavigator, useWillPop } from '@/platform/navigator';
+import type { ZoMap } from '@/models/zo_values';
 
-export type PopSelectItem = Record<string, any>;
+export type PopSelectItem = ZoMap;
 
 export const CHECK_ICON = 'assets/images/iconfont/a-lujing9761.png';
 /** Length of the unfold / fold animation of the box. */

@@ -14,12 +14,12 @@ type Q = { keyword: string };
 interface Call {
   query: Q;
   page: number;
-  cb: PagedFetchCallbacks<string>;
+  cb: PagedFetchCallbacks;
 }
 
 function setup(options: ZoPagedListOptions<string> = {}) {
   const calls: Call[] = [];
-  const fetchPage = (query: Q, page: number, cb: PagedFetchCallbacks<string>) => {
+  const fetchPage = (query: Q, page: number, cb: PagedFetchCallbacks) => {
     calls.push({ query, page, cb });
   };
   const hook = renderHook(() => useZoPagedList<Q, string>(fetchPage, { keyword: '' }, options));
@@ -50,14 +50,14 @@ describe('useZoPagedList', () => {
 
   // What the next load-more asks for after each kind of answer to the load-more of page 2.
   it.each([
-    ['a full page', (cb: PagedFetchCallbacks<string>) => cb.success(['c']), ['a', 'c'], 2, 3],
-    ['an empty page', (cb: PagedFetchCallbacks<string>) => cb.success([]), ['a'], 1, 2],
-    ['a failure code', (cb: PagedFetchCallbacks<string>) => cb.failure(), ['a'], 1, 2],
+    ['a full page', (cb: PagedFetchCallbacks) => cb.success(['c']), ['a', 'c'], 2, 3],
+    ['an empty page', (cb: PagedFetchCallbacks) => cb.success([]), ['a'], 1, 2],
+    ['a failure code', (cb: PagedFetchCallbacks) => cb.failure(), ['a'], 1, 2],
     ['an expired login (no callback)', () => undefined, ['a'], 1, 2],
     ['a transport error (no callback)', () => undefined, ['a'], 1, 2],
     [
       'a list that is not a list',
-      (cb: PagedFetchCallbacks<string>) => cb.success(null as never),
+      (cb: PagedFetchCallbacks) => cb.success(null as never),
       ['a'],
       1,
       2,
@@ -157,7 +157,7 @@ function pull(el: Element, dy: number, release = true) {
 }
 
 function ListPage(props: {
-  fetchPage: (q: Q, page: number, cb: PagedFetchCallbacks<string>) => void;
+  fetchPage: (q: Q, page: number, cb: PagedFetchCallbacks) => void;
   emptyInside?: boolean;
 }) {
   const list = useZoPagedList<Q, string>(props.fetchPage, { keyword: '' });

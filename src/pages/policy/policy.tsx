@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { HomeApi } from '@/utils/apis/home/home';
 import { PolicyApi } from '@/utils/apis/policy/policyapi';
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { ZoBuildEmptyWidget } from '@/components/common/common';
 import { PolicyAppBar } from '@/components/title_bar/zo_title_bar';
@@ -18,10 +18,10 @@ import {
   openRegulationOfRow,
   openUnscrambleOfRow,
   pushPolicyLibraryUnscramblePage,
-  pushPolicyMatching,
   pushPolicyQueryPage,
-  pushProjectQueryHomePage,
 } from './pushers';
+import { pushPolicyMatching } from '@/pages/home/policy/pushers';
+import { pushProjectQueryHomePage } from '@/pages/home/projectquery/pushers';
 import './policy.css';
 
 enum _ItemType {
@@ -111,7 +111,7 @@ export function PolicyPage() {
 
   const onMore = (type: PolicyType) => {
     if (type === PolicyType.policyQuery) void pushPolicyQueryPage(nav);
-    else void pushPolicyLibraryUnscramblePage(nav, type);
+    else void pushPolicyLibraryUnscramblePage(nav, { policyType: type });
   };
 
   const _enterToPolicyLibraryDetailPage = (row: ZoMap) => openLibraryOfRow(nav, row);

@@ -5,7 +5,7 @@
 // the same query.
 import { useRef } from 'react';
 import { PolicyApi } from '@/utils/apis/policy/policyapi';
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
 import {
@@ -127,7 +127,7 @@ const TYPES = {
   },
 };
 
-function _httpGetPolicyLibraryList(q: PolicyLibraryQuery, page: number, cb: PagedFetchCallbacks<ZoMap>) {
+function _httpGetPolicyLibraryList(q: PolicyLibraryQuery, page: number, cb: PagedFetchCallbacks) {
   void PolicyApi.getPolicyLibraryList(
     policyLibraryBody(q, page),
     (env) => {
@@ -138,7 +138,7 @@ function _httpGetPolicyLibraryList(q: PolicyLibraryQuery, page: number, cb: Page
   );
 }
 
-function _httpGetPolicyUnscrambleList(q: PolicyLibraryQuery, page: number, cb: PagedFetchCallbacks<ZoMap>) {
+function _httpGetPolicyUnscrambleList(q: PolicyLibraryQuery, page: number, cb: PagedFetchCallbacks) {
   void PolicyApi.getPolicyUnscrambleList(
     policyUnscrambleBody(q, page),
     (env) => {
@@ -193,7 +193,7 @@ export function PolicyLibraryUnscramblePage({ policyType }: { policyType: Policy
 
   const _popUpScreenPolicyQueryPage = () => {
     HideKeyboard.keyboardDismiss();
-    void pushScreenPolicyLibraryPage(nav, onFilterConfirm);
+    void pushScreenPolicyLibraryPage(nav, { onConfirm: onFilterConfirm });
   };
 
   const _buildListItemWithPolicyType = (row: ZoMap) =>

@@ -5,7 +5,7 @@
 // page of the same query.
 import { useRef, useState } from 'react';
 import { PolicyRegulationsApi } from '@/utils/apis/policy/policyregulations/policy_regulations_api';
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
 import {
@@ -95,7 +95,7 @@ export function _getLevelStr(row: ZoMap): string {
   }
 }
 
-function _httpGetPolicyQueryDataList(q: PolicyQueryQuery, page: number, cb: PagedFetchCallbacks<ZoMap>) {
+function _httpGetPolicyQueryDataList(q: PolicyQueryQuery, page: number, cb: PagedFetchCallbacks) {
   void PolicyRegulationsApi.getPolicyRegulationsList(
     policyQueryBody(q, page),
     (env) => {

@@ -5,7 +5,7 @@ import { FIJKVideoPlayer } from '@/utils/videoutil/video_util';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { PolicyAppBar } from '@/components/title_bar/zo_title_bar';
 import { txt } from '@/models/zo_values';
-import { isJsonObject } from '@/models/json_read';
+import { isJsonObject } from '@/models/zo_values';
 import { usePolicyDetail } from '@/components/detail/use_zo_detail';
 import './policy.css';
 

@@ -2,10 +2,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { useNavigator } from '@/platform/navigator';
+import { overlayRoute, useNavigator } from '@/platform/navigator';
 import { ScreenPolicyLibraryPage } from './screen_policy_library';
 import { ScreenPolicyQueryPage } from './screen_policy_query';
-import { overlayRoute } from './pushers';
 import { renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
 import { domainTree } from '../../../server/data/domains.ts';
 

@@ -3,7 +3,7 @@
 // one standard industry. Every opening starts with nothing chosen.
 import { useEffect, useRef, useState } from 'react';
 import { PolicyLibraryApi } from '@/utils/apis/policy/poliocylibrary/poliocy_library_api';
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import {
   FilterConfirm,
@@ -14,7 +14,7 @@ import {
 } from '@/components/filter/zo_filter_parts';
 import { zoLog } from '@/utils/log/zo_log';
 import { dataList, txt } from '@/models/zo_values';
-import { isJsonObject } from '@/models/json_read';
+import { isJsonObject } from '@/models/zo_values';
 import './policy.css';
 
 /**

@@ -6,7 +6,7 @@
 // chosen option sets the same value again: a choice is changed, never cleared.
 import { useEffect, useRef, useState } from 'react';
 import { InstrumentApi } from '@/utils/apis/instrument/instrumentapi';
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import {
   FilterConfirm,
@@ -17,7 +17,7 @@ import {
 } from '@/components/filter/zo_filter_parts';
 import { zoLog } from '@/utils/log/zo_log';
 import { dataList, txt } from '@/models/zo_values';
-import { isJsonObject } from '@/models/json_read';
+import { isJsonObject } from '@/models/zo_values';
 import './policy.css';
 
 /** Year, industry field value, declaration status, support object, maximum subsidy, and the chosen indexes. */

@@ -1,6 +1,6 @@
 // Company search of policy matching. Both operations also hand a failed transfer's {"code", "msg"}
 // to their failure callback.
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { apiGet, type ZoFailureOrError, type ZoSuccess } from './api_call';
 
 export class APIPolicy {

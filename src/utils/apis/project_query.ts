@@ -1,5 +1,5 @@
 // Project query: keyword suggestions, the project result list, the project detail and the region tree.
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { apiGet, type ZoFailure, type ZoListData, type ZoPageQuery, type ZoSuccess } from './api_call';
 
 export interface ProjectQueryParams {

@@ -1,5 +1,5 @@
 // Account endpoints: login, codes, registration, passwords, current user, profile, logout, cancellation.
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { apiGet, apiPost, itemPath, type ZoFailure, type ZoSuccess } from './api_call';
 
 /** "data" of a login or registration answer: the user information, stored whole. */

@@ -1,6 +1,6 @@
 import { secureStorage } from '@/platform/storage';
-import type { ZoMap } from '@/utils/request/zo_request';
-import { isJsonObject } from '@/models/json_read';
+import type { ZoMap } from '@/models/zo_values';
+import { isJsonObject } from '@/models/zo_values';
 import { zoLog } from '@/utils/log/zo_log';
 
 const tokenKey = 'zoToken';

@@ -48,7 +48,7 @@ export class SharedPreferencesUtil {
   }
 
   /** The value stored under key decoded from its JSON text, or null when there is none. */
-  getValue(key: string): any | null {
+  getValue(key: string): unknown {
     const text = this.entries.get(key);
     if (text === undefined) return null;
     try {

@@ -38,7 +38,7 @@ const POP_ROUTE = { opaque: false, transition: 'none', durationMs: 0 } as const;
 function _httpProjectKeywordList(
   query: ProjectListQuery,
   page: number,
-  cb: PagedFetchCallbacks<EnterpriseModel>,
+  cb: PagedFetchCallbacks,
 ) {
   void APIProjectQuery.projectKeywordList(
     {
@@ -55,7 +55,7 @@ function _httpProjectKeywordList(
       zoLog('结果失败 = ', env);
       cb.failure();
     },
-    (env) => cb.success((env.data?.list ?? []) as EnterpriseModel[]),
+    (env) => cb.success(env.data?.list),
   );
 }
 

@@ -1,5 +1,5 @@
 // Finance tab: financial products, financial institutions, financing demands and their option lists.
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import {
   apiGet,
   itemPath,

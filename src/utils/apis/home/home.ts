@@ -5,7 +5,7 @@ import { apiGet, type ZoFailure, type ZoListData, type ZoPageQuery, type ZoSucce
 export interface ZoLeftCountItem {
   dateVal?: string;
   count?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export interface NewPolicyListParams extends ZoPageQuery {

@@ -1,6 +1,6 @@
 // Instrument tab: shared instruments, their option lists and the docking request; and the one collect
 // operation used by every detail page with a "收藏" action.
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import {
   apiGet,
   apiPost,

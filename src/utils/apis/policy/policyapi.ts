@@ -1,5 +1,5 @@
 // Policy library documents, policy interpretations and policy regulation details.
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import {
   apiGet,
   apiPost,

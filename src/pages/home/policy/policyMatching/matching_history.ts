@@ -1,8 +1,8 @@
 // The stored list of companies matched before ("匹配历史"): the company maps exactly as the
 // company search answered them, oldest first, duplicates kept, no upper limit.
 import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
-import type { ZoMap } from '@/utils/request/zo_request';
-import { isJsonObject } from '@/models/json_read';
+import type { ZoMap } from '@/models/zo_values';
+import { isJsonObject } from '@/models/zo_values';
 
 export const MATCHING_HISTORY_KEY = 'policyMatchingHistory';
 

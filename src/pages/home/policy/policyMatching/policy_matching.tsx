@@ -8,7 +8,7 @@ import { readCompany } from './read_company';
 import { ZoBuildLoading } from '@/components/common/common';
 import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
 import { zoToast } from '@/utils/toast/zo_toast';
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { PolicyMatchingDialog } from './policy_matching_dialog';
 import { PolicyMatchingResult } from '@/pages/home/policy/policyMatchingResult/policy_matching_result';
 import { CLEAR_HISTORY_ICON, HomeBackButton, HomeIconButton } from '@/components/buttons/zo_icon_button';

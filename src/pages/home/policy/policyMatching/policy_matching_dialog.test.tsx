@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '@/platform/navigator';
 import { zoToast } from '@/utils/toast/zo_toast';
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import {
   freshStore,
   renderPage,

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import { ZoBuildRemovePadding } from '@/components/common/common';
 import { zoToast } from '@/utils/toast/zo_toast';
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { PolicyMatchingResult } from '@/pages/home/policy/policyMatchingResult/policy_matching_result';
 import { appendMatchingHistory } from './matching_history';
 import { readCompany } from './read_company';

@@ -7,7 +7,7 @@ import type { PolicyMatchingItemModel } from '@/models/home/policyMatching/polic
 import { PolicyMatchingResultModel } from '@/models/home/policyMatching/policy_matching_result';
 import { ZoBuildEmptyWidget, ZoBuildLoading } from '@/components/common/common';
 import { zoToast } from '@/utils/toast/zo_toast';
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { ResultReport } from './components/result_report';
 import { ResultAddInfo } from './components/result_add_info';
 import { ResultMoreHeader } from './components/result_more_header';

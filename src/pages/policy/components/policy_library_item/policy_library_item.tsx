@@ -1,6 +1,6 @@
 // The row of one policy library document or one policy interpretation.
 import type { ReactElement } from 'react';
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { zoImageUrl } from '@/utils/image/zo_image_url';
 import { PolicyCover } from '@/pages/policy/components/policy_asset';
 import { txt } from '@/models/zo_values';

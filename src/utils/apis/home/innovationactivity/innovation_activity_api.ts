@@ -1,5 +1,5 @@
 // Innovation activities, activity reviews, online roadshows and the activity sign-up.
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import {
   apiGet,
   apiPost,

@@ -1,5 +1,5 @@
 // Integrated service platforms and their option lists.
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import {
   apiGet,
   type ZoFailure,

@@ -1,6 +1,6 @@
 // Technology services: service organisations, service products, S&T achievements, technical
 // requirements and their option lists.
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import {
   apiGet,
   itemPath,

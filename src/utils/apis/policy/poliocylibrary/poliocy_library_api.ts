@@ -1,5 +1,5 @@
 // Option lists of the policy library filter screen.
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { apiGet, type ZoFailure, type ZoOptionItem, type ZoSuccess } from '@/utils/apis/api_call';
 
 export interface LevelParams {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import { ZoDictionary } from '@/utils/common/dictionary';
 import { zoGetLabelByKey } from '@/utils/common/common';
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { SelectFieldDialog } from './select_field_dialog';
 import { ToggleArrow } from './toggle_arrow';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ZoBuildRemovePadding } from '@/components/common/common';
 import { zoGetLabelByKey } from '@/utils/common/common';
 import { zoToast } from '@/utils/toast/zo_toast';
-import type { ZoMap } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 import { PmSheet, usePmSheet } from '@/pages/home/policy/pm_sheet';
 import '@/pages/home/policy/policy_matching.css';
 
