@@ -21,7 +21,7 @@ import { FadeRoute } from '@/pages/photobrowse/fade_route';
 import { FIJKVideoPlayer } from '@/utils/videoutil/video_util';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { ZoSearchTextField } from '@/components/zo_searchtextfield/zosearch_textfield';
-import { useZoTextController } from '@/components/input_textfield/zoinput_textfield';
+import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
 
 const HEADER = 44;
 const FILTER = 44;

@@ -16,6 +16,7 @@ import { hasDeviceBackButton, onBackButton } from './back_button';
 import { trackSidewaysDrag } from './drag_tracker';
 import { zoLog } from '@/utils/log/zo_log';
 import { zoToast } from '@/utils/toast/zo_toast';
+import { useLatest } from '@/utils/hooks/use_latest';
 import './navigator/navigator.css';
 
 export type Transition = 'slide' | 'fade' | 'none';
@@ -539,14 +540,11 @@ export function useRoutePop(): (result?: unknown) => void {
  */
 export function useWillPop(handler: () => boolean): void {
   const route = useContext(RouteContext);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     if (!route) return;
     return route.store.addWillPop(route.key, () => latest.current());
-  }, [route]);
+  }, [route, latest]);
 }
 
 /** The root of the app's page stack, with `home` as its first route. */

@@ -1,22 +1,32 @@
-// The detail map of a policy detail page: empty at first, replaced by "data" of the answer;
-// an answer that arrives after the page was left is dropped.
+// The record of a detail page: asked for once, when the page is set up, and kept whole. It is an
+// empty map before the answer arrives and after a failure, so the page is drawn at once with
+// empty values and reads its fields through the value readers (`txt(detail.name)`).
 import { useEffect, useState } from 'react';
-import type { ZoMap } from '@/models/zo_values';
 import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
 import { logText } from '@/utils/log/zo_log';
-import { dataMap } from '@/models/zo_values';
+import { dataMap, type ZoMap } from '@/models/zo_values';
 
-export function usePolicyDetail(
-  load: (failure: ZoFailure, success: ZoSuccess<ZoMap>) => void,
+/**
+ * `load` sends the page's one detail request with the two callbacks it is given; a failure writes
+ * `failureLog` followed by the envelope (the description exactly as given: "获取详情失败 = ").
+ * Nothing is shown after the page was left.
+ *
+ * ```tsx
+ * const detail = useZoDetail(
+ *   (failure, success) => void FinanceApi.getFinanceDemandDetail({ uuid }, failure, success),
+ *   '获取详情失败 = ',
+ * );
+ * ```
+ */
+export function useZoDetail(
+  load: (failure: ZoFailure, success: ZoSuccess) => void,
   failureLog: string,
-  key: unknown,
 ): ZoMap {
   const [detail, setDetail] = useState<ZoMap>({});
   useEffect(() => {
     let live = true;
     load(
-      // The description is printed as it stands: the library's keeps its two trailing blanks,
-      // which zoLog would not leave alone.
+      // Printed as it stands: some descriptions keep trailing blanks that zoLog would not leave.
       (env) => console.log(`${failureLog}${logText(env)}`),
       (env) => {
         if (live) setDetail(dataMap(env));
@@ -25,8 +35,8 @@ export function usePolicyDetail(
     return () => {
       live = false;
     };
-    // One request per page (per identifier).
+    // One request, at set-up: a detail page is built for one record.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  }, []);
   return detail;
 }

@@ -1,12 +1,14 @@
-// Pieces shared by the two filter screens: the heading row, group titles, tags and the "确定" button.
+// The parts of a filter screen (a plain scrolling page over the list page, Filter screens of the
+// policy and instrument lists): the heading row with "取消", bold group titles, options as tags in
+// wrapping rows, and "确定" under the scrolling part. `ZoFilterScreen` puts them together.
 import type { ReactNode } from 'react';
-import '@/pages/policy/policy.css';
+import './zo_filter_parts.css';
 
 export function FilterTop({ onCancel }: { onCancel: () => void }) {
   return (
-    <div className="policy-filter-top">
-      <h2 className="policy-filter-heading">选择筛选条件</h2>
-      <button type="button" className="policy-filter-cancel" onClick={onCancel}>
+    <div className="zo-filter-top">
+      <h2 className="zo-filter-heading">选择筛选条件</h2>
+      <button type="button" className="zo-filter-cancel" onClick={onCancel}>
         取消
       </button>
     </div>
@@ -15,9 +17,9 @@ export function FilterTop({ onCancel }: { onCancel: () => void }) {
 
 export function FilterGroupTitle({ title, note }: { title: string; note?: string }) {
   return (
-    <div className="policy-filter-group-title">
+    <div className="zo-filter-group-title">
       {title}
-      {note ? <span className="policy-filter-note">{note}</span> : null}
+      {note ? <span className="zo-filter-note">{note}</span> : null}
     </div>
   );
 }
@@ -27,7 +29,7 @@ export function FilterTag({ text, selected, onTap }: { text: string; selected: b
   return (
     <button
       type="button"
-      className={`policy-filter-tag${selected ? ' policy-filter-tag-selected' : ''}`}
+      className={`zo-filter-tag${selected ? ' zo-filter-tag-selected' : ''}`}
       aria-pressed={selected}
       onClick={onTap}
     >
@@ -36,9 +38,10 @@ export function FilterTag({ text, selected, onTap }: { text: string; selected: b
   );
 }
 
+/** A group's tags in wrapping rows. */
 export function FilterTags({ children, label }: { children: ReactNode; label: string }) {
   return (
-    <div className="policy-filter-tags" role="group" aria-label={label}>
+    <div className="zo-filter-tags" role="group" aria-label={label}>
       {children}
     </div>
   );
@@ -46,8 +49,31 @@ export function FilterTags({ children, label }: { children: ReactNode; label: st
 
 export function FilterConfirm({ onConfirm }: { onConfirm: () => void }) {
   return (
-    <button type="button" className="policy-filter-confirm" onClick={onConfirm}>
+    <button type="button" className="zo-filter-confirm" onClick={onConfirm}>
       确定
     </button>
+  );
+}
+
+export interface ZoFilterScreenProps {
+  /** "取消": the screen closes and reports nothing. */
+  onCancel: () => void;
+  /** "确定": the screen closes first, then reports its choice. */
+  onConfirm: () => void;
+  /** The groups: titles and tags. */
+  children: ReactNode;
+  testId?: string;
+}
+
+/** The whole screen: the heading row and the groups scroll, "确定" stays under them. */
+export function ZoFilterScreen({ onCancel, onConfirm, children, testId }: ZoFilterScreenProps) {
+  return (
+    <div className="zo-filter" data-testid={testId}>
+      <div className="zo-filter-scroll">
+        <FilterTop onCancel={onCancel} />
+        {children}
+      </div>
+      <FilterConfirm onConfirm={onConfirm} />
+    </div>
   );
 }

@@ -55,13 +55,7 @@ describe('useZoPagedList', () => {
     ['a failure code', (cb: PagedFetchCallbacks) => cb.failure(), ['a'], 1, 2],
     ['an expired login (no callback)', () => undefined, ['a'], 1, 2],
     ['a transport error (no callback)', () => undefined, ['a'], 1, 2],
-    [
-      'a list that is not a list',
-      (cb: PagedFetchCallbacks) => cb.success(null as never),
-      ['a'],
-      1,
-      2,
-    ],
+    ['a list that is not a list', (cb: PagedFetchCallbacks) => cb.success(null as never), ['a'], 1, 2],
   ])('load-more answered with %s', (_name, answer, rows, page, nextAsked) => {
     const { state, last } = setup();
     act(() => last().cb.success(['a']));
@@ -132,6 +126,25 @@ describe('useZoPagedList', () => {
     expect(state().rows).toEqual(['A', 'B']);
     expect(log.mock.calls.some((c) => String(c[0]).startsWith('仪器列表'))).toBe(true);
     log.mockRestore();
+  });
+
+  it('refresh merges a change into the last query, update records one, load-more continues page 1', () => {
+    type Q2 = { keyword: string; level: string };
+    const calls: { query: Q2; page: number }[] = [];
+    const { result } = renderHook(() =>
+      useZoPagedList<Q2, string>((query, page) => calls.push({ query, page }), { keyword: '', level: '' }),
+    );
+    act(() => result.current.refresh({ level: '1' }));
+    expect(calls[1]).toEqual({ query: { keyword: '', level: '1' }, page: 1 });
+    // Typed, not submitted: nothing is sent, a load-more goes on with the query of page 1.
+    act(() => result.current.update({ keyword: '光伏' }));
+    expect(calls).toHaveLength(2);
+    expect(result.current.query).toEqual({ keyword: '光伏', level: '1' });
+    act(() => result.current.loadMore());
+    expect(calls[2]).toEqual({ query: { keyword: '', level: '1' }, page: 1 });
+    // The next refresh carries both.
+    act(() => result.current.refresh());
+    expect(calls[3]).toEqual({ query: { keyword: '光伏', level: '1' }, page: 1 });
   });
 
   it('does not fetch on mount when told so', () => {

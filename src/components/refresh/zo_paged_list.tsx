@@ -191,7 +191,19 @@ export function useZoPagedList<Q extends object, Row>(
   }, []);
 
   const d = data.current;
-  return { rows: d.rows, page: d.page, query: d.query, loaded: d.loaded, refresh, update, loadMore, settle };
+  return {
+    rows: d.rows,
+    page: d.page,
+    loaded: d.loaded,
+    // Read when asked, so a callback made by an earlier render sees what was recorded since.
+    get query() {
+      return data.current.query;
+    },
+    refresh,
+    update,
+    loadMore,
+    settle,
+  };
 }
 
 /** The refresher closes this long after a refresh or load-more starts, whatever the answer. */

@@ -1,19 +1,31 @@
-// The app bar of the policy pages: a centred title, with the standard back arrow on pushed pages.
+// The title bar of a page: the title centred, the back arrow on pushed pages. Two looks: `blue`
+// (white size 14 on 0xFF4E7AFD, flat: the finance, instrument, home, account pages) and `white`
+// (dark title on white: the policy pages).
 import { useNavigator } from '@/platform/navigator';
-import '@/pages/policy/policy.css';
+import './zo_title_bar.css';
 
-export function PolicyAppBar({ title, back = true }: { title: string; back?: boolean }) {
+export type ZoTitleBarLook = 'blue' | 'white';
+
+export interface ZoTitleBarProps {
+  title: string;
+  /** The back arrow: true (default) on pushed pages, false on tab pages. */
+  back?: boolean;
+  look?: ZoTitleBarLook;
+}
+
+export function ZoTitleBar({ title, back = true, look = 'blue' }: ZoTitleBarProps) {
   const nav = useNavigator();
+  const arrow = look === 'blue' ? '#fff' : '#333';
   return (
-    <header className="policy-app-bar">
-      <div className="policy-app-bar-inner">
+    <header className={`zo-title-bar zo-title-bar-${look}`}>
+      <div className="zo-title-bar-inner">
         {back ? (
-          <button type="button" className="policy-app-bar-back" aria-label="返回" onClick={() => nav.pop()}>
+          <button type="button" className="zo-title-bar-back" aria-label="返回" onClick={() => nav.pop()}>
             <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
               <path
                 d="M15 4l-8 8 8 8"
                 fill="none"
-                stroke="#333"
+                stroke={arrow}
                 strokeWidth={2}
                 strokeLinecap="round"
                 strokeLinejoin="round"
@@ -21,7 +33,7 @@ export function PolicyAppBar({ title, back = true }: { title: string; back?: boo
             </svg>
           </button>
         ) : null}
-        <h1 className="policy-app-bar-title">{title}</h1>
+        <h1 className="zo-title-bar-title">{title}</h1>
       </div>
     </header>
   );

@@ -1,12 +1,13 @@
 // Tab 2, "政策": the entry cards, the latest policies of one of four kinds, and the first
 // policy library documents and interpretations.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { HomeApi } from '@/utils/apis/home/home';
 import { PolicyApi } from '@/utils/apis/policy/policyapi';
 import type { ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { ZoBuildEmptyWidget } from '@/components/common/common';
-import { PolicyAppBar } from '@/components/title_bar/zo_title_bar';
+import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import {
   buildPolicyLibraryListItem,
   PolicyType,
@@ -64,13 +65,12 @@ export function PolicyPage() {
   const [queryRows, setQueryRows] = useState<ZoMap[]>([]);
   const [libraryRows, setLibraryRows] = useState<ZoMap[]>([]);
   const [unscrambleRows, setUnscrambleRows] = useState<ZoMap[]>([]);
-  const mounted = useRef(true);
   /** Only the answer of the newest type request is shown. */
-  const typeSeq = useRef(0);
+  const typeRequest = useLatestRequest();
+  const blocks = useLatestRequest();
 
   const _httpGetNewPolicyList = (index: number) => {
-    const seq = ++typeSeq.current;
-    const current = () => mounted.current && seq === typeSeq.current;
+    const current = typeRequest.begin();
     void HomeApi.newPolicyList(
       { type: POLICY_TYPE_CODES[index] },
       () => {
@@ -83,25 +83,23 @@ export function PolicyPage() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     _httpGetNewPolicyList(0);
     void PolicyApi.getPolicyLibraryList(
       { currentPage: 1, pageSize: 10 },
       (env) => zoLog('获取政策文库数据失败 = ', env),
       (env) => {
-        if (mounted.current) setLibraryRows(listRows(env, '政策文库'));
+        if (blocks.mounted()) setLibraryRows(listRows(env, '政策文库'));
       },
     );
     void PolicyApi.getPolicyUnscrambleList(
       { currentPage: 1, pageSize: 10 },
       (env) => zoLog('获取政策解读数据失败 = ', env),
       (env) => {
-        if (mounted.current) setUnscrambleRows(listRows(env, '政策解读'));
+        if (blocks.mounted()) setUnscrambleRows(listRows(env, '政策解读'));
       },
     );
-    return () => {
-      mounted.current = false;
-    };
+    // The set-up requests, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onCard = (type: _ItemType) => {
@@ -224,7 +222,7 @@ export function PolicyPage() {
 
   return (
     <div className="policy-home" data-testid="policy-page">
-      <PolicyAppBar title="政策" back={false} />
+      <ZoTitleBar title="政策" back={false} look="white" />
       <div className="policy-home-body">
         {_buildTopContainer()}
         {_buildTitleContainer('政策查询', PolicyType.policyQuery)}

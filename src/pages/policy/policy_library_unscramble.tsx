@@ -2,8 +2,7 @@
 //
 // Every request carries the keyword in the search field and the filters last confirmed on the
 // filter screen ("取消" keeps them, "确定" replaces them); a load-more asks for the next page of
-// the same query.
-import { useRef } from 'react';
+// the same query. The paged list holds that query.
 import { PolicyApi } from '@/utils/apis/policy/policyapi';
 import type { ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
@@ -13,7 +12,7 @@ import {
   ZoPagedList,
   type PagedFetchCallbacks,
 } from '@/components/refresh/zo_paged_list';
-import { PolicyAppBar } from '@/components/title_bar/zo_title_bar';
+import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import {
   buildPolicyLibraryListItem,
   PolicyType,
@@ -21,8 +20,8 @@ import {
 import {
   buildPolicyScreen,
   buildPolicySearchScreenView,
-  usePolicySearchController,
 } from './components/policy_search_screen_view/policy_search_screen_view';
+import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
 import { zoLog } from '@/utils/log/zo_log';
 import { readRecord, txt } from '@/models/zo_values';
 import { openLibraryOfRow, openUnscrambleOfRow, pushScreenPolicyLibraryPage } from './pushers';
@@ -134,7 +133,7 @@ function _httpGetPolicyLibraryList(q: PolicyLibraryQuery, page: number, cb: Page
       zoLog(TYPES[PolicyType.policyLibrary].failureLog, env);
       cb.failure();
     },
-    (env) => cb.success(env.data?.list as ZoMap[]),
+    (env) => cb.success(env.data?.list),
   );
 }
 
@@ -145,7 +144,7 @@ function _httpGetPolicyUnscrambleList(q: PolicyLibraryQuery, page: number, cb: P
       zoLog(TYPES[PolicyType.policyUnscramble].failureLog, env);
       cb.failure();
     },
-    (env) => cb.success(env.data?.list as ZoMap[]),
+    (env) => cb.success(env.data?.list),
   );
 }
 
@@ -155,21 +154,24 @@ export function PolicyLibraryUnscramblePage({ policyType }: { policyType: Policy
   const nav = useNavigator();
   const isLibrary = policyType === PolicyType.policyLibrary;
   const t = TYPES[isLibrary ? PolicyType.policyLibrary : PolicyType.policyUnscramble];
-  const controller = usePolicySearchController();
-  const filters = useRef<PolicyLibraryFilters>(NO_POLICY_LIBRARY_FILTERS);
+  const keyword = useZoTextController();
   const list = useZoPagedList<PolicyLibraryQuery, ZoMap>(
     isLibrary ? _httpGetPolicyLibraryList : _httpGetPolicyUnscrambleList,
     INITIAL,
     { readRow: readRecord, logName: t.title },
   );
-
-  // The text in the field now, for callbacks made by an earlier render (the filter screen's).
-  const fieldText = useRef(controller.text);
-  fieldText.current = controller.text;
+  // The field's text goes into the query as it is typed, so every later request carries it.
+  const field = {
+    value: keyword.value,
+    onChange: (text: string) => {
+      keyword.onChange(text);
+      list.update({ keywords: text });
+    },
+  };
 
   const onSearch = (text: string) => {
     zoLog('搜索内容 = ', text);
-    list.refresh({ keywords: text, filters: filters.current });
+    list.refresh({ keywords: text });
   };
 
   const onFilterConfirm = (
@@ -180,15 +182,16 @@ export function PolicyLibraryUnscramblePage({ policyType }: { policyType: Policy
     industryFieldOne: unknown[],
     industryFieldTwo: unknown[],
   ) => {
-    filters.current = {
-      standardIndustryId,
-      innovationSubjectId,
-      categoryOne,
-      categoryTwo,
-      industryFieldOne,
-      industryFieldTwo,
-    };
-    list.refresh({ keywords: fieldText.current, filters: filters.current });
+    list.refresh({
+      filters: {
+        standardIndustryId,
+        innovationSubjectId,
+        categoryOne,
+        categoryTwo,
+        industryFieldOne,
+        industryFieldTwo,
+      },
+    });
   };
 
   const _popUpScreenPolicyQueryPage = () => {
@@ -210,19 +213,19 @@ export function PolicyLibraryUnscramblePage({ policyType }: { policyType: Policy
 
   return (
     <div className="policy-page" data-testid="policy-library-unscramble-page">
-      <PolicyAppBar title={t.title} />
+      <ZoTitleBar title={t.title} look="white" />
       <div className="policy-list-head">
         <img className="policy-list-head-bg" src={t.picture} alt="" />
         <h2 className="policy-list-heading">{t.title}</h2>
         <div className="policy-list-search-row">
-          {buildPolicySearchScreenView(null, controller, t.hint, onSearch)}
+          {buildPolicySearchScreenView(null, field, t.hint, onSearch)}
           {buildPolicyScreen(_popUpScreenPolicyQueryPage)}
         </div>
       </div>
       <div className="policy-list-body">
         <ZoPagedList
           list={list}
-          onRefresh={() => list.refresh({ keywords: fieldText.current, filters: filters.current })}
+          onRefresh={() => list.refresh()}
           onLoadMore={() => list.loadMore()}
           rowKey={(row, i) => `${txt(row.id)}-${i}`}
           renderItem={(row) => _buildListItemWithPolicyType(row)}

@@ -1,10 +1,10 @@
 // The approved projects found for one keyword, narrowed by year and region.
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import { APIProjectQuery } from '@/utils/apis/project_query';
 import { EnterpriseModel } from '@/models/home/projectquery/enterprise_project_mdoel';
 import { ZoNoShadowScrollBehavior } from '@/components/common/common';
-import { useZoTextController } from '@/components/input_textfield/zoinput_textfield';
+import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
 import {
   useZoPagedList,
   ZoPagedList,
@@ -69,26 +69,24 @@ export function ProjectQueryResultPage({ keyword }: { keyword: string }) {
   const [areaTitle, setAreaTitle] = useState('所在地区');
   const [selectType, setSelectType] = useState(SelectType.ALL_RESULT);
   // The keyword and filters the screen shows; every request carries all of them.
-  const current = useRef<ProjectListQuery>({ keyword, province: '', city: '', area: '', year1: '' });
-
-  const list = useZoPagedList<ProjectListQuery, EnterpriseModel>(_httpProjectKeywordList, current.current, {
+  const [initialQuery] = useState<ProjectListQuery>(() => ({
+    keyword,
+    province: '',
+    city: '',
+    area: '',
+    year1: '',
+  }));
+  const list = useZoPagedList<ProjectListQuery, EnterpriseModel>(_httpProjectKeywordList, initialQuery, {
     readRow,
     logName: '立项项目',
   });
-
-  const send = useCallback(
-    (change: Partial<ProjectListQuery>) => {
-      current.current = { ...current.current, ...change };
-      list.refresh(current.current);
-    },
-    [list],
-  );
+  const send = list.refresh;
 
   const onSubmitted = (text: string) => {
     zoLog('搜索的内容002 = ', text);
     // A typed keyword searches again with the chosen filters; an empty one returns to the page's keyword.
     const next = text.trim() === '' ? keyword : text;
-    if (next !== current.current.keyword) send({ keyword: next });
+    if (next !== list.query.keyword) send({ keyword: next });
   };
 
   const resetAll = () => {
@@ -163,7 +161,7 @@ export function ProjectQueryResultPage({ keyword }: { keyword: string }) {
         <ZoNoShadowScrollBehavior>
           <ZoPagedList
             list={list}
-            onRefresh={() => list.refresh(current.current)}
+            onRefresh={() => list.refresh()}
             onLoadMore={() => list.loadMore()}
             renderItem={(row) => buildListViewItem(navigator, row)}
             rowKey={(row, i) => row.id ?? `row-${i}`}

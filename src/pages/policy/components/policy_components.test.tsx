@@ -14,9 +14,9 @@ import {
 import {
   buildPolicyScreen,
   buildPolicySearchScreenView,
-  usePolicySearchController,
   type PolicySearchBoxSizes,
 } from './policy_search_screen_view/policy_search_screen_view';
+import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
 
 afterEach(cleanup);
 beforeEach(() => {
@@ -107,7 +107,7 @@ function SearchHarness({
   onSubmitted: (t: string) => void;
   sizes?: PolicySearchBoxSizes;
 }) {
-  const controller = usePolicySearchController();
+  const controller = useZoTextController();
   const [filters, setFilters] = useState(0);
   return (
     <div>

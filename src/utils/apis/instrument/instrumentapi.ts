@@ -28,28 +28,10 @@ export interface InstrumentDockingParams {
   remark: string;
 }
 
-/** Collection kind codes ("targetType") of the collect action and the collection list. */
-export const CollectTargetType = {
-  stAchievement: 2,
-  policyRegulation: 7,
-  policyLibrary: 16,
-  activity: 17,
-  instrument: 18,
-  serviceOrganization: 19,
-  serviceProduct: 20,
-  financialInstitution: 21,
-  financialProduct: 22,
-  financingDemand: 23,
-  roadshow: 24,
-  innovationCarrier: 25,
-  technicalRequirement: 27,
-} as const;
-
-export type CollectTargetTypeCode = (typeof CollectTargetType)[keyof typeof CollectTargetType];
-
 /** The collect request: the item's kind code and its "uuid" (the empty text when the record has none). */
 export interface CollectParams {
-  targetType: CollectTargetTypeCode | number;
+  /** The collection kind code (`CollectType`). */
+  targetType: number;
   uuid: string;
 }
 

@@ -62,7 +62,7 @@ export function PolicyMatchingDialog({ keyword, data, onDone }: PolicyMatchingDi
   );
 
   const confirm = async () => {
-    if (sheet.finished.current) return;
+    if (sheet.finished()) return;
     if (chosenId === 0) {
       zoToast('请选择要匹配的企业');
       return;
@@ -70,7 +70,7 @@ export function PolicyMatchingDialog({ keyword, data, onDone }: PolicyMatchingDi
     const index = models.findIndex((m) => m?.id === chosenId);
     const model = models[index];
     if (index < 0 || !model) return;
-    sheet.finished.current = true;
+    if (!sheet.finish()) return;
     await appendMatchingHistory(data[index]);
     onDone();
     void navigator.replace(<PolicyMatchingResult model={model} />);
