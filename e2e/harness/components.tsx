@@ -1,5 +1,5 @@
 // Test-only page that shows the shared components for the end-to-end tests and screenshots.
-// Served by the dev server at /e2e/harness/components.html; never part of the app build.
+// Built into dist-e2e/ by the end-to-end set-up; never part of the app build.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
@@ -10,12 +10,9 @@ import { useNavigator, ZoNavigatorRoot } from '@/platform/navigator';
 import { GeneralPopSelectPage } from '@/components/generalpopselect/general_pop_select';
 import { zoStatusDialog } from '@/components/dialog/status_dialog';
 import { BottomSheetPop } from '@/utils/bottomsheet/bottom_sheet';
-import {
-  useZoPagedList,
-  ZoPagedList,
-  type PagedFetchCallbacks,
-} from '@/components/refresh/zo_paged_list';
+import { useZoPagedList, ZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
 import { ScreenUtils } from '@/utils/screen/screen_util';
+import { StringUtil } from '@/utils/stringutil/string_util';
 import { PhotoBrowsePage } from '@/pages/photobrowse/photo_browse';
 import { FadeRoute } from '@/pages/photobrowse/fade_route';
 import { FIJKVideoPlayer } from '@/utils/videoutil/video_util';
@@ -189,6 +186,9 @@ function HarnessHome() {
     </div>
   );
 }
+
+// The text measuring of the app, for the test that compares it with drawn text.
+(window as unknown as { __harness?: { StringUtil: typeof StringUtil } }).__harness = { StringUtil };
 
 createRoot(document.getElementById('root')!).render(
   <ConfigProvider locale={zhCN}>

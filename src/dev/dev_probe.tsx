@@ -2,6 +2,8 @@
 // end-to-end tests: `window.__zoDev`. `main` installs them in development builds only; the
 // end-to-end harness installs them in its own build of the app.
 import { openShell, useNavigator, zoNavigator, type RouteOptions } from '@/platform/navigator';
+import { UserUtils } from '@/utils/common/user';
+import type { ZoMap } from '@/models/zo_values';
 
 /** A plain pushed page: a text field, some empty space and a long body to scroll. */
 export function DevProbePage({ title }: { title: string }) {
@@ -35,6 +37,10 @@ export interface DevProbe {
   pop(result?: unknown): void;
   canPop(): boolean;
   resetToShell(index: number): void;
+  /** Keeps the "data" of a login answer as the login page does; resolves once it is stored. */
+  logIn(userInfo: ZoMap): Promise<void>;
+  /** The stored login token, or null. */
+  token(): Promise<string | null>;
 }
 
 export function installDevProbe() {
@@ -43,6 +49,11 @@ export function installDevProbe() {
     pop: (result) => zoNavigator.pop(result),
     canPop: () => zoNavigator.canPop(),
     resetToShell: (index) => openShell(index),
+    logIn: async (userInfo) => {
+      new UserUtils().saveUserInfo(userInfo);
+      await UserUtils.flush();
+    },
+    token: () => new UserUtils().getZoToken(),
   };
   (window as unknown as { __zoDev?: DevProbe }).__zoDev = probe;
 }

@@ -5,11 +5,7 @@ import type { IncomingMessage } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { memoryStorage, setSecureStorage } from '@/platform/storage';
-import {
-  fetchTransport,
-  setZoTransport,
-  type ZoHttpRequest,
-} from '@/utils/request/zo_request';
+import { fetchTransport, setZoTransport, type ZoHttpRequest } from '@/utils/request/zo_request';
 import type { ZoMap } from '@/models/zo_values';
 import { zoToast } from '@/utils/toast/zo_toast';
 import { APIUser } from '@/utils/apis/user';

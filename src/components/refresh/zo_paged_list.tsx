@@ -268,7 +268,7 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
     setOffset(REFRESH_EXTENT);
     live.current.props.onRefresh();
     later(REFRESHER_CLOSE_MS, () => {
-      live.current.props.list.settle?.();
+      live.current.props.list.settle();
       setHeaderStatus('complete');
       setHeaderTime(new Date());
       later(REFRESH_COMPLETE_DURATION_MS, () => {
@@ -277,7 +277,7 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
         busy.current = false;
       });
     });
-  }, [later]);
+  }, [later, live]);
 
   const startLoad = useCallback(() => {
     busy.current = true;
@@ -285,7 +285,7 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
     setOffset(-REFRESH_EXTENT);
     live.current.props.onLoadMore();
     later(REFRESHER_CLOSE_MS, () => {
-      live.current.props.list.settle?.();
+      live.current.props.list.settle();
       setFooterStatus('complete');
       setFooterTime(new Date());
       later(REFRESH_COMPLETE_DURATION_MS, () => {
@@ -294,7 +294,7 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
         busy.current = false;
       });
     });
-  }, [later]);
+  }, [later, live]);
 
   // Touch and mouse drags; touchmove is listened to directly so that it can stop the page scroll.
   useEffect(() => {
@@ -373,7 +373,7 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
       el.removeEventListener('touchcancel', end);
       el.removeEventListener('mousedown', onMouseDown);
     };
-  }, [startRefresh, startLoad, emptyInside, list.rows.length]);
+  }, [startRefresh, startLoad, emptyInside, list.rows.length, live]);
 
   const empty = props.empty ?? <ZoBuildEmptyWidget />;
   const rootStyle: CSSProperties = {

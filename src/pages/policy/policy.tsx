@@ -4,16 +4,12 @@ import { useEffect, useState } from 'react';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { HomeApi } from '@/utils/apis/home/home';
 import { PolicyApi } from '@/utils/apis/policy/policyapi';
-import type { ZoMap } from '@/models/zo_values';
+import { listRows, txt, type ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { ZoBuildEmptyWidget } from '@/components/common/common';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
-import {
-  buildPolicyLibraryListItem,
-  PolicyType,
-} from './components/policy_library_item/policy_library_item';
+import { buildPolicyLibraryListItem, PolicyType } from './components/policy_library_item/policy_library_item';
 import { zoLog } from '@/utils/log/zo_log';
-import { listRows, txt } from '@/models/zo_values';
 import {
   openLibraryOfRow,
   openRegulationOfRow,

@@ -4,26 +4,18 @@
 // filter screen ("取消" keeps them, "确定" replaces them); a load-more asks for the next page of
 // the same query. The paged list holds that query.
 import { PolicyApi } from '@/utils/apis/policy/policyapi';
-import type { ZoMap } from '@/models/zo_values';
+import { readRecord, txt, type ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
-import {
-  useZoPagedList,
-  ZoPagedList,
-  type PagedFetchCallbacks,
-} from '@/components/refresh/zo_paged_list';
+import { useZoPagedList, ZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
-import {
-  buildPolicyLibraryListItem,
-  PolicyType,
-} from './components/policy_library_item/policy_library_item';
+import { buildPolicyLibraryListItem, PolicyType } from './components/policy_library_item/policy_library_item';
 import {
   buildPolicyScreen,
   buildPolicySearchScreenView,
 } from './components/policy_search_screen_view/policy_search_screen_view';
 import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
 import { zoLog } from '@/utils/log/zo_log';
-import { readRecord, txt } from '@/models/zo_values';
 import { openLibraryOfRow, openUnscrambleOfRow, pushScreenPolicyLibraryPage } from './pushers';
 import './policy.css';
 

@@ -5,14 +5,10 @@
 // page of the same query. The paged list holds that query: each trigger changes its own part.
 import { useState } from 'react';
 import { PolicyRegulationsApi } from '@/utils/apis/policy/policyregulations/policy_regulations_api';
-import type { ZoMap } from '@/models/zo_values';
+import { readRecord, txt, type ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
-import {
-  useZoPagedList,
-  ZoPagedList,
-  type PagedFetchCallbacks,
-} from '@/components/refresh/zo_paged_list';
+import { useZoPagedList, ZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import {
   buildPolicyScreen,
@@ -20,7 +16,6 @@ import {
 } from './components/policy_search_screen_view/policy_search_screen_view';
 import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
 import { zoLog } from '@/utils/log/zo_log';
-import { readRecord, txt } from '@/models/zo_values';
 import { openRegulationOfRow, pushScreenPolicyQueryPage } from './pushers';
 import type { PolicyQueryFilterConfirm } from './screen_policy_query';
 import './policy.css';

@@ -4,8 +4,7 @@ import { settings } from '@/config/settings';
 import { FIJKVideoPlayer } from '@/utils/videoutil/video_util';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
-import { txt } from '@/models/zo_values';
-import { records } from '@/models/zo_values';
+import { records, txt } from '@/models/zo_values';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
 import './policy.css';
 

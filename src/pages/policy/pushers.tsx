@@ -6,10 +6,7 @@ import { lazyPage, type ZoNavigator } from '@/platform/navigator';
 import { txt, wholeId, type ZoMap } from '@/models/zo_values';
 import './policy.css';
 
-export {
-  buildPolicyLibraryListItem,
-  PolicyType,
-} from './components/policy_library_item/policy_library_item';
+export { buildPolicyLibraryListItem, PolicyType } from './components/policy_library_item/policy_library_item';
 export { buildPolicySearchScreenView } from './components/policy_search_screen_view/policy_search_screen_view';
 
 export const pushPolicyQueryPage = lazyPage(() => import('./policy_query').then((m) => m.PolicyQueryPage));

@@ -1,6 +1,5 @@
 import { secureStorage } from '@/platform/storage';
-import type { ZoMap } from '@/models/zo_values';
-import { isJsonObject } from '@/models/zo_values';
+import { isJsonObject, type ZoMap } from '@/models/zo_values';
 import { zoLog } from '@/utils/log/zo_log';
 
 const tokenKey = 'zoToken';

@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferencesUtil } from './shared_preferences';
-import {
-  keyValueStorage,
-  memoryStorage,
-  setKeyValueStorage,
-  type TextStorage,
-} from '@/platform/storage';
+import { keyValueStorage, memoryStorage, setKeyValueStorage, type TextStorage } from '@/platform/storage';
 
 const prefs = new SharedPreferencesUtil();
 

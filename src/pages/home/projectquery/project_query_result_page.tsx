@@ -5,11 +5,7 @@ import { APIProjectQuery } from '@/utils/apis/project_query';
 import { EnterpriseModel } from '@/models/home/projectquery/enterprise_project_mdoel';
 import { ZoNoShadowScrollBehavior } from '@/components/common/common';
 import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
-import {
-  useZoPagedList,
-  ZoPagedList,
-  type PagedFetchCallbacks,
-} from '@/components/refresh/zo_paged_list';
+import { useZoPagedList, ZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
 import { buildListViewItem } from './components/list_view_item';
 import { SelectYearPop } from './components/select_year_pop';
 import { SelectProjectAreaPop } from './components/select_project_area_pop';
@@ -35,11 +31,7 @@ export interface ProjectListQuery {
 const PAGE_SIZE = 10;
 const POP_ROUTE = { opaque: false, transition: 'none', durationMs: 0 } as const;
 
-function _httpProjectKeywordList(
-  query: ProjectListQuery,
-  page: number,
-  cb: PagedFetchCallbacks,
-) {
+function _httpProjectKeywordList(query: ProjectListQuery, page: number, cb: PagedFetchCallbacks) {
   void APIProjectQuery.projectKeywordList(
     {
       keyword: query.keyword,

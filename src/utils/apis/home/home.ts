@@ -1,5 +1,11 @@
 // Home tab endpoints: the statistics and the latest policies.
-import { apiGet, type ZoFailure, type ZoListData, type ZoPageQuery, type ZoSuccess } from '@/utils/apis/api_call';
+import {
+  apiGet,
+  type ZoFailure,
+  type ZoListData,
+  type ZoPageQuery,
+  type ZoSuccess,
+} from '@/utils/apis/api_call';
 
 /** One statistics record of the home tab. */
 export interface ZoLeftCountItem {

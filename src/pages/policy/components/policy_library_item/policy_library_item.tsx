@@ -1,9 +1,8 @@
 // The row of one policy library document or one policy interpretation.
 import type { ReactElement } from 'react';
-import type { ZoMap } from '@/models/zo_values';
+import { txt, type ZoMap } from '@/models/zo_values';
 import { zoImageUrl } from '@/utils/image/zo_image_url';
 import { PolicyCover } from '@/pages/policy/components/policy_asset';
-import { txt } from '@/models/zo_values';
 import '@/pages/policy/policy.css';
 
 /** The kinds of policy list. */
