@@ -1,8 +1,9 @@
 // Checks the import graph of the app (src/, tests and test support left out):
 // - no import cycle, type-only imports included (a dynamic import() is how a module loads a page
 //   lazily, so it is not an edge of a cycle);
-// - a dynamic import() stays inside the importing feature folder or loads a pushers module; only
-//   the entry (main.tsx) and the shell (home_navigation.tsx) load other folders' modules so.
+// - a dynamic import() of a page module stays inside the importing feature folder or loads a
+//   pushers module; only the entry (main.tsx) and the shell (home_navigation.tsx) load other
+//   folders' pages so.
 // ESLint checks the static imports' boundaries; this covers what it cannot see.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
@@ -93,10 +94,10 @@ function feature(f) {
 }
 const LOADERS = new Set(['src/main.tsx', 'src/components/navigation/home_navigation.tsx']);
 const strayDynamic = dynamic.filter(([from, to]) => {
-  if (LOADERS.has(from)) return false;
+  const target = feature(to);
+  if (target === null || LOADERS.has(from)) return false;
   if (/\/pushers\.tsx?$/.test(to)) return false;
-  const a = feature(from);
-  return a === null || a !== feature(to);
+  return feature(from) !== target;
 });
 
 let failed = false;

@@ -15,7 +15,6 @@ import { exitApp } from './app_exit';
 import { hasDeviceBackButton, onBackButton } from './back_button';
 import { trackSidewaysDrag } from './drag_tracker';
 import { zoLog } from '@/utils/log/zo_log';
-import { zoToast } from '@/utils/toast/zo_toast';
 import { useLatest } from '@/utils/hooks/use_latest';
 import './navigator/navigator.css';
 
@@ -449,6 +448,19 @@ export interface LazyPageOptions extends RouteOptions {
   overlay?: boolean;
 }
 
+/**
+ * Tells the user that a page's code could not be loaded. The toast (and the toolkit part behind
+ * it) is loaded when first needed, so it is not part of the first screen's code.
+ */
+async function showLoadFailure(): Promise<void> {
+  try {
+    const { zoToast } = await import('@/utils/toast/zo_toast');
+    zoToast('页面加载失败');
+  } catch {
+    // Offline before anything showed a toast: the log line is all there is.
+  }
+}
+
 type PageArgs<P> = object extends P ? [props?: P] : [props: P];
 
 export interface LazyPagePusher<P extends object, T = unknown> {
@@ -500,9 +512,9 @@ export function lazyPage<P extends object, T = unknown>(
     if (Page) return show(nav, Page, props);
     return fetchPage().then(
       (Loaded) => show(nav, Loaded, props),
-      (e: unknown) => {
+      async (e: unknown) => {
         zoLog('页面加载失败', e);
-        zoToast('页面加载失败');
+        await showLoadFailure();
         return undefined;
       },
     );
