@@ -98,6 +98,7 @@ export function PolicyMatching() {
       onSubmitted={onSubmit}
       clearable={false}
       className="pm-search-box"
+      inputClassName="pm-search-input"
       icon="assets/images/iconfont/icon-a-lujing2196.png"
       iconSize={18}
       iconClassName="pm-icon"
