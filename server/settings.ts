@@ -18,12 +18,15 @@
 //                                 addresses kept, each (10000); past it no code is sent
 //
 // Password login
-//   STANDIN_LOGIN_SLOW_AFTER      wrong passwords in a row after which an account is slowed (3)
+//   STANDIN_LOGIN_SLOW_AFTER      wrong passwords in a row after which an account is slowed (3;
+//                                 0 never slows)
 //   STANDIN_LOGIN_SLOW_MS         wait asked after the first of those; it doubles with each further
 //                                 wrong password (5000)
 //   STANDIN_LOGIN_LOCK_AFTER      wrong passwords in a row that lock the account (5; 0 never locks)
 //   STANDIN_LOGIN_LOCK_MS         how long it stays locked, and how long wrong passwords are
 //                                 remembered (900000)
+//   STANDIN_LOGIN_QUEUE           password logins of one account that may wait while one is
+//                                 checked; more are refused at once (4)
 //
 // Sessions
 //   STANDIN_SESSION_IDLE_MS       a token ends after this long unused (604800000, seven days)
@@ -87,8 +90,9 @@ export const standInSettings = {
   get loginLockMs(): number {
     return num('STANDIN_LOGIN_LOCK_MS', 900_000);
   },
-  /** Password logins of one account that may wait while one is checked; more are refused at once. */
-  loginQueue: 4,
+  get loginQueue(): number {
+    return Math.max(1, whole('STANDIN_LOGIN_QUEUE', 4));
+  },
   /** Accounts whose wrong passwords are remembered at once; the oldest are forgotten beyond. */
   loginTracked: 50_000,
 

@@ -205,7 +205,7 @@ function consumeCode(
   const key = `${purpose}:${account}`;
   pruneCodeState(store, Date.now());
   const issued = store.codes.get(key);
-  if (!issued || issued.expiresAt < Date.now()) {
+  if (!issued || issued.expiresAt <= Date.now()) {
     store.codes.delete(key);
     return fail('验证码已失效，请重新获取');
   }
