@@ -55,7 +55,8 @@ export const test = base.extend<{ standIn: StandInControl; app: Page; devApp: Pa
         faulted.add(path);
         await control('/__test/fault', { path, ...fault });
       },
-      reset: () => control('/__test/reset'),
+      // The controls take JSON bodies only.
+      reset: () => control('/__test/reset', {}),
     });
     for (const path of faulted) await control('/__test/fault/clear', { path });
   },

@@ -18,10 +18,17 @@ async function serve(outDir: string): Promise<PreviewServer> {
 const urlOf = (server: PreviewServer) => server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
 
 export default async function globalSetup() {
-  // Tests share one stand-in: let every test ask for an SMS code without waiting.
+  // Tests share one stand-in, all from this machine's address: let every test ask for an SMS
+  // code without waiting, and keep one test's logins and wrong passwords from holding back
+  // another's (the limits themselves are tested on the stand-in's own).
   process.env.STANDIN_SMS_INTERVAL_MS ??= '0';
+  process.env.STANDIN_SMS_PER_ADDRESS ??= '1000000';
+  process.env.STANDIN_LOGIN_SLOW_AFTER ??= '0';
+  process.env.STANDIN_LOGIN_LOCK_AFTER ??= '0';
+  process.env.STANDIN_LOGIN_QUEUE ??= '1000';
+  process.env.STANDIN_SESSIONS_PER_USER ??= '100000';
   process.env.STANDIN_SMS_LOG ??= '0';
-  // The fault controls are asked for explicitly: the tests set faults on this stand-in.
+  // The fault and reset controls are off unless asked for; the tests drive them.
   const standIn = await buildStandIn({ controls: true });
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const addr = standIn.app.server.address();
