@@ -1,6 +1,7 @@
 import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  useZoListKeyword,
   useZoPagedList,
   ZoPagedList,
   type PagedFetchCallbacks,
@@ -145,6 +146,19 @@ describe('useZoPagedList', () => {
     // The next refresh carries both.
     act(() => result.current.refresh());
     expect(calls[3]).toEqual({ query: { keyword: '光伏', level: '1' }, page: 1 });
+  });
+
+  it('a keyword field records its text in the query as it is typed, sending nothing', () => {
+    const calls: { query: Q; page: number }[] = [];
+    const { result } = renderHook(() => {
+      const list = useZoPagedList<Q, string>((query, page) => calls.push({ query, page }), { keyword: '' });
+      return { list, field: useZoListKeyword(list, 'keyword') };
+    });
+    act(() => result.current.field.onChange('储能'));
+    expect(result.current.field.value).toBe('储能');
+    expect(calls).toHaveLength(1);
+    act(() => result.current.list.refresh());
+    expect(calls[1]).toEqual({ query: { keyword: '储能' }, page: 1 });
   });
 
   it('does not fetch on mount when told so', () => {

@@ -48,6 +48,7 @@ import { CustomerRefreshFooter, type RefreshFooterStatus } from '@/utils/custome
 import { zoLog } from '@/utils/log/zo_log';
 import { readEach } from '@/models/read_each';
 import { useLatest } from '@/utils/hooks/use_latest';
+import { useZoTextController, type ZoTextController } from '@/components/input_textfield/zo_text_controller';
 
 export interface PagedFetchCallbacks {
   /** The list of the page ("data"."list") as it came; anything that is not a list is an empty page. */
@@ -203,6 +204,28 @@ export function useZoPagedList<Q extends object, Row>(
     update,
     loadMore,
     settle,
+  };
+}
+
+/** The keys of Q whose values are texts. */
+type TextKeys<Q> = { [K in keyof Q]: Q[K] extends string ? K : never }[keyof Q];
+
+/**
+ * The controller of a list's keyword field: its text is recorded in the list's query under `key`
+ * as it is typed (`update`), so every later request (a tab, a filter, a pull) carries the text in
+ * the field; submitting it is still the page's `list.refresh({ [key]: text })`.
+ */
+export function useZoListKeyword<Q extends object, Row>(
+  list: ZoPagedListState<Q, Row>,
+  key: TextKeys<Q>,
+): ZoTextController {
+  const text = useZoTextController();
+  return {
+    value: text.value,
+    onChange: (value: string) => {
+      text.onChange(value);
+      list.update({ [key]: value } as Partial<Q>);
+    },
   };
 }
 

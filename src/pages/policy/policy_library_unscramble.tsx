@@ -7,14 +7,18 @@ import { PolicyApi } from '@/utils/apis/policy/policyapi';
 import { readRecord, txt, type ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
-import { useZoPagedList, ZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
+import {
+  useZoListKeyword,
+  useZoPagedList,
+  ZoPagedList,
+  type PagedFetchCallbacks,
+} from '@/components/refresh/zo_paged_list';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { buildPolicyLibraryListItem, PolicyType } from './components/policy_library_item/policy_library_item';
 import {
   buildPolicyScreen,
   buildPolicySearchScreenView,
 } from './components/policy_search_screen_view/policy_search_screen_view';
-import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
 import { zoLog } from '@/utils/log/zo_log';
 import { openLibraryOfRow, openUnscrambleOfRow, pushScreenPolicyLibraryPage } from './pushers';
 import './policy.css';
@@ -146,20 +150,13 @@ export function PolicyLibraryUnscramblePage({ policyType }: { policyType: Policy
   const nav = useNavigator();
   const isLibrary = policyType === PolicyType.policyLibrary;
   const t = TYPES[isLibrary ? PolicyType.policyLibrary : PolicyType.policyUnscramble];
-  const keyword = useZoTextController();
   const list = useZoPagedList<PolicyLibraryQuery, ZoMap>(
     isLibrary ? _httpGetPolicyLibraryList : _httpGetPolicyUnscrambleList,
     INITIAL,
     { readRow: readRecord, logName: t.title },
   );
   // The field's text goes into the query as it is typed, so every later request carries it.
-  const field = {
-    value: keyword.value,
-    onChange: (text: string) => {
-      keyword.onChange(text);
-      list.update({ keywords: text });
-    },
-  };
+  const field = useZoListKeyword(list, 'keywords');
 
   const onSearch = (text: string) => {
     zoLog('搜索内容 = ', text);

@@ -8,13 +8,17 @@ import { PolicyRegulationsApi } from '@/utils/apis/policy/policyregulations/poli
 import { readRecord, txt, type ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
-import { useZoPagedList, ZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
+import {
+  useZoListKeyword,
+  useZoPagedList,
+  ZoPagedList,
+  type PagedFetchCallbacks,
+} from '@/components/refresh/zo_paged_list';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import {
   buildPolicyScreen,
   buildPolicySearchScreenView,
 } from './components/policy_search_screen_view/policy_search_screen_view';
-import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
 import { zoLog } from '@/utils/log/zo_log';
 import { openRegulationOfRow, pushScreenPolicyQueryPage } from './pushers';
 import type { PolicyQueryFilterConfirm } from './screen_policy_query';
@@ -107,19 +111,12 @@ export function PolicyQueryPage() {
   const nav = useNavigator();
   const [tabIndex, setTabIndex] = useState(0);
   const [levelIndex, setLevelIndex] = useState(-1);
-  const keyword = useZoTextController();
   const list = useZoPagedList<PolicyQueryQuery, ZoMap>(_httpGetPolicyQueryDataList, INITIAL, {
     readRow: readRecord,
     logName: '政策法规列表',
   });
   // The field's text goes into the query as it is typed, so every later request carries it.
-  const field = {
-    value: keyword.value,
-    onChange: (text: string) => {
-      keyword.onChange(text);
-      list.update({ name: text });
-    },
-  };
+  const field = useZoListKeyword(list, 'name');
 
   const onTab = (i: number) => {
     setTabIndex(i);
