@@ -19,7 +19,7 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildStandIn } from '../../server/app.ts';
-import { findChromium } from '../../playwright.config.ts';
+import { CHROMIUM_ARGS, findChromium } from '../../playwright.config.ts';
 import { serveFolder } from './serve.ts';
 import { formatReport, type RunFigures } from './report.ts';
 
@@ -393,12 +393,7 @@ async function main() {
     const browser = await chromium.launch({
       executablePath: findChromium(),
       args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
+        ...CHROMIUM_ARGS,
         // Pictures from the internet fail at once instead of waiting on a network that may be absent.
         '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
       ],
