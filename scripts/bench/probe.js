@@ -61,12 +61,10 @@
   const shown = (el) => el.isConnected && el.getClientRects().length > 0;
 
   const matches = (spec) => {
+    // The text first: asking whether an element is shown lays the page out.
     for (const el of document.querySelectorAll(spec.selector)) {
-      if (!shown(el)) continue;
-      const text = el.textContent || '';
-      if (spec.text !== undefined && !text.includes(spec.text)) continue;
-      if (spec.nonEmpty && !text.trim()) continue;
-      return el;
+      if (spec.text !== undefined && !(el.textContent || '').includes(spec.text)) continue;
+      if (shown(el)) return el;
     }
     return null;
   };

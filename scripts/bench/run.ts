@@ -400,6 +400,18 @@ async function main() {
     });
     cleanUp.unshift(() => browser.close());
 
+    // One unmeasured load of each side first: what the machine caches on a first visit
+    // (files, fonts) is then there for every run alike.
+    for (const [url, testId] of [
+      [app.url, 'tab-page-0'],
+      [bare.url, 'bare-page-0'],
+    ]) {
+      const s = await open(browser, `${url}/`);
+      await s.page.getByTestId(testId).waitFor();
+      await settle(s, 'body', { idle: true });
+      await s.close();
+    }
+
     const apps: RunFigures[] = [];
     const bares: RunFigures[] = [];
     for (let r = 0; r < RUNS; r++) {

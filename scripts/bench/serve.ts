@@ -1,8 +1,9 @@
 // A small static file server for a built folder, gzipping what compresses (as a production
-// host does). Files are read and compressed once, when first asked for.
+// host does). Every file is read and compressed before the server starts, so no request waits
+// on compression.
 import { createServer, type Server } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { readdir, readFile } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
@@ -42,7 +43,8 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function serveFolder(root: string, port = 0): Promise<StaticServer> {
+export async function serveFolder(folder: string, port = 0): Promise<StaticServer> {
+  const root = resolve(folder);
   const cache = new Map<string, Promise<Cached | null>>();
   const load = (file: string): Promise<Cached | null> => {
     let hit = cache.get(file);
@@ -94,6 +96,8 @@ export async function serveFolder(root: string, port = 0): Promise<StaticServer>
       res.end(req.method === 'HEAD' ? undefined : body);
     });
   });
+  const files = await readdir(root, { recursive: true, withFileTypes: true });
+  await Promise.all(files.filter((f) => f.isFile()).map((f) => load(join(f.parentPath, f.name))));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve());
