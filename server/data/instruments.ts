@@ -1,7 +1,7 @@
 // Shared scientific instruments of the stand-in, their type dictionary and the units that
 // hold them. Industry fields are second-level values of the domain tree, so the filter's
 // choices narrow the list.
-import type { ServerState } from '../core.ts';
+import { registerUserData, type ServerState } from '../core.ts';
 import { domainTree } from './domains.ts';
 import { registerCollectable } from './registry.ts';
 import {
@@ -159,6 +159,8 @@ export function dockingsOf(state: ServerState, userUuid: string): DockingRequest
 export function dropInstrumentDockings(state: ServerState, userUuid: string): void {
   dockingStore(state).delete(userUuid);
 }
+
+registerUserData('instrument-docking', (state, user) => dropInstrumentDockings(state, user.uuid));
 
 export interface InstrumentQuery {
   keyword: string;

@@ -29,8 +29,7 @@ export const instrumentRoutes: RouteDef[] = [
         instrumentTypeIds: listParam(params.instrumentTypeIds, ALL),
       });
       // Only the rows of the page asked for are copied.
-      const answer = page(found, params);
-      return ok({ ...answer, list: answer.list.map(instrumentRow) });
+      return ok(page(found, params, instrumentRow));
     },
   },
   {
