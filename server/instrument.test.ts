@@ -3,7 +3,8 @@
 // sees an instrument's service contact.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInForFile, type Rec } from '../tests/helpers/standin_lists.ts';
-import { dockingsOf, dropInstrumentDockings } from './data/instruments.ts';
+import { removeUserData } from './core.ts';
+import { dockingsOf } from './data/instruments.ts';
 
 const { standIn, call } = standInForFile();
 
@@ -140,7 +141,7 @@ describe('who sees the service contact', () => {
     expect(dockingsOf(standIn().state, 'u-dock')).toEqual([
       expect.objectContaining({ instrumentUuid: docked.uuid, companyName: '昆明新公司' }),
     ]);
-    dropInstrumentDockings(standIn().state, 'u-dock');
+    removeUserData(standIn().state, { uuid: 'u-dock', account: 'acct-u-dock' });
     expect(dockingsOf(standIn().state, 'u-dock')).toEqual([]);
     expect((await detail(docked, token)).isDocking).toBe(0);
   });
