@@ -174,6 +174,17 @@ describe('InstrumentDetailPage', () => {
     expect(valueOf('服务联系人')).toBe('对接后可查看');
   });
 
+  it('cannot report a docking as sent when the record never arrived', async () => {
+    await logInDemo(backend);
+    backend.standIn.fault(DETAIL, { code: 0, msg: '该仪器不存在或已下架' });
+    const user = await open();
+    await waitFor(() => expect(zoToast).toHaveBeenCalledWith('该仪器不存在或已下架'));
+    await dock(user, '昆明光电公司');
+    await waitFor(() => expect(zoToast).toHaveBeenCalledWith('缺少仪器信息，请返回重试'));
+    expect(backend.to(DOCK)[0].body).toMatchObject({ instrumentName: '', instrumentUuid: '' });
+    expect(zoToast).not.toHaveBeenCalledWith(expect.stringContaining('提交成功'));
+  });
+
   it('asks a guest to log in and stores no docking', async () => {
     const user = await opened();
     await dock(user, '昆明光电公司');

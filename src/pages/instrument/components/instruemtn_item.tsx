@@ -16,7 +16,7 @@ function _buildItemColumn(item: ZoMap): ReactElement {
   return (
     <div className="instrument-item-block">
       <div className="instrument-item-picture">
-        {picture ? <img className="instrument-item-image" src={picture} alt="" loading="lazy" /> : null}
+        {picture ? <img className="instrument-item-image" src={picture} alt="" /> : null}
         {item.istop === 0 ? null : <span className="instrument-item-badge">置顶</span>}
       </div>
       <div className="instrument-item-texts">
