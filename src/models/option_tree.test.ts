@@ -99,5 +99,6 @@ it.each([
 it('optionChildren gives the read children, or none', () => {
   expect(optionChildren({ children: [{ label: 'a' }] })).toEqual([{ label: 'a' }]);
   expect(optionChildren({ label: 'a' })).toEqual([]);
+  expect(optionChildren({ children: [null, 3, { label: 'b' }] })).toEqual([{ label: 'b' }]);
   expect(optionChildren(undefined)).toEqual([]);
 });

@@ -58,10 +58,13 @@ function readLevel(list: unknown[], at: string, depth: number, logName: string, 
   return out;
 }
 
-/** The read children of a node; none (absent, null, not read) gives an empty list. */
-export function optionChildren(node: ZoOptionNode | null | undefined): ZoOptionNode[] {
+/**
+ * The children of a node that are maps (a read node's are all); none (absent, null, not a list)
+ * gives an empty list.
+ */
+export function optionChildren(node: ZoMap | null | undefined): ZoOptionNode[] {
   const c = node?.children;
-  return Array.isArray(c) ? c : [];
+  return Array.isArray(c) ? c.filter(isJsonObject) : [];
 }
 
 /** The shown text of a node: its "label", else its "typeName", else its "name" (a text or a number). */
