@@ -35,10 +35,14 @@ const UNITS = ['甲检测中心', '乙研究院'];
 const backend = setUpTestBackend(startPolicyBackend);
 
 /** The three dictionaries of the next opening. */
-function answerDictionaries({ types = ok(TYPE_LIST) }: { types?: string } = {}) {
-  backend.answerOnce(FIELDS, ok(FIELD_TREE));
+function answerDictionaries({
+  fields = ok(FIELD_TREE),
+  types = ok(TYPE_LIST),
+  units = ok(UNITS),
+}: { fields?: string; types?: string; units?: string } = {}) {
+  backend.answerOnce(FIELDS, fields);
   backend.answerOnce(TYPES, types);
-  backend.answerOnce(COMPANIES, ok(UNITS));
+  backend.answerOnce(COMPANIES, units);
 }
 
 /** A page that opens the filter as the instrument tab does: with the choice it confirmed last. */
@@ -292,6 +296,39 @@ describe('ScreenInstrumentPage choices', () => {
     await tap(user, U, '乙研究院');
     await user.click(within(page).getByRole('button', { name: '确定' }));
     expect(callback.mock.calls[0].slice(0, 3)).toEqual(['乙研究院', [], ['3']]);
+  });
+
+  it('skips the entries of a dictionary that are not records, and the others work', async () => {
+    answerDictionaries({
+      fields: ok([null, FIELD_TREE[0], 7, { ...FIELD_TREE[1], children: [null, ...FIELD_TREE[1].children] }]),
+      types: ok(['分析仪器', TYPE_LIST[1], null]),
+      units: ok([5, UNITS[1], null]),
+    });
+    const user = userEvent.setup();
+    const callback = vi.fn<ScreenInstrumentCallback>();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    renderPage(<Host callback={callback} />);
+    await user.click(screen.getByRole('button', { name: '打开筛选' }));
+    const page = await screen.findByTestId('screen-instrument');
+    await within(page).findByRole('button', { name: UNITS[1] });
+    await within(page).findByRole('button', { name: '计量仪器' });
+    const captions = (name: string) =>
+      within(group(name))
+        .getAllByRole('button')
+        .map((b) => b.textContent);
+    expect([captions(F), captions(T), captions(U)]).toEqual([
+      ['全部', '电子信息', '生物医药'],
+      ['全部', '计量仪器'],
+      ['全部', UNITS[1]],
+    ]);
+    await tap(user, F, '生物医药');
+    expect(captions(F2)).toEqual(['全部', '创新药物']);
+    await tap(user, F2, '创新药物');
+    await tap(user, T, '计量仪器');
+    await user.click(within(page).getByRole('button', { name: '确定' }));
+    expect(callback.mock.calls[0].slice(0, 3)).toEqual(['', ['0201'], ['3']]);
+    expect(log.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('格式错误'))).toHaveLength(7);
+    log.mockRestore();
   });
 
   it('sizes the tags from their captions', async () => {

@@ -16,7 +16,9 @@ import {
 } from '@/components/filter/zo_filter_parts';
 import { StringUtil } from '@/utils/stringutil/string_util';
 import { zoLog } from '@/utils/log/zo_log';
-import { dataList, records, txt, type ZoMap } from '@/models/zo_values';
+import { txt, type ZoMap } from '@/models/zo_values';
+import { optionChildren, readOptionTree } from '@/models/option_tree';
+import { readEach } from '@/models/read_each';
 import {
   NO_INSTRUMENT_FILTER,
   sameValue,
@@ -62,7 +64,13 @@ interface CompanyState {
   _companyName: string;
 }
 
-const childrenOf = (node: ZoMap | undefined): ZoMap[] => records(node?.children);
+const childrenOf = (node: ZoMap | undefined): ZoMap[] => optionChildren(node);
+
+/** A unit's name; anything else is not an entry of the list. */
+function unitName(raw: unknown): string {
+  if (typeof raw !== 'string') throw new Error('单位名称不是文字');
+  return raw;
+}
 
 /** The field group as the choice in force shows it on the list that arrived. */
 function fieldsShowing(list: ZoMap[], initial: InstrumentFilterChoice): FieldState {
@@ -144,7 +152,7 @@ export function ScreenInstrumentPage({
       (env) => zoLog('请求产业领域数据失败 = ', env),
       (env) => {
         if (!requests.mounted()) return;
-        const list = [fieldAll(), ...records(dataList(env))];
+        const list = [fieldAll(), ...readOptionTree(env.data, '产业领域数据格式错误')];
         setIndustryFieldList(list);
         setField(fieldsShowing(list, initial));
       },
@@ -156,7 +164,7 @@ export function ScreenInstrumentPage({
       (env) => zoLog('请求仪器类型数据失败 = ', env),
       (env) => {
         if (!requests.mounted()) return;
-        const list = [typeAll(), ...records(dataList(env))];
+        const list = [typeAll(), ...readOptionTree(env.data, '仪器类型数据格式错误')];
         setInstrumentTypeList(list);
         setTypes(typesShowing(list, initial));
       },
@@ -168,7 +176,7 @@ export function ScreenInstrumentPage({
       (env) => zoLog('请求仪器单位数据失败 = ', env),
       (env) => {
         if (!requests.mounted()) return;
-        const list = ['全部', ...dataList(env).map(txt)];
+        const list = ['全部', ...readEach(env.data, unitName, '仪器单位数据格式错误', zoLog)];
         setCompanyList(list);
         const p = initial.companyName ? list.indexOf(initial.companyName, 1) : -1;
         setCompany(
