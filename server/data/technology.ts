@@ -71,6 +71,25 @@ export const TCH_FIELDS: TchFieldNode[] = TCH_SEED.map(([label, children], i) =>
 
 const providerTypes = (rng: Rng) => rng.sample(SERVICE_PROVIDER_TYPES, rng.int(1, 3));
 
+/**
+ * The picture list of the i-th record of a kind: mostly one picture on this host, a few on
+ * another host (a full address), a few empty lists and, where `absentEvery` is given, a few
+ * records without the key at all (undefined drops the key from the JSON answer). `at` (i by
+ * default) is the record's place in the list it is shown in, which the pattern follows.
+ */
+export function seedPictures(
+  kind: string,
+  i: number,
+  opts: { emptyEvery: number; absoluteEvery: number; absentEvery?: number; at?: number },
+): { url: string }[] | undefined {
+  const at = opts.at ?? i;
+  if (opts.absentEvery && at % opts.absentEvery === opts.absentEvery - 1) return undefined;
+  if (at % opts.emptyEvery === opts.emptyEvery - 1) return [];
+  if (at % opts.absoluteEvery === 3)
+    return [{ url: `https://picsum.photos/seed/velmora-${kind}${i}/240/240` }];
+  return [{ url: `/files/images/${kind}${(at % 3) + 1}.png` }];
+}
+
 function makeOrganisations(rng: Rng): TechRecord[] {
   const areas = allAreas();
   const SUFFIX = [
@@ -91,7 +110,7 @@ function makeOrganisations(rng: Rng): TechRecord[] {
       id: 101 + i,
       uuid: seedUuid(rng),
       name,
-      logo: i % 6 === 5 ? [] : [{ url: `/files/images/service${(i % 3) + 1}.png` }],
+      logo: seedPictures('service', i, { emptyEvery: 6, absoluteEvery: 10 }),
       serviceProviderTypeIds: types.map((t) => t.value),
       serviceProviderTypeStr: types.map((t) => t.label),
       contactsName: personName(rng),
@@ -130,7 +149,7 @@ function makeProducts(rng: Rng, orgs: TechRecord[]): TechRecord[] {
       id: 201 + i,
       uuid: seedUuid(rng),
       name,
-      thumbnai: i % 8 === 7 ? [] : [{ url: `/files/images/service${(i % 3) + 1}.png` }],
+      thumbnai: seedPictures('service', i, { emptyEvery: 8, absoluteEvery: 9, absentEvery: 13 }),
       serviceProviderTypeIds: types.map((t) => t.value),
       serviceProviderTypeStr: types.map((t) => t.label),
       serviceProviderName: org.name,
