@@ -122,7 +122,7 @@ describe('collecting a technology service detail', () => {
         token,
       );
       expect(listed.data.list.map((r: Rec) => r.uuid)).toEqual([detail.uuid]);
-      },
+    },
   );
 
   it('refuses to collect a technical requirement by its numeric id', async () => {
