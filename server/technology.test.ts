@@ -68,6 +68,21 @@ describe('pictures of the cards', () => {
   });
 });
 
+describe('filters of the technology lists', () => {
+  // The lists' first options (the third industry) are common enough to page through.
+  it.each([
+    ['/platform/app/serverProduct/getPage', { serviceProviderTypeId: '1' }],
+    ['/platform/app/serviceProvider/getPcFinancialInstitutions', { serviceTypeId: '1' }],
+    ['/platform/app/achievement/getPage', { tecField1: '103' }],
+    ['/platform/app/requirement/pageRequirement', { teachField1: '1' }],
+  ])('%s has a filter value that finds more than a page', async (path, filter) => {
+    const res = await call('GET', path, { ...filter, currentPage: 2, pageSize: 10 });
+    expect(res.data.total).toBeGreaterThan(10);
+    expect(res.data.total).toBeLessThan(30);
+    expect(res.data.list.length).toBeGreaterThan(0);
+  });
+});
+
 describe('collecting a technology service detail', () => {
   const SAVE = '/platform/app/operation/saveCollectByUuid';
   afterEach(() => standIn().reset());
