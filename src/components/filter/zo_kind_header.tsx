@@ -1,7 +1,16 @@
-// The top of a list page with kinds and drop-down filters (the technology services, the integrated
-// service platforms): the banner picture behind a 162-high block with the heading, the row of kind
-// tabs at 78 and the row of filter buttons at 127. The page puts its list from 172 down.
-import { useLayoutEffect, useRef } from 'react';
+// A list page with kinds and drop-down filters (the technology services, the integrated service
+// platforms): under the title bar, the banner picture behind a 162-high block with the heading,
+// the row of kind tabs at 78 and the row of filter buttons at 127; the list fills the body from
+// 172 down. A filter's options open in the option pop-up.
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { overlayRoute, type ZoNavigator } from '@/platform/navigator';
+import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
+import {
+  GeneralPopSelectPage,
+  type GeneralPopSelectPageProps,
+} from '@/components/generalpopselect/general_pop_select';
+import { ScreenUtils } from '@/utils/screen/screen_util';
+import { ZoPagedList, type ZoPagedListView } from '@/components/refresh/zo_paged_list';
 import './zo_kind_header.css';
 
 export const KIND_HEADER_BANNER = 'assets/images/finance/financehome/finance_top_bg@3x.png';
@@ -74,5 +83,46 @@ export function ZoKindHeader({
         </div>
       </div>
     </>
+  );
+}
+
+export interface ZoKindListPageProps<Row> extends ZoKindHeaderProps {
+  testId: string;
+  /** The title bar's text. */
+  title: string;
+  /** The paged list: a pull down asks for page 1 of its query, a pull up for the next page. */
+  list: ZoPagedListView<Row> & { refresh(): void; loadMore(): void };
+  renderItem: (row: Row, index: number) => ReactNode;
+  rowKey: (row: Row, index: number) => string | number;
+  /** Replaces the empty view. */
+  empty?: ReactNode;
+}
+
+export function ZoKindListPage<Row>(props: ZoKindListPageProps<Row>) {
+  const { testId, title, list, renderItem, rowKey, empty, ...header } = props;
+  return (
+    <div className="zo-page" data-testid={testId}>
+      <ZoTitleBar title={title} />
+      <div className="zo-kind-body">
+        <ZoKindHeader {...header} />
+        <ZoPagedList
+          className="zo-kind-list"
+          list={list}
+          onRefresh={() => list.refresh()}
+          onLoadMore={() => list.loadMore()}
+          rowKey={rowKey}
+          renderItem={renderItem}
+          empty={empty}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the option pop-up of a filter button, under the filter row. */
+export function openKindFilter(nav: ZoNavigator, props: Omit<GeneralPopSelectPageProps, 'top'>): void {
+  void nav.push(
+    <GeneralPopSelectPage {...props} top={ScreenUtils.getAppBarHeight() + FILTER_POP_UP_OFFSET} />,
+    overlayRoute,
   );
 }

@@ -7,12 +7,9 @@
 import { useEffect, useState } from 'react';
 import { IntegratedServiceApi } from '@/utils/apis/home/integratedservice/integrated_service_api';
 import { dataList, dataMap, readRecord, records, txt, type ZoMap } from '@/models/zo_values';
-import { overlayRoute, useNavigator } from '@/platform/navigator';
-import { useZoPagedList, ZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
-import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
-import { ZoKindHeader, FILTER_POP_UP_OFFSET } from '@/components/filter/zo_kind_header';
-import { GeneralPopSelectPage } from '@/components/generalpopselect/general_pop_select';
-import { ScreenUtils } from '@/utils/screen/screen_util';
+import { useNavigator } from '@/platform/navigator';
+import { useZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
+import { openKindFilter, ZoKindListPage } from '@/components/filter/zo_kind_header';
 import { zoLog } from '@/utils/log/zo_log';
 import { buildIntegratedServiceItemContent } from './components/integrated_service_item';
 import { pushIntegratedServiceDetailPage } from './pushers';
@@ -111,54 +108,41 @@ export function IntegratedServicePage() {
     setChoices((all) => all.map((c, j) => (j === k ? { index: n, caption } : c)));
   };
 
-  const _popUpGeneralPopSelectPage = (k: number) => {
-    void nav.push(
-      <GeneralPopSelectPage
-        items={options[k]}
-        selectedIndex={choices[k].index}
-        top={ScreenUtils.getAppBarHeight() + FILTER_POP_UP_OFFSET}
-        onSelect={(n, option) => {
-          _changeTitleList(k, n, option);
-          list.refresh({ [FILTER_KEYS[k]]: n === 0 ? '' : txt(option.value) });
-        }}
-      />,
-      overlayRoute,
-    );
-  };
+  const _popUpGeneralPopSelectPage = (k: number) =>
+    openKindFilter(nav, {
+      items: options[k],
+      selectedIndex: choices[k].index,
+      onSelect: (n, option) => {
+        _changeTitleList(k, n, option);
+        list.refresh({ [FILTER_KEYS[k]]: n === 0 ? '' : txt(option.value) });
+      },
+    });
 
   return (
-    <div className="isv-page" data-testid="integrated-service-page">
-      <ZoTitleBar title="Tarsel一体化服务平台" />
-      <div className="isv-page-body">
-        <ZoKindHeader
-          heading="Tarsel(Dornvale)一体化服务平台"
-          kinds={INTEGRATED_KINDS.map((k) => k.caption)}
-          selected={kind}
-          barWidth={96}
-          onKind={_buildButton}
-          filters={choices.map((c) => c.caption)}
-          onFilter={_popUpGeneralPopSelectPage}
-        />
-        <ZoPagedList
-          className="isv-page-list"
-          list={list}
-          onRefresh={() => list.refresh()}
-          onLoadMore={() => list.loadMore()}
-          rowKey={(row, i) => `${txt(row.uuid)}-${i}`}
-          renderItem={(row) => (
-            <div
-              role="button"
-              tabIndex={0}
-              className="isv-row"
-              data-testid="integrated-row"
-              onClick={() => void pushIntegratedServiceDetailPage(nav, { uuid: txt(row.uuid) })}
-            >
-              {buildIntegratedServiceItemContent(row)}
-              <div className="isv-divider" />
-            </div>
-          )}
-        />
-      </div>
-    </div>
+    <ZoKindListPage
+      testId="integrated-service-page"
+      title="Tarsel一体化服务平台"
+      heading="Tarsel(Dornvale)一体化服务平台"
+      kinds={INTEGRATED_KINDS.map((k) => k.caption)}
+      selected={kind}
+      barWidth={96}
+      onKind={_buildButton}
+      filters={choices.map((c) => c.caption)}
+      onFilter={_popUpGeneralPopSelectPage}
+      list={list}
+      rowKey={(row, i) => `${txt(row.uuid)}-${i}`}
+      renderItem={(row) => (
+        <div
+          role="button"
+          tabIndex={0}
+          className="isv-row"
+          data-testid="integrated-row"
+          onClick={() => void pushIntegratedServiceDetailPage(nav, { uuid: txt(row.uuid) })}
+        >
+          {buildIntegratedServiceItemContent(row)}
+          <div className="isv-divider" />
+        </div>
+      )}
+    />
   );
 }

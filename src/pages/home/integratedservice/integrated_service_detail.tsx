@@ -6,6 +6,7 @@ import { txt } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { pushPhotoBrowsePage } from '@/pages/photobrowse/pushers';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
+import { ZoLabelValue } from '@/components/detail/zo_label_value';
 import { ZoSectionTabs } from '@/components/detail/zo_section_tabs';
 import { ZoNetImage } from '@/components/common/zo_net_image';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
@@ -38,15 +39,10 @@ export function IntegratedServiceDetailPage({ uuid }: { uuid: string }) {
     />
   );
 
-  const _buildInfo = (label: string, value: string) => (
-    <div className="isv-detail-info" key={label}>
-      <span className="isv-detail-info-label">{label}</span>
-      <span className="isv-detail-info-value">{value}</span>
-    </div>
-  );
+  const _buildInfo = (label: string, value: string) => <ZoLabelValue label={label} value={value} top={10} />;
 
   return (
-    <div className="isv-page" data-testid="integrated-service-detail">
+    <div className="zo-page" data-testid="integrated-service-detail">
       <ZoTitleBar title="Tarsel一体化服务平台详情" />
       <div className="isv-detail-scroll">
         {_buildImage()}

@@ -5,6 +5,7 @@ import { TechnologyServiceApi } from '@/utils/apis/home/technologyservice/techno
 import { listRows, txt, type ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
+import { ZoLabelValue } from '@/components/detail/zo_label_value';
 import { ZoSectionTabs } from '@/components/detail/zo_section_tabs';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
@@ -20,7 +21,6 @@ import {
   DETAIL_PICTURE_PLACEHOLDER,
   DetailFrame,
   GalleryPicture,
-  LabelValueRow,
   LoggingRow,
 } from './components/detail_parts';
 import { pushServiceProductsDetailPage } from './pushers';
@@ -73,9 +73,9 @@ export function ServiceOrganizationDetailPage({ uuid }: { uuid: string }) {
 
   const _buildInfoContainer = () => (
     <div className="tech-detail-info tech-detail-info-3">
-      <LabelValueRow label="成立日期" value={txt(detail.registerDate)} top={12} />
-      <LabelValueRow label="联系人" value={txt(detail.contactsName)} top={10} />
-      <LabelValueRow label="邮箱" value={txt(detail.contactsEmail)} top={10} />
+      <ZoLabelValue label="成立日期" value={txt(detail.registerDate)} top={12} />
+      <ZoLabelValue label="联系人" value={txt(detail.contactsName)} top={10} />
+      <ZoLabelValue label="邮箱" value={txt(detail.contactsEmail)} top={10} />
     </div>
   );
 

@@ -4,18 +4,12 @@ import { useState } from 'react';
 import { TechnologyServiceApi } from '@/utils/apis/home/technologyservice/technology_service_api';
 import { txt } from '@/models/zo_values';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
+import { ZoLabelValue } from '@/components/detail/zo_label_value';
 import { ZoSectionTabs } from '@/components/detail/zo_section_tabs';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { CollectType } from '@/utils/common/collect';
-import {
-  ChipDateRow,
-  CollectBar,
-  DetailFrame,
-  DetailTitle,
-  LabelValueRow,
-  RegionRow,
-} from './components/detail_parts';
+import { ChipDateRow, CollectBar, DetailFrame, DetailTitle, RegionRow } from './components/detail_parts';
 import './technology_service.css';
 
 export const ACHIEVEMENT_TABS = ['成果详情', '核心技术', '联系人信息'];
@@ -40,7 +34,7 @@ export function STAchievementsDetailPage({ uuid }: { uuid: string }) {
     return (
       <div className="tech-detail-info tech-detail-info-6">
         {rows.map(([label, value], i) => (
-          <LabelValueRow key={label} label={label} value={value} top={i === 0 ? 15 : 10} />
+          <ZoLabelValue key={label} label={label} value={value} top={i === 0 ? 15 : 10} />
         ))}
       </div>
     );
@@ -51,9 +45,9 @@ export function STAchievementsDetailPage({ uuid }: { uuid: string }) {
     if (selectedIndex === 1) return <ZoRichText className="tech-detail-rich" html={txt(detail.coreTec)} />;
     return (
       <div className="tech-contacts">
-        <LabelValueRow label="联系人" value={txt(detail.contactsName)} top={20} />
-        <LabelValueRow label="联系人手机号" value={txt(detail.contactsCellPhone)} top={10} />
-        <LabelValueRow label="联系人邮箱" value={txt(detail.contactsEmail)} top={10} />
+        <ZoLabelValue label="联系人" value={txt(detail.contactsName)} top={20} />
+        <ZoLabelValue label="联系人手机号" value={txt(detail.contactsCellPhone)} top={10} />
+        <ZoLabelValue label="联系人邮箱" value={txt(detail.contactsEmail)} top={10} />
       </div>
     );
   };

@@ -10,12 +10,9 @@ import { useEffect, useState } from 'react';
 import { TechnologyServiceApi } from '@/utils/apis/home/technologyservice/technology_service_api';
 import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
 import { dataList, dataMap, readRecord, records, txt, wholeId, type ZoMap } from '@/models/zo_values';
-import { overlayRoute, useNavigator } from '@/platform/navigator';
-import { useZoPagedList, ZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
-import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
-import { ZoKindHeader, FILTER_POP_UP_OFFSET } from '@/components/filter/zo_kind_header';
-import { GeneralPopSelectPage } from '@/components/generalpopselect/general_pop_select';
-import { ScreenUtils } from '@/utils/screen/screen_util';
+import { useNavigator } from '@/platform/navigator';
+import { useZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
+import { openKindFilter, ZoKindListPage } from '@/components/filter/zo_kind_header';
 import { zoLog, logText } from '@/utils/log/zo_log';
 import { SERVICE_TYPES, ServiceType } from './service_type';
 import { buildServiceProductsItem } from './components/service_product_item';
@@ -257,15 +254,11 @@ export function TechnologyServicePage({ serviceType, index: startIndex }: Techno
     const tab = index;
     const choice = choices[tab][position];
     console.log(`点击 =${choice.caption}`);
-    void nav.push(
-      <GeneralPopSelectPage
-        items={optionsOf(options, tab, position)}
-        selectedIndex={choice.index}
-        top={ScreenUtils.getAppBarHeight() + FILTER_POP_UP_OFFSET}
-        onSelect={(n, option) => _changeFilter(tab, position, n, option)}
-      />,
-      overlayRoute,
-    );
+    openKindFilter(nav, {
+      items: optionsOf(options, tab, position),
+      selectedIndex: choice.index,
+      onSelect: (n, option) => _changeFilter(tab, position, n, option),
+    });
   };
 
   const _pushPage = (row: ZoMap) => {
@@ -298,38 +291,30 @@ export function TechnologyServicePage({ serviceType, index: startIndex }: Techno
   };
 
   return (
-    <div className="tech-page" data-testid="technology-service-page">
-      <ZoTitleBar title="科技服务" />
-      <div className="tech-page-body">
-        <ZoKindHeader
-          heading="科技服务"
-          kinds={TECHNOLOGY_TABS}
-          selected={index}
-          barWidth={60}
-          onKind={_buildTypeButton}
-          filters={choices[index].map((c) => c.caption)}
-          onFilter={_popUpGeneralPopSelectPage}
-        />
-        <ZoPagedList
-          className="tech-page-list"
-          list={list}
-          onRefresh={() => list.refresh()}
-          onLoadMore={() => list.loadMore()}
-          rowKey={(row, i) => `${txt(row.uuid) || txt(row.id)}-${i}`}
-          empty={showEmpty ? undefined : <div />}
-          renderItem={(row) => (
-            <div
-              role="button"
-              tabIndex={0}
-              className="tech-row"
-              data-testid="technology-row"
-              onClick={() => _pushPage(row)}
-            >
-              {_buildListWithType(row)}
-            </div>
-          )}
-        />
-      </div>
-    </div>
+    <ZoKindListPage
+      testId="technology-service-page"
+      title="科技服务"
+      heading="科技服务"
+      kinds={TECHNOLOGY_TABS}
+      selected={index}
+      barWidth={60}
+      onKind={_buildTypeButton}
+      filters={choices[index].map((c) => c.caption)}
+      onFilter={_popUpGeneralPopSelectPage}
+      list={list}
+      rowKey={(row, i) => `${txt(row.uuid) || txt(row.id)}-${i}`}
+      empty={showEmpty ? undefined : <div />}
+      renderItem={(row) => (
+        <div
+          role="button"
+          tabIndex={0}
+          className="tech-row"
+          data-testid="technology-row"
+          onClick={() => _pushPage(row)}
+        >
+          {_buildListWithType(row)}
+        </div>
+      )}
+    />
   );
 }

@@ -21,7 +21,7 @@ export function DetailFrame(props: {
   over?: ReactNode;
 }) {
   return (
-    <div className="tech-page" data-testid={props.testId}>
+    <div className="zo-page" data-testid={props.testId}>
       {props.title}
       <div className="tech-detail-body">
         <div className={`tech-detail-scroll${props.over ? ' tech-detail-scroll-under-bar' : ''}`}>
@@ -47,16 +47,6 @@ export function ChipDateRow({ chip, createTime }: { chip: string; createTime: un
         <img src={DATE_ICON} alt="" width={12} height={12} />
         <span>{dateOf(createTime)}</span>
       </span>
-    </div>
-  );
-}
-
-/** A label at the left and its value at the right. */
-export function LabelValueRow({ label, value, top }: { label: string; value: string; top: number }) {
-  return (
-    <div className="tech-label-value" style={{ paddingTop: top }}>
-      <span className="tech-label-value-label">{label}</span>
-      <span className="tech-label-value-value">{value}</span>
     </div>
   );
 }
