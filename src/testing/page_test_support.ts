@@ -18,6 +18,11 @@ export interface RecordingBackend<R> {
   sent: R[];
   /** The next answer of a path: this body text (JSON of an envelope, or anything else) with status 200. */
   answerOnce(path: string, body: string): void;
+  /**
+   * Holds the next request of a path: it is recorded when sent, but its answer reaches the app
+   * only once the returned function is called.
+   */
+  holdNext(path: string): () => void;
   close(): Promise<void>;
 }
 
@@ -30,11 +35,14 @@ export async function startRecordingBackend<R>(
   setSecureStorage(memoryStorage());
   const sent: R[] = [];
   const canned = new Map<string, string[]>();
+  const held = new Map<string, Promise<void>[]>();
   setZoTransport({
     name: nodeTransport.name,
-    send(req: ZoHttpRequest) {
+    async send(req: ZoHttpRequest) {
       const u = new URL(req.url);
       sent.push(record(req, u));
+      const hold = held.get(u.pathname)?.shift();
+      if (hold) await hold;
       const body = canned.get(u.pathname)?.shift();
       if (body !== undefined) {
         return Promise.resolve({
@@ -53,9 +61,16 @@ export async function startRecordingBackend<R>(
     answerOnce(path, body) {
       canned.set(path, [...(canned.get(path) ?? []), body]);
     },
+    holdNext(path) {
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      held.set(path, [...(held.get(path) ?? []), gate]);
+      return release;
+    },
     async close() {
       setZoTransport(null);
       canned.clear();
+      held.clear();
       await standIn.close();
     },
   };

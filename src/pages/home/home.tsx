@@ -13,6 +13,8 @@ import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { zoDevLog, zoLog } from '@/utils/log/zo_log';
 import { dataList, isJsonObject, listRows, txt, type ZoMap } from '@/models/zo_values';
 import { openRegulationOfRow, pushPolicyQueryPage } from '@/pages/policy/pushers';
+import { pushTechnologyServicePage, ServiceType } from '@/pages/home/technologyservice/pushers';
+import { pushIntegratedServicePage } from '@/pages/home/integratedservice/pushers';
 import './home.css';
 
 const IMAGES = 'assets/images/home/';
@@ -63,6 +65,12 @@ const NEW_BADGE_RANKS = 3;
 
 type Open = (nav: ZoNavigator) => void;
 
+/** The technology service page on the tab of `type` (its tab `index`). */
+const _jumpToTechnologyServicePageWithType =
+  (type: ServiceType, index: number): Open =>
+  (nav) =>
+    void pushTechnologyServicePage(nav, { serviceType: type, index });
+
 interface StatisticsTile {
   title: (typeof STATISTICS_TITLES)[number];
   unit: string;
@@ -71,10 +79,22 @@ interface StatisticsTile {
 
 /** The four tiles and the page each opens. */
 const STATISTICS_TILES: readonly StatisticsTile[] = [
-  { title: '服务机构', unit: '  家' },
+  {
+    title: '服务机构',
+    unit: '  家',
+    open: _jumpToTechnologyServicePageWithType(ServiceType.serviceOrganization, 1),
+  },
   { title: '双创活动', unit: '  条' },
-  { title: '科技成果', unit: '  条' },
-  { title: '技术需求', unit: '  条' },
+  {
+    title: '科技成果',
+    unit: '  条',
+    open: _jumpToTechnologyServicePageWithType(ServiceType.stAchievements, 2),
+  },
+  {
+    title: '技术需求',
+    unit: '  条',
+    open: _jumpToTechnologyServicePageWithType(ServiceType.technicalRequirements, 3),
+  },
 ];
 
 interface Platform {
@@ -89,7 +109,7 @@ const PLATFORMS: readonly Platform[] = [
     name: 'Tarsel(Dornvale)一体化服务平台',
     subtitle: 'TARSEL (DORNVALE) INTEGRATED SERVICE PLATFORM',
     image: `${IMAGES}integrated_service@3x.png`,
-    open: () => {},
+    open: (nav) => void pushIntegratedServicePage(nav),
   },
   {
     name: 'Dornvale区产业技术公共服务平台',
@@ -109,7 +129,11 @@ const SERVICE_ENTRIES: readonly ServiceEntry[] = [
   { label: '政策服务', icon: `${IMAGES}home_policy_services@3x.png`, open: () => openShell(2) },
   { label: '双创活动', icon: `${IMAGES}home_activity@3x.png`, open: () => {} },
   { label: '双创载体', icon: `${IMAGES}home_carrier@3x.png`, open: () => {} },
-  { label: '科技服务', icon: `${IMAGES}home_technology_services@3x.png`, open: () => {} },
+  {
+    label: '科技服务',
+    icon: `${IMAGES}home_technology_services@3x.png`,
+    open: _jumpToTechnologyServicePageWithType(ServiceType.serviceProducts, 0),
+  },
 ];
 
 // ---------------------------------------------------------------- page

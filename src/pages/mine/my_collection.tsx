@@ -16,6 +16,16 @@ import {
   pushPolicyRegulationsDetailPage,
 } from '@/pages/policy/pushers';
 import { buildInstrumentItem, pushInstrumentDetailPage } from '@/pages/instrument/pushers';
+import {
+  buildServiceOrganizationItem,
+  buildServiceProductsItem,
+  buildSTAchievementsItem,
+  buildTechnicalRequireMentsItem,
+  pushServiceOrganizationDetailPage,
+  pushServiceProductsDetailPage,
+  pushSTAchievementsDetailPage,
+  pushTechnicalRequirementsDetailPage,
+} from '@/pages/home/technologyservice/pushers';
 import './mine.css';
 
 enum _CollectionItemType {
@@ -86,24 +96,24 @@ export const COLLECTION_KINDS: readonly CollectionKind[] = [
     targetType: CollectType.serviceOrganization,
     type: _CollectionItemType.serOri,
     opening: uuidKey,
-    draw: (_item, open) => tapRow(null, open),
-    push: () => {},
+    draw: (item, open) => tapRow(buildServiceOrganizationItem(item), open),
+    push: (nav, uuid) => void pushServiceOrganizationDetailPage(nav, { uuid: String(uuid) }),
   },
   {
     title: '服务产品',
     targetType: CollectType.serviceProduct,
     type: _CollectionItemType.serPro,
     opening: uuidKey,
-    draw: (_item, open) => tapRow(null, open),
-    push: () => {},
+    draw: (item, open) => tapRow(buildServiceProductsItem(item), open),
+    push: (nav, uuid) => void pushServiceProductsDetailPage(nav, { uuid: String(uuid) }),
   },
   {
     title: '科技成果',
     targetType: CollectType.stAchievement,
     type: _CollectionItemType.stAchievement,
     opening: uuidKey,
-    draw: (_item, open) => tapRow(null, open),
-    push: () => {},
+    draw: (item, open) => tapRow(buildSTAchievementsItem(item), open),
+    push: (nav, uuid) => void pushSTAchievementsDetailPage(nav, { uuid: String(uuid) }),
   },
   {
     title: '金融机构',
@@ -182,8 +192,8 @@ export const COLLECTION_KINDS: readonly CollectionKind[] = [
     targetType: CollectType.technicalRequirement,
     type: _CollectionItemType.technologyRequirement,
     opening: intId,
-    draw: (_item, open) => tapRow(null, open),
-    push: () => {},
+    draw: (item, open) => tapRow(buildTechnicalRequireMentsItem(item), open),
+    push: (nav, id) => void pushTechnicalRequirementsDetailPage(nav, { id: Number(id) }),
   },
 ];
 

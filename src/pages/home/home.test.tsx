@@ -1,0 +1,192 @@
+// The home tab: its two requests one after the other, the statistics codes, the latest-policy
+// block and the page behind every tile and entry.
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { registerShell } from '@/platform/navigator';
+import { memoryStorage, setKeyValueStorage } from '@/platform/storage';
+import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
+import { renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
+import { achievements, requirements, serviceOrganisations } from '../../../server/data/technology.ts';
+import { activityServices } from '../../../server/data/activities.ts';
+import { fillStatistics, HomePage, RANK_COLORS } from './home';
+
+vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
+
+const STATS = '/platform/app/homPageDataCount/getLeftCount';
+const LATEST = '/platform/app/policy/policyHomeSearch';
+
+const backend = setUpTestBackend(startPolicyBackend, {
+  beforeEach: async () => {
+    setKeyValueStorage(memoryStorage());
+    await SharedPreferencesUtil.init();
+  },
+});
+
+// A shell opened by an entry shows which tab it was opened on.
+registerShell((tab) => <p data-testid={`shell-${tab}`}>shell</p>);
+
+const counts = () => screen.getAllByTestId('home-stat-count').map((c) => c.textContent);
+const policyRows = () => within(screen.getByTestId('home-newpolicy-box')).queryAllByRole('button');
+
+function envelope(data: unknown) {
+  return JSON.stringify({ code: 1, msg: '成功', data });
+}
+
+describe('fillStatistics', () => {
+  const zero = ['0', '0', '0', '0'];
+  it.each([
+    [
+      'fills the tiles by code, not by position',
+      [
+        { dateVal: '3', count: '13' },
+        { dateVal: '5', count: '15' },
+        { dateVal: '1', count: '11' },
+        { dateVal: '2', count: '12' },
+      ],
+      ['11', '12', '15', '13'],
+    ],
+    ['leaves a missing code at "0"', [{ dateVal: '5', count: '9' }], ['0', '0', '9', '0']],
+    [
+      'ignores the code "4" and codes that are numbers',
+      [
+        { dateVal: '4', count: '99' },
+        { dateVal: 1, count: '98' },
+      ],
+      zero,
+    ],
+    [
+      'keeps the later of two records of a code',
+      [
+        { dateVal: '1', count: '5' },
+        { dateVal: '1', count: '6' },
+      ],
+      ['6', '0', '0', '0'],
+    ],
+    [
+      'skips records that are not maps or carry no count',
+      [null, 7, { dateVal: '2' }, { dateVal: '2', count: { n: 1 } }, { dateVal: '3', count: 4 }],
+      ['0', '0', '0', '4'],
+    ],
+  ])('%s', (_name, records, expected) => {
+    expect(fillStatistics(zero, records)).toEqual(expected);
+  });
+});
+
+describe('HomePage', () => {
+  it('asks for the latest regulations only once the statistics have answered, and shows both', async () => {
+    const release = backend.holdNext(STATS);
+    renderPage(<HomePage />);
+    await waitFor(() => expect(backend.sent.map((r) => r.path)).toEqual([STATS]));
+    expect(counts()).toEqual(['0  家', '0  条', '0  条', '0  条']);
+    release();
+    await waitFor(() => expect(backend.to(LATEST)).toHaveLength(1));
+    expect(backend.to(LATEST)[0].query).toEqual({ type: '2' });
+    await waitFor(() =>
+      expect(counts()).toEqual([
+        `${serviceOrganisations.length}  家`,
+        `${activityServices.length}  条`,
+        `${achievements.length}  条`,
+        `${requirements.length}  条`,
+      ]),
+    );
+    await waitFor(() => expect(policyRows()).toHaveLength(5));
+    expect(screen.getAllByText(/^(服务机构|双创活动|科技成果|技术需求)$/).map((e) => e.textContent)).toEqual([
+      '服务机构',
+      '双创活动',
+      '科技成果',
+      '技术需求',
+      '双创活动',
+    ]);
+    expect(backend.sent.map((r) => r.path)).toEqual([STATS, LATEST]);
+  });
+
+  it.each([
+    [0, 0, 0],
+    [3, 3, 3],
+    [7, 5, 3],
+  ])('a list of %i regulations shows %i rows, %i of them with "新"', async (n, rows, badges) => {
+    const list = Array.from({ length: n }, (_, i) => ({ name: `政策${i + 1}`, uuid: `u-${i + 1}` }));
+    backend.answerOnce(LATEST, envelope({ list }));
+    renderPage(<HomePage />);
+    const box = screen.getByTestId('home-newpolicy-box');
+    if (n === 0) {
+      await waitFor(() => expect(backend.to(LATEST)).toHaveLength(1));
+      await waitFor(() => expect(within(box).getByText('暂无相关内容')).toBeInTheDocument());
+      return;
+    }
+    await waitFor(() => expect(policyRows()).toHaveLength(rows));
+    expect(within(box).queryAllByText('新')).toHaveLength(badges);
+    policyRows().forEach((row, i) => {
+      expect(row.textContent).toBe(`${i + 1}政策${i + 1}${i < 3 ? '新' : ''}`);
+      expect(within(row).getByText(String(i + 1))).toHaveStyle({ color: RANK_COLORS[i] });
+    });
+  });
+
+  it('keeps its tiles and the empty box when both requests fail', async () => {
+    backend.standIn.fault(STATS, { code: 0, msg: '统计不可用' });
+    backend.standIn.fault(LATEST, { code: 0, msg: '政策不可用' });
+    const log = vi.spyOn(console, 'log');
+    renderPage(<HomePage />);
+    await waitFor(() => expect(log).toHaveBeenCalledWith('获取最新政策数据失败'));
+    expect(counts()).toEqual(['0  家', '0  条', '0  条', '0  条']);
+    expect(within(screen.getByTestId('home-newpolicy-box')).getByText('暂无相关内容')).toBeInTheDocument();
+    log.mockRestore();
+  });
+
+  const TECHNOLOGY_LISTS = {
+    organisations: '/platform/app/serviceProvider/getPcFinancialInstitutions',
+    products: '/platform/app/serverProduct/getPage',
+    achievements: '/platform/app/achievement/getPage',
+    requirements: '/platform/app/requirement/pageRequirement',
+  };
+
+  it.each([
+    ['服务机构', TECHNOLOGY_LISTS.organisations],
+    ['科技成果', TECHNOLOGY_LISTS.achievements],
+    ['技术需求', TECHNOLOGY_LISTS.requirements],
+    ['科技服务', TECHNOLOGY_LISTS.products],
+    ['Tarsel(Dornvale)一体化服务平台', '/platform/app/platform/innovate/getItemList'],
+    ['更多 >', '/platform/app/policy/policyExpress'],
+  ])('"%s" opens the page that asks for %s', async (label, path) => {
+    const user = userEvent.setup();
+    renderPage(<HomePage />);
+    await waitFor(() => expect(backend.to(LATEST)).toHaveLength(1));
+    const before = backend.sent.length;
+    await user.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(backend.sent.slice(before).map((r) => r.path)).toContain(path), {
+      timeout: 5000,
+    });
+    const others = Object.values(TECHNOLOGY_LISTS).filter((p) => p !== path);
+    expect(backend.sent.slice(before).some((r) => others.includes(r.path))).toBe(false);
+  });
+
+  it.each([
+    ['Dornvale区产业技术公共服务平台', 1],
+    ['政策服务', 2],
+  ])('"%s" replaces the stack with a shell on tab %i', async (label, tab) => {
+    const user = userEvent.setup();
+    renderPage(<HomePage />);
+    await user.click(screen.getByRole('button', { name: label }));
+    expect(await screen.findByTestId(`shell-${tab}`)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('home-page')).not.toBeInTheDocument());
+  });
+
+  it('opens the regulation of a row by its uuid', async () => {
+    const user = userEvent.setup();
+    renderPage(<HomePage />);
+    await waitFor(() => expect(policyRows()).toHaveLength(5));
+    const uuid = backend.sent.length;
+    await user.click(policyRows()[1]);
+    await waitFor(() =>
+      expect(backend.sent.slice(uuid).map((r) => r.path)).toContainEqual(
+        expect.stringMatching(/^\/platform\/app\/policy\/findbyUuid\/.+/),
+      ),
+    );
+    const detail = backend.sent
+      .slice(uuid)
+      .find((r) => r.path.startsWith('/platform/app/policy/findbyUuid/'))!;
+    const shown = await backend.standIn.get(LATEST, { type: 2 });
+    expect(detail.path).toBe(`/platform/app/policy/findbyUuid/${shown.data.list[1].uuid}`);
+  });
+});
