@@ -265,7 +265,7 @@ describe('MyCollectionPage', () => {
   it('drops the answer of a kind no longer shown and asks again when the tab on show is tapped', async () => {
     await logInDemo(backend);
     await collect(7, policyRegulations[0].uuid);
-    await collect(18, instruments[0].uuid);
+    await collect(18, txt(instruments[0].uuid));
     renderPage(<MyCollectionPage />);
     await waitFor(() => expect(lists()).toHaveLength(1));
     const user = userEvent.setup();
