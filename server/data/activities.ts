@@ -1,12 +1,11 @@
 // Innovation activities of the stand-in: announced activities (with sign-up), reports on past
 // activities and recorded roadshows, plus the activity type dictionary.
-import type { ServerState } from '../core.ts';
+import { registerUserData, type ServerState } from '../core.ts';
 import { absolute, patchRecords, withoutOrigin } from './odd_forms.ts';
 import { registerCollectable } from './registry.ts';
 import { allAreas } from './regions.ts';
 import {
   addDays,
-  clone,
   companyName,
   createRng,
   dateTimeStr,
@@ -205,26 +204,24 @@ export interface ActivityQuery {
 
 export function queryActivities(q: ActivityQuery): ActivityRecord[] {
   return pinned(
-    activityServices
-      .filter(
-        (r) =>
-          (!q.keyword || [r.name, r.address, r.createUserName].some((v) => String(v).includes(q.keyword))) &&
-          (!q.activityType || String(r.activityType) === q.activityType) &&
-          (!q.activityStatus || String(r.nowStatus) === q.activityStatus),
-      )
-      .map(clone),
+    activityServices.filter(
+      (r) =>
+        (!q.keyword || [r.name, r.address, r.createUserName].some((v) => String(v).includes(q.keyword))) &&
+        (!q.activityType || String(r.activityType) === q.activityType) &&
+        (!q.activityStatus || String(r.nowStatus) === q.activityStatus),
+    ),
   );
 }
 
 export function queryReviews(keyword: string): ActivityRecord[] {
-  return pinned(activityReviews.filter((r) => !keyword || String(r.name).includes(keyword)).map(clone));
+  return pinned(activityReviews.filter((r) => !keyword || String(r.name).includes(keyword)));
 }
 
 export function queryRoadshows(keyword: string, type: string): ActivityRecord[] {
   return pinned(
-    roadshows
-      .filter((r) => (!keyword || String(r.name).includes(keyword)) && (!type || String(r.type) === type))
-      .map(clone),
+    roadshows.filter(
+      (r) => (!keyword || String(r.name).includes(keyword)) && (!type || String(r.type) === type),
+    ),
   );
 }
 
@@ -252,3 +249,4 @@ export const signUpsOf = (state: ServerState, userUuid: string): number[] => [
 export function dropSignUps(state: ServerState, userUuid: string): void {
   signUpStore(state).delete(userUuid);
 }
+registerUserData('activity-sign-ups', (state, user) => dropSignUps(state, user.uuid));
