@@ -53,6 +53,10 @@ const glyphs = {
   checkCircle: (c) =>
     `<circle cx="12" cy="12" r="10" fill="${c}"/><path d="M7.3 12.3l3.3 3.3 6.2-6.6" ${stroke('#fff', 2.3)}/>`,
   emptyCircle: (c) => `<circle cx="12" cy="12" r="9.2" ${stroke(c, 1.6)}/>`,
+  tag: (c) =>
+    `<path d="M3.5 4.8v6.4l9 9 7.7-7.7-9-9H4.8a1.3 1.3 0 0 0-1.3 1.3z" ${stroke(c, 2)}/><circle cx="8.3" cy="8.3" r="1.7" fill="${c}"/>`,
+  person: (c) =>
+    `<circle cx="12" cy="8" r="4.2" ${stroke(c, 2.1)}/><path d="M4.2 20.8c.8-4.3 4-6.6 7.8-6.6s7 2.3 7.8 6.6" ${stroke(c, 2.1)}/>`,
   cornerMark: (c) =>
     `<path d="M24 2v20a2 2 0 0 1-2 2H2z" fill="${c}"/><path d="M12.6 17.6l2.7 2.6 5.2-6" ${stroke('#fff', 1.9)}/>`,
 };
@@ -297,6 +301,49 @@ const assets = [
       `<circle cx="350" cy="20" r="60" fill="#2a7bff" fill-opacity="0.05"/>`,
     { transparent: false },
   ),
+  // innovation carriers and activities: list header, row placeholder, activity detail
+  picture(
+    'assets/images/finance/financehome/finance_top_bg@3x.png',
+    375,
+    375,
+    `<defs>${vGradient('f', [
+      [0, '#d6e5ff'],
+      [0.5, '#eaf2ff'],
+      [1, '#f5f6f8'],
+    ])}</defs><rect width="375" height="375" fill="url(#f)"/>` +
+      `<circle cx="330" cy="40" r="90" fill="#4e7afd" fill-opacity="0.08"/>` +
+      `<circle cx="372" cy="118" r="52" fill="#4e7afd" fill-opacity="0.06"/>`,
+    { transparent: false, scale: 2 },
+  ),
+  picture(
+    'assets/images/instrument/instrument_list_image.png',
+    88,
+    66,
+    `<defs>${vGradient('i', [
+      [0, '#eef3fb'],
+      [1, '#dfe7f4'],
+    ])}</defs><rect width="88" height="66" fill="url(#i)"/>` +
+      `<circle cx="31" cy="24" r="6" fill="#b9c8e2"/>` +
+      `<path d="M16 50l17-17 10 10 8-8 21 15z" fill="#b9c8e2"/>`,
+    { transparent: false, scale: 2 },
+  ),
+  picture(
+    'assets/images/home/activityservicedetail/service_activity_detail_banner.png',
+    375,
+    140,
+    blueHeader(375, 140, [
+      [0, '#1f6ff2'],
+      [1, '#4eb9b2'],
+    ]) +
+      `<rect x="40" y="38" width="64" height="60" rx="8" fill="#fff" fill-opacity="0.9"/>` +
+      `<rect x="40" y="38" width="64" height="16" rx="8" fill="#ffb21e"/><rect x="40" y="46" width="64" height="8" fill="#ffb21e"/>` +
+      `<path d="M52 66h40M52 78h26" stroke="#9fc5ff" stroke-width="5" stroke-linecap="round"/>` +
+      `<rect x="122" y="50" width="150" height="12" rx="6" fill="#fff" fill-opacity="0.85"/>` +
+      `<rect x="122" y="74" width="100" height="10" rx="5" fill="#fff" fill-opacity="0.55"/>`,
+    { transparent: false, scale: 2 },
+  ),
+  icon('assets/images/home/activityservicedetail/activityservicedetail_type@3x.png', 16, 'tag', BLUE),
+  icon('assets/images/iconfont/a-ziyuan2.png', 12, 'person', BLUE),
 ];
 
 function findChromium() {

@@ -3,6 +3,8 @@
 import { main } from '@/main';
 import { installDevProbe } from '@/dev/dev_probe';
 import { zoLog } from '@/utils/log/zo_log';
+import { installHarnessPages } from './pages.ts';
 
 installDevProbe();
+installHarnessPages();
 void main().catch((e: unknown) => zoLog('应用启动失败', e));

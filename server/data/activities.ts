@@ -168,7 +168,7 @@ const ODD_SERVICES: Record<number, ActivityRecord> = {
 const ODD_REVIEWS: Record<number, ActivityRecord> = {
   10: { faceImg: absolute('/files/images/review2.png') },
   25: { activityId: undefined },
-  28: { activityId: '705' },
+  28: { activityId: '' },
 };
 const ODD_ROADSHOWS: Record<number, ActivityRecord> = {
   5: { picture: '{"url": /files/images/roadshow1.png' },
