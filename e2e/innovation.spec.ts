@@ -2,59 +2,32 @@
 // classification, filter and page with a collected detail; activity services searched, filtered,
 // paged, opened and signed up for; a review's related activity; a roadshow's own video.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, md5Hex } from '../server/data/users.ts';
-import { test, expect, screenshot } from './fixtures';
-import type { DevProbe } from '@/dev/dev_probe';
+import {
+  test,
+  expect,
+  drag,
+  logIn,
+  queryBy,
+  screenshot,
+  scrollToEnd,
+  sentBy,
+  storedToken,
+  type WithDev,
+} from './fixtures';
 import type { HarnessPages } from './harness/pages.ts';
-
-type WithHarness = { __zoDev: DevProbe; __zoPages: HarnessPages };
 
 async function openPage(page: Page, name: string, props?: { id: number }) {
   await page.waitForFunction(() => '__zoPages' in window);
-  await page.evaluate(([n, p]) => void (window as unknown as WithHarness).__zoPages.open(n, p), [
-    name,
-    props,
-  ] as const);
-}
-
-/** Logs the demo account in through the stand-in and keeps the login as the login page does. */
-async function logIn(page: Page, apiUrl: string): Promise<string> {
-  const res = await page.request.post(`${apiUrl}/member/app/user/login`, {
-    data: { account: DEMO_ACCOUNTS[1], loginFrom: 2, password: md5Hex(DEMO_PASSWORD) },
-  });
-  const env = await res.json();
-  expect(env.code).toBe(1);
-  await page.evaluate((data) => (window as unknown as WithHarness).__zoDev.logIn(data), env.data);
-  return env.data.token;
-}
-
-/** Runs `action` and gives the parameters of the next request it sends to `path`. */
-async function sentBy(
-  page: Page,
-  path: string,
-  action: () => Promise<unknown>,
-): Promise<Record<string, unknown>> {
-  const req = page.waitForRequest((r) => new URL(r.url()).pathname === path);
-  await action();
-  const r = await req;
-  return r.method() === 'GET' ? Object.fromEntries(new URL(r.url()).searchParams) : r.postDataJSON();
+  await page.evaluate(
+    ([n, p]) => void (window as unknown as WithDev & { __zoPages: HarnessPages }).__zoPages.open(n, p),
+    [name, props] as const,
+  );
 }
 
 /** Scrolls the list to its end and pulls it up past the trigger: one load-more. */
 async function pullUp(page: Page, list: Locator) {
-  await page.evaluate(() => window.getSelection()?.removeAllRanges());
-  const scroller = list.locator('.zo-paged-list-scroller');
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await expect
-    .poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
-    .toBe(true);
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height - 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - (200 * i) / 8);
-  await page.mouse.up();
+  await scrollToEnd(list);
+  await drag(page, list, -200);
 }
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main, .zo-toast').getByText(text);
@@ -100,7 +73,8 @@ test('carriers by classification and filter, paged, and a detail that is collect
   await expect(rows.first().locator('.ic-item-level')).toHaveText('省级');
   expect(new Set(await page.locator('.ic-item-level').allTextContents())).toEqual(new Set(['省级']));
 
-  const token = await logIn(page, standIn.url);
+  await logIn(page, standIn.url);
+  const token = (await storedToken(page)) ?? '';
   const name = (await rows.first().locator('.ic-item-name').textContent()) ?? '';
   await rows.first().click();
   const detail = page.getByTestId('innovation-carrier-detail-page');
@@ -131,12 +105,15 @@ test('activity services searched, filtered, paged, opened and signed up for; a g
   await expect(rows).toHaveCount(10);
   await screenshot(page, 'innovation-activities-service');
 
-  expect(await sentBy(page, LIST, () => pullUp(page, list))).toMatchObject({ currentPage: '2', keyword: '' });
+  expect(await queryBy(page, LIST, () => pullUp(page, list))).toMatchObject({
+    currentPage: '2',
+    keyword: '',
+  });
   await expect(rows).toHaveCount(20);
 
   const field = page.getByPlaceholder('请输入搜索关键词');
   await field.fill('培训');
-  expect(await sentBy(page, LIST, () => field.press('Enter'))).toMatchObject({
+  expect(await queryBy(page, LIST, () => field.press('Enter'))).toMatchObject({
     keyword: '培训',
     activityType: '',
     activityStatus: '',
@@ -147,11 +124,11 @@ test('activity services searched, filtered, paged, opened and signed up for; a g
 
   const filters = page.locator('.zo-filter-chip');
   expect(
-    await sentBy(page, LIST, () =>
+    await queryBy(page, LIST, () =>
       chooseOption(page, filters.first(), '知识产权培训', 'innovation-activities-pop-up'),
     ),
   ).toMatchObject({ keyword: '培训', activityType: '7', activityStatus: '' });
-  expect(await sentBy(page, LIST, () => chooseOption(page, filters.nth(1), '报名进行中'))).toMatchObject({
+  expect(await queryBy(page, LIST, () => chooseOption(page, filters.nth(1), '报名进行中'))).toMatchObject({
     keyword: '培训',
     activityType: '7',
     activityStatus: '1',
