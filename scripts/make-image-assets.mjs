@@ -491,7 +491,7 @@ const assets = [
   ),
   // technology and integrated services: card icons, placeholders, the banner of the kind lists
   icon('assets/images/iconfont/a-zu8746.png', 12, 'tag', GREY),
-  icon('assets/images/iconfont/a-ziyuan2.png', 12, 'phone', GREY),
+  icon('assets/images/iconfont/a-ziyuan2.png', 12, 'phone', BLUE),
   {
     ...icon('assets/images/home/technologyservice/technical_requirements@2x.png', 14, 'bulb', '#3d8bff'),
     scale: 2,
@@ -520,6 +520,7 @@ const assets = [
       `<circle cx="57" cy="30" r="6" fill="none" stroke="#3d8bff" stroke-width="1.8"/><path d="M50 46h14" stroke="#9fbff2" stroke-width="2" stroke-linecap="round"/>`,
     { transparent: false, scale: 2 },
   ),
+  // the banner of the kind lists (finance, technology, innovation); the activity detail type icon
   picture(
     'assets/images/finance/financehome/finance_top_bg@3x.png',
     375,
@@ -534,6 +535,7 @@ const assets = [
       `<circle cx="262" cy="22" r="26" fill="#ffffff" fill-opacity="0.35"/>`,
     { transparent: false },
   ),
+  icon('assets/images/home/activityservicedetail/activityservicedetail_type@3x.png', 16, 'tag', BLUE),
 ];
 
 function findChromium() {
