@@ -75,11 +75,11 @@ describe('fillStatistics', () => {
 
 describe('HomePage', () => {
   it('asks for the latest regulations only once the statistics have answered, and shows both', async () => {
-    const release = backend.holdNext(STATS);
+    const held = backend.hold(STATS);
     renderPage(<HomePage />);
     await waitFor(() => expect(backend.sent.map((r) => r.path)).toEqual([STATS]));
     expect(counts()).toEqual(['0  家', '0  条', '0  条', '0  条']);
-    release();
+    await held.release();
     await waitFor(() => expect(backend.to(LATEST)).toHaveLength(1));
     expect(backend.to(LATEST)[0].query).toEqual({ type: '2' });
     await waitFor(() =>
@@ -134,30 +134,38 @@ describe('HomePage', () => {
     log.mockRestore();
   });
 
-  const TECHNOLOGY_LISTS = {
+  /** The first request of each page an entry opens, so no entry opens another's page. */
+  const LISTS = {
     organisations: '/platform/app/serviceProvider/getPcFinancialInstitutions',
     products: '/platform/app/serverProduct/getPage',
     achievements: '/platform/app/achievement/getPage',
     requirements: '/platform/app/requirement/pageRequirement',
+    activities: '/platform/app/activityH5/findActivityPage',
+    carriers: '/platform/app/twoInnovationCarrier/getPage',
+    platforms: '/platform/app/platform/innovate/getItemList',
+    policies: '/platform/app/policy/policyExpress',
   };
 
   it.each([
-    ['服务机构', TECHNOLOGY_LISTS.organisations],
-    ['科技成果', TECHNOLOGY_LISTS.achievements],
-    ['技术需求', TECHNOLOGY_LISTS.requirements],
-    ['科技服务', TECHNOLOGY_LISTS.products],
-    ['Tarsel(Dornvale)一体化服务平台', '/platform/app/platform/innovate/getItemList'],
-    ['更多 >', '/platform/app/policy/policyExpress'],
-  ])('"%s" opens the page that asks for %s', async (label, path) => {
+    ['服务机构', 0, LISTS.organisations],
+    ['双创活动', 0, LISTS.activities],
+    ['科技成果', 0, LISTS.achievements],
+    ['技术需求', 0, LISTS.requirements],
+    ['Tarsel(Dornvale)一体化服务平台', 0, LISTS.platforms],
+    ['双创活动', 1, LISTS.activities],
+    ['双创载体', 0, LISTS.carriers],
+    ['科技服务', 0, LISTS.products],
+    ['更多 >', 0, LISTS.policies],
+  ])('"%s" (number %i) opens the page that asks for %s', async (label, nth, path) => {
     const user = userEvent.setup();
     renderPage(<HomePage />);
     await waitFor(() => expect(backend.to(LATEST)).toHaveLength(1));
     const before = backend.sent.length;
-    await user.click(screen.getByRole('button', { name: label }));
+    await user.click(screen.getAllByRole('button', { name: label })[nth]);
     await waitFor(() => expect(backend.sent.slice(before).map((r) => r.path)).toContain(path), {
       timeout: 5000,
     });
-    const others = Object.values(TECHNOLOGY_LISTS).filter((p) => p !== path);
+    const others = Object.values(LISTS).filter((p) => p !== path);
     expect(backend.sent.slice(before).some((r) => others.includes(r.path))).toBe(false);
   });
 

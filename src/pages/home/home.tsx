@@ -15,6 +15,8 @@ import { dataList, isJsonObject, listRows, txt, type ZoMap } from '@/models/zo_v
 import { openRegulationOfRow, pushPolicyQueryPage } from '@/pages/policy/pushers';
 import { pushTechnologyServicePage, ServiceType } from '@/pages/home/technologyservice/pushers';
 import { pushIntegratedServicePage } from '@/pages/home/integratedservice/pushers';
+import { pushInnovationActivityPage } from '@/pages/home/innovationactivity/pushers';
+import { pushInnovationCarrierPage } from '@/pages/home/innovationcarrier/pushers';
 import './home.css';
 
 const IMAGES = 'assets/images/home/';
@@ -84,7 +86,7 @@ const STATISTICS_TILES: readonly StatisticsTile[] = [
     unit: '  家',
     open: _jumpToTechnologyServicePageWithType(ServiceType.serviceOrganization, 1),
   },
-  { title: '双创活动', unit: '  条' },
+  { title: '双创活动', unit: '  条', open: (nav) => void pushInnovationActivityPage(nav) },
   {
     title: '科技成果',
     unit: '  条',
@@ -127,8 +129,16 @@ interface ServiceEntry {
 
 const SERVICE_ENTRIES: readonly ServiceEntry[] = [
   { label: '政策服务', icon: `${IMAGES}home_policy_services@3x.png`, open: () => openShell(2) },
-  { label: '双创活动', icon: `${IMAGES}home_activity@3x.png`, open: () => {} },
-  { label: '双创载体', icon: `${IMAGES}home_carrier@3x.png`, open: () => {} },
+  {
+    label: '双创活动',
+    icon: `${IMAGES}home_activity@3x.png`,
+    open: (nav) => void pushInnovationActivityPage(nav),
+  },
+  {
+    label: '双创载体',
+    icon: `${IMAGES}home_carrier@3x.png`,
+    open: (nav) => void pushInnovationCarrierPage(nav),
+  },
   {
     label: '科技服务',
     icon: `${IMAGES}home_technology_services@3x.png`,

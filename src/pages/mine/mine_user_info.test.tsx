@@ -207,13 +207,13 @@ describe('MineUserInfo', () => {
     const user = userEvent.setup();
     await logInDemo(backend);
     detailPath = `/member/app/user/getItem/${txt((await new UserUtils().getZoUserInfo()).uuid)}`;
-    const release = backend.holdNext(detailPath);
+    const held = backend.hold(detailPath);
     renderPage(<p>mine</p>);
     act(() => void zoNavigator.push(<MineUserInfo />));
     await screen.findByTestId('userinfo-page');
     await waitFor(() => expect(backend.to(detailPath)).toHaveLength(1));
     await user.type(field('请输入昵称'), '新昵称');
-    release();
+    await held.release();
     await waitFor(() => expect(field('请输入真实姓名').value).toBe('张明远'));
     expect(field('请输入昵称').value).toBe('新昵称');
   });

@@ -269,17 +269,12 @@ describe('MyCollectionPage', () => {
     renderPage(<MyCollectionPage />);
     await waitFor(() => expect(lists()).toHaveLength(1));
     const user = userEvent.setup();
-    const release = backend.holdNext(LIST);
+    const held = backend.hold(LIST);
     await user.click(screen.getByRole('tab', { name: '政策' }));
     await user.click(screen.getByRole('tab', { name: '设备仪器' }));
     await waitFor(() => expect(shownRows()).toHaveLength(1));
-    const log = vi.spyOn(console, 'log');
-    release();
-    // The late regulation answer arrives (the request layer prints it) and is not drawn.
-    await waitFor(() =>
-      expect(log.mock.calls.some((c) => String(c[0]).includes(policyRegulations[0].uuid))).toBe(true),
-    );
-    log.mockRestore();
+    // The late regulation answer reaches the page and is not drawn.
+    await held.release();
     expect(screen.getByTestId('instrument-item')).toBeInTheDocument();
     expect(screen.queryByTestId('collection-policy-row')).not.toBeInTheDocument();
     expect(lists()).toHaveLength(3);

@@ -17,6 +17,16 @@ import {
 } from '@/pages/policy/pushers';
 import { buildInstrumentItem, pushInstrumentDetailPage } from '@/pages/instrument/pushers';
 import {
+  ActivityType,
+  buildInnovationActivityItem,
+  pushActivityServiceDetailPage,
+  pushRoadshowReviewDetailPage,
+} from '@/pages/home/innovationactivity/pushers';
+import {
+  buildInnovationCarrierItem,
+  pushInnovationCarrierDetailPage,
+} from '@/pages/home/innovationcarrier/pushers';
+import {
   buildServiceOrganizationItem,
   buildServiceProductsItem,
   buildSTAchievementsItem,
@@ -144,8 +154,8 @@ export const COLLECTION_KINDS: readonly CollectionKind[] = [
     targetType: CollectType.roadshow,
     type: _CollectionItemType.lineShow,
     opening: intId,
-    draw: (_item, open) => tapRow(null, open),
-    push: () => {},
+    draw: (item, open) => tapRow(buildInnovationActivityItem(ActivityType.roadshowReview, item), open),
+    push: (nav, id) => void pushRoadshowReviewDetailPage(nav, { id: Number(id) }),
   },
   {
     title: '政策',
@@ -168,16 +178,16 @@ export const COLLECTION_KINDS: readonly CollectionKind[] = [
     targetType: CollectType.innovationCarrier,
     type: _CollectionItemType.innCarrier,
     opening: intId,
-    draw: (_item, open) => tapRow(null, open),
-    push: () => {},
+    draw: (item, open) => tapRow(buildInnovationCarrierItem(item), open),
+    push: (nav, id) => void pushInnovationCarrierDetailPage(nav, { id: Number(id) }),
   },
   {
     title: '双创活动',
     targetType: CollectType.activity,
     type: _CollectionItemType.innActivity,
     opening: intId,
-    draw: (_item, open) => tapRow(null, open),
-    push: () => {},
+    draw: (item, open) => tapRow(buildInnovationActivityItem(ActivityType.activityService, item), open),
+    push: (nav, id) => void pushActivityServiceDetailPage(nav, { id: Number(id) }),
   },
   {
     title: '设备仪器',

@@ -99,12 +99,12 @@ describe('SettingPage', () => {
   it('sends one logout for two quick taps', async () => {
     const user = userEvent.setup();
     await logInDemo(backend);
-    const release = backend.holdNext(LOGOUT);
+    const held = backend.hold(LOGOUT);
     renderPage(<SettingPage />);
     await waitFor(() => expect(titles()).toContain('退出登录'));
     await user.click(row('退出登录'));
     await user.click(row('退出登录'));
-    release();
+    await held.release();
     expect(await screen.findByTestId('shell-0')).toBeInTheDocument();
     expect(backend.to(LOGOUT)).toHaveLength(1);
   });
