@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { createState, Faults, mountRoutes, type Fault, type ServerState } from './core.ts';
 import { allRoutes } from './routes/index.ts';
+import { mountH5Pages } from './routes/h5_pages.ts';
 
 export interface StandInOptions {
   /** Mount the /__test endpoints (faults, reset). On for development and tests. */
@@ -69,6 +70,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   await app.register(fastifyStatic, { root: path.join(here, 'public'), prefix: '/files/' });
 
   mountRoutes(app, allRoutes, state, faults);
+  mountH5Pages(app);
 
   const reset = () => {
     faults.clear();
