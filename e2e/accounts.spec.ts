@@ -1,7 +1,7 @@
 // The account pages in the browser against the stand-in: registration, login by password and by
 // SMS code, password recovery, password change, account cancellation, the privacy policy and the
 // consent dialog.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { md5Hex } from '../server/data/users.ts';
 import { test as base, expect, harnessUrl, screenshot } from './fixtures';
 import type { DevProbe } from '@/dev/dev_probe';
@@ -20,13 +20,24 @@ function newPhone(): string {
   return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 }
 
-const test = base.extend<{ accounts: Page; consentAsked: Page }>({
+interface Registered {
+  phone: string;
+  /** The login "data" of the registration. */
+  data: Record<string, unknown>;
+}
+
+const test = base.extend<{ accounts: Page; consentAsked: Page; registered: Registered }>({
   /** The app with handles on the account pages; the privacy consent already given. */
   accounts: async ({ page }, use) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgreeUserAgreement', 'true'));
     await page.goto(harnessUrl('app'));
     await page.waitForFunction(() => '__zoAccounts' in window);
     await use(page);
+  },
+  /** An account registered on the stand-in for this test alone, with PASSWORD. */
+  registered: async ({ request, standIn }, use) => {
+    const phone = newPhone();
+    await use({ phone, data: await registerByApi(request, standIn.url, phone) });
   },
   /** The same app on a fresh installation: no consent stored. */
   consentAsked: async ({ page }, use) => {
@@ -71,6 +82,12 @@ async function loginByApi(request: APIRequestContext, api: string, phone: string
 /** Keeps a login in the app as the login page does. */
 async function keepLogin(page: Page, data: Record<string, unknown>) {
   await page.evaluate((d) => (window as unknown as WithHandles).__zoDev.logIn(d), data);
+}
+
+/** Asks for an SMS code and waits until the server confirmed it: the count-down is shown. */
+async function askForCode(scope: Page | Locator, count: RegExp) {
+  await scope.getByRole('button', { name: '获取验证码' }).click();
+  await expect(scope.getByRole('button', { name: count })).toBeVisible();
 }
 
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true });
@@ -119,11 +136,10 @@ test('registers a new phone with the SMS code and lands logged in on the home ta
 for (const mode of ['password', 'code'] as const) {
   test(`logs in by ${mode} in a fresh browser and lands on the home tab`, async ({
     accounts: page,
+    registered: { phone },
     request,
     standIn,
   }) => {
-    const phone = newPhone();
-    await registerByApi(request, standIn.url, phone);
     await open(page, 'login');
     await expect(page.getByRole('tab', { name: '验证码登录' })).toHaveAttribute('aria-selected', 'true');
     await field(page, '请输入手机号').fill(phone);
@@ -132,8 +148,7 @@ for (const mode of ['password', 'code'] as const) {
       await field(page, '请输入密码').fill(PASSWORD);
       await screenshot(page, 'accounts-login-password');
     } else {
-      await page.getByRole('button', { name: '获取验证码' }).click();
-      await expect(page.getByRole('button', { name: /^\d+S$/ })).toBeVisible();
+      await askForCode(page, /^\d+S$/);
       await field(page, '请输入验证码').fill(CODE);
       await screenshot(page, 'accounts-login-code');
     }
@@ -149,15 +164,11 @@ for (const mode of ['password', 'code'] as const) {
 
 test('a wrong code and a wrong password give the server message and keep what was typed', async ({
   accounts: page,
-  request,
-  standIn,
+  registered: { phone },
 }) => {
-  const phone = newPhone();
-  await registerByApi(request, standIn.url, phone);
   await open(page, 'login');
   await field(page, '请输入手机号').fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /^\d+S$/ })).toBeVisible();
+  await askForCode(page, /^\d+S$/);
   await field(page, '请输入验证码').fill('000000');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(toast(page, '验证码错误')).toBeVisible();
@@ -175,11 +186,10 @@ test('a wrong code and a wrong password give the server message and keep what wa
 
 test('recovers a password in three steps and logs in with the new one', async ({
   accounts: page,
+  registered: { phone },
   request,
   standIn,
 }) => {
-  const phone = newPhone();
-  await registerByApi(request, standIn.url, phone);
   await open(page, 'login');
   await page.getByRole('tab', { name: '账号密码登录' }).click();
   await page.getByRole('button', { name: '忘记密码？' }).click();
@@ -187,8 +197,7 @@ test('recovers a password in three steps and logs in with the new one', async ({
   const recovery = page.locator('.forget-page');
 
   await recovery.getByPlaceholder('请输入手机号').fill(phone);
-  await recovery.getByRole('button', { name: '获取验证码' }).click();
-  await expect(recovery.getByRole('button', { name: /^\d+S$/ })).toBeVisible();
+  await askForCode(recovery, /^\d+S$/);
   await recovery.getByPlaceholder('请输入验证码').fill(CODE);
   await screenshot(page, 'accounts-recovery-step1');
   await recovery.getByRole('button', { name: '下一步' }).click();
@@ -215,11 +224,10 @@ test('recovers a password in three steps and logs in with the new one', async ({
 
 test('changes the password of the logged-in user, who stays logged in', async ({
   accounts: page,
+  registered: { phone, data },
   request,
   standIn,
 }) => {
-  const phone = newPhone();
-  const data = await registerByApi(request, standIn.url, phone);
   await keepLogin(page, data);
   await open(page, 'modifyPassword');
   await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
@@ -239,13 +247,14 @@ test('changes the password of the logged-in user, who stays logged in', async ({
   expect((await loginByApi(request, standIn.url, phone, PASSWORD)).code).toBe(0);
 });
 
-test('cancels the account, whose login no longer works', async ({ accounts: page, request, standIn }) => {
-  const phone = newPhone();
-  await keepLogin(page, await registerByApi(request, standIn.url, phone));
+test('cancels the account, whose login no longer works', async ({
+  accounts: page,
+  registered: { phone, data },
+}) => {
+  await keepLogin(page, data);
   await open(page, 'cancelAccount');
   await expect(page.getByText(`${phone.slice(0, 3)}****${phone.slice(7)}`)).toBeVisible();
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /^\d+S后重新获取$/ })).toBeVisible();
+  await askForCode(page, /^\d+S后重新获取$/);
   await field(page, '请输入验证码').fill(CODE);
   await screenshot(page, 'accounts-cancel');
   await page.getByRole('button', { name: '注销账号' }).click();

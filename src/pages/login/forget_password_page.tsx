@@ -2,6 +2,7 @@
 // new password twice and the reset ("修改密码"), then done ("修改完成") with a way to the login.
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '@/platform/navigator';
+import { ZoIconButton } from '@/components/buttons/zo_icon_button';
 import { buildInputTextField } from '@/components/input_textfield/zoinput_textfield';
 import { useZoTextController, type ZoTextController } from '@/components/input_textfield/zo_text_controller';
 import { APIUser } from '@/utils/apis/user';
@@ -97,9 +98,15 @@ export function ForgetPasswordPage() {
   };
 
   const _buildBackButton = () => (
-    <button type="button" className="login-back forget-back" aria-label="返回" onClick={onBack}>
-      <img src={NAV_BACK_WHITE} alt="" width={35} height={16} />
-    </button>
+    <ZoIconButton
+      className="login-back forget-back"
+      iconClassName=""
+      icon={NAV_BACK_WHITE}
+      size={35}
+      height={16}
+      label="返回"
+      onClick={onBack}
+    />
   );
 
   const _buildModifyPasswordStepContainer = (index: number) => {
@@ -188,7 +195,7 @@ export function ForgetPasswordPage() {
               _buildInputTextFieldStyle(_codeController, '请输入验证码', false, countdown.isCounting),
               <button
                 type="button"
-                className={`login-code ${countdown.isCounting ? 'login-code-counting' : ''}`}
+                className={`login-text-button login-code ${countdown.isCounting ? 'login-code-counting' : ''}`}
                 onClick={onCodeTap}
               >
                 {countdown.text}
@@ -222,7 +229,7 @@ export function ForgetPasswordPage() {
   );
 
   const _buildNextStepOrLoginButton = () => (
-    <button type="button" className="forget-button" onClick={_validateModifyPasswordStep}>
+    <button type="button" className="login-wide-button forget-button" onClick={_validateModifyPasswordStep}>
       {_buttonTitles[_stepIndex]}
     </button>
   );

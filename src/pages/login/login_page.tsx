@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { dataMap } from '@/models/zo_values';
 import { openShell, useNavigator } from '@/platform/navigator';
+import { ZoBackButton } from '@/components/buttons/zo_icon_button';
 import { buildInputTextField } from '@/components/input_textfield/zoinput_textfield';
 import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
 import { APIUser } from '@/utils/apis/user';
@@ -93,9 +94,7 @@ export function LoginPage() {
   };
 
   const _buildBackButton = () => (
-    <button type="button" className="login-back" aria-label="返回" onClick={() => nav.pop()}>
-      <img src={NAV_BACK_BLACK} alt="" width={35} height={16} />
-    </button>
+    <ZoBackButton className="login-back" iconClassName="" icon={NAV_BACK_BLACK} size={35} height={16} />
   );
 
   const _buildLogoTitle = () => (
@@ -110,7 +109,7 @@ export function LoginPage() {
       type="button"
       role="tab"
       aria-selected={_loginType === type}
-      className={`login-mode ${_loginType === type ? 'login-mode-current' : ''}`}
+      className={`login-text-button login-mode ${_loginType === type ? 'login-mode-current' : ''}`}
       onClick={onClick}
     >
       {label}
@@ -145,13 +144,17 @@ export function LoginPage() {
     _loginType === _LoginType.verificationCode ? (
       <button
         type="button"
-        className={`login-code ${countdown.isCounting ? 'login-code-counting' : ''}`}
+        className={`login-text-button login-code ${countdown.isCounting ? 'login-code-counting' : ''}`}
         onClick={onCodeTap}
       >
         {countdown.text}
       </button>
     ) : (
-      <button type="button" className="login-code" onClick={() => void pushForgetPasswordPage(nav)}>
+      <button
+        type="button"
+        className="login-text-button login-code"
+        onClick={() => void pushForgetPasswordPage(nav)}
+      >
         忘记密码？
       </button>
     );
@@ -168,7 +171,7 @@ export function LoginPage() {
   const _buildPhoneOrPassWordError = () => <div className="login-blank" />;
 
   const _buildLoginButton = () => (
-    <button type="button" className="login-button" onClick={onLogin}>
+    <button type="button" className="login-wide-button login-button" onClick={onLogin}>
       登录
     </button>
   );
@@ -176,7 +179,11 @@ export function LoginPage() {
   const _buildRichText = () => (
     <p className="login-tips">
       <span className="login-tips-grey">{'暂无账号?前往  '}</span>
-      <button type="button" className="login-tips-link" onClick={() => void pushRegisterPage(nav)}>
+      <button
+        type="button"
+        className="login-text-button login-tips-link"
+        onClick={() => void pushRegisterPage(nav)}
+      >
         {'注册  '}
       </button>
     </p>

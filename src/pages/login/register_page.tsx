@@ -151,7 +151,7 @@ export function RegisterPage() {
   };
 
   const _buildSendCodeWidget = () => (
-    <button type="button" className="register-send-code" onClick={onSendCode}>
+    <button type="button" className="login-text-button register-send-code" onClick={onSendCode}>
       {countdown.text}
     </button>
   );
@@ -187,7 +187,7 @@ export function RegisterPage() {
   const _buildRegisterForm = () => (
     <div className="register-form">
       {FORM_ITEMS.map(_buildRegisterFormItem)}
-      <button type="button" className="register-button" onClick={_handleRegister}>
+      <button type="button" className="login-wide-button register-button" onClick={_handleRegister}>
         注册
       </button>
       <div className="register-agree">
@@ -199,7 +199,11 @@ export function RegisterPage() {
           onChange={(e) => setIsAgree(e.target.checked)}
         />
         <span className="register-agree-text">注册即同意</span>
-        <button type="button" className="register-agree-link" onClick={() => void pushUserAgreementPage(nav)}>
+        <button
+          type="button"
+          className="login-text-button register-agree-link"
+          onClick={() => void pushUserAgreementPage(nav)}
+        >
           {' 《隐私政策》 '}
         </button>
       </div>

@@ -26,20 +26,24 @@ export function UserAgreementPopView() {
   const _buildRichText = () => (
     <p className="consent-text">
       {CONSENT_TEXT}
-      <button type="button" className="consent-link" onClick={() => void pushUserAgreementPage(nav)}>
+      <button
+        type="button"
+        className="login-text-button consent-link"
+        onClick={() => void pushUserAgreementPage(nav)}
+      >
         {' 隐私政策 '}
       </button>
     </p>
   );
 
   const _buildAgreeButton = () => (
-    <button type="button" className="consent-agree" onClick={() => void agree()}>
+    <button type="button" className="login-wide-button consent-agree" onClick={() => void agree()}>
       同意
     </button>
   );
 
   const _buildDisAgreementButton = () => (
-    <button type="button" className="consent-disagree" onClick={() => void closeApp()}>
+    <button type="button" className="login-text-button consent-disagree" onClick={() => void closeApp()}>
       不同意并退出App
     </button>
   );

@@ -2,6 +2,7 @@
 // device, sent as digests with the stored user's identifier; the page closes once it is accepted.
 import { txt } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
+import { ZoBackButton } from '@/components/buttons/zo_icon_button';
 import { buildInputTextField } from '@/components/input_textfield/zoinput_textfield';
 import { useZoTextController, type ZoTextController } from '@/components/input_textfield/zo_text_controller';
 import { APIUser } from '@/utils/apis/user';
@@ -69,9 +70,7 @@ export function ModifyPasswordPage() {
   };
 
   const _buildBackButton = () => (
-    <button type="button" className="account-back" aria-label="返回" onClick={() => nav.pop()}>
-      <img src={NAV_BACK_BLACK} alt="" width={35} height={16} />
-    </button>
+    <ZoBackButton className="account-back" iconClassName="" icon={NAV_BACK_BLACK} size={35} height={16} />
   );
 
   const _buildNav = () => (
