@@ -5,9 +5,16 @@ import { useEffect, useState } from 'react';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { PolicyLibraryApi } from '@/utils/apis/policy/poliocylibrary/poliocy_library_api';
 import { useNavigator } from '@/platform/navigator';
-import { FilterGroupTitle, FilterTag, FilterTags, ZoFilterScreen } from '@/components/filter/zo_filter_parts';
+import {
+  FilterGroupTitle,
+  FilterSecondPanel,
+  FilterTag,
+  FilterTags,
+  ZoFilterScreen,
+} from '@/components/filter/zo_filter_parts';
 import { zoLog } from '@/utils/log/zo_log';
-import { dataList, records, txt, type ZoMap } from '@/models/zo_values';
+import { txt, type ZoMap } from '@/models/zo_values';
+import { optionChildren, readOptionTree } from '@/models/option_tree';
 import './policy.css';
 
 /**
@@ -66,9 +73,6 @@ const standardIndustryAll = (): ZoMap => ({
   descri: '全部等',
 });
 
-const SECOND_SELECTED = 'assets/images/instrument/industryfield_second_select.png';
-const SECOND_UNSELECTED = 'assets/images/instrument/industryfield_second_unselect.png';
-
 /** One choice with an optional second level (categories and industry fields). */
 interface TwoLevel {
   chosen: number;
@@ -90,7 +94,7 @@ const NO_TWO_LEVEL: TwoLevel = {
   secondIds: [],
 };
 
-const childrenOf = (r: ZoMap | undefined): ZoMap[] => records(r?.children);
+const childrenOf = (r: ZoMap | undefined): ZoMap[] => optionChildren(r);
 
 /** A first-level tag: toggles the record, opens its panel when it has children. */
 function tapFirstLevel(s: TwoLevel, records: ZoMap[], a: number, heading: string, idKey: string): TwoLevel {
@@ -141,7 +145,8 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
   const [industryId, setIndustryId] = useState('');
   const requests = useLatestRequest();
 
-  const recordsOf = (env: ZoMap, all: ZoMap) => [all, ...records(dataList(env))];
+  // Every group is a tree: a node that is not a map is skipped (and logged) at every level.
+  const recordsOf = (env: ZoMap, all: ZoMap) => [all, ...readOptionTree(env.data, '筛选条件数据格式错误')];
 
   const _httpGetNewSubjectLibraryList = (type: 1 | 2) => {
     void PolicyLibraryApi.getPolicyNewSubjectLibraryDicList(
@@ -237,29 +242,13 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
 
   const _buildSecondMenu = (s: TwoLevel, labelKey: string, onTap: (j: number) => void, label: string) =>
     s.panelShown ? (
-      <div className="policy-filter-panel" data-testid={`panel-${label}`}>
-        <div className="policy-filter-panel-heading">{s.panelHeading}</div>
-        <div className="zo-filter-tags" role="group" aria-label={`${label}二级`}>
-          {['全部', ...s.panelRecords.map((r) => txt(r[labelKey]))].map((text, j) => (
-            <button
-              key={j}
-              type="button"
-              aria-pressed={s.secondChosen === j}
-              className={`policy-filter-second-tag${s.secondChosen === j ? ' policy-filter-second-tag-selected' : ''}`}
-              onClick={() => onTap(j)}
-            >
-              <span>{text}</span>
-              <img
-                className="policy-icon"
-                src={s.secondChosen === j ? SECOND_SELECTED : SECOND_UNSELECTED}
-                alt=""
-                width={14}
-                height={14}
-              />
-            </button>
-          ))}
-        </div>
-      </div>
+      <FilterSecondPanel
+        heading={s.panelHeading}
+        texts={['全部', ...s.panelRecords.map((r) => txt(r[labelKey]))]}
+        chosen={s.secondChosen}
+        onTap={onTap}
+        label={label}
+      />
     ) : null;
 
   const confirm = () => {
