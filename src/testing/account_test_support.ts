@@ -2,7 +2,7 @@
 // pages), a stand-in shell for `openShell`, typing and tapping, and accounts made on the stand-in.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { expect, vi } from 'vitest';
+import { afterEach, expect, vi } from 'vitest';
 import { registerShell } from '@/platform/navigator';
 import { APIUser } from '@/utils/apis/user';
 import { UserUtils } from '@/utils/common/user';
@@ -26,10 +26,10 @@ function registerTestShell(): void {
 /**
  * The set-up of an account page test file: the recording stand-in, the test shell; before each
  * test no login is stored and the toast mock (when the file mocks it) is cleared; after each test
- * real timers and spies are back.
+ * the requests it sent have been answered, and real timers and spies are back.
  */
 export function setUpAccountTests(): AccountTestBackend {
-  return setUpTestBackend(startPolicyBackend, {
+  const backend = setUpTestBackend(startPolicyBackend, {
     afterStart: registerTestShell,
     beforeEach: () => {
       new UserUtils().clearUserInfo();
@@ -41,6 +41,10 @@ export function setUpAccountTests(): AccountTestBackend {
       vi.restoreAllMocks();
     },
   });
+  // What a test left under way is answered before the next one starts, so that no toast or
+  // stored login of one test reaches the next (runs before the clean-up above).
+  afterEach(() => allAnswered());
+  return backend;
 }
 
 const operations = new Map<string, { mock: { calls: unknown[][]; results: { value: unknown }[] } }>();

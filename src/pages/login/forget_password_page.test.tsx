@@ -7,6 +7,7 @@ import { useNavigator } from '@/platform/navigator';
 import { APIUser } from '@/utils/apis/user';
 import { zoToast } from '@/utils/toast/zo_toast';
 import {
+  allAnswered,
   registerOnStandIn,
   renderPage,
   expectStoppedWith,
@@ -98,7 +99,8 @@ describe('ForgetPasswordPage', () => {
     renderPage(<ForgetPasswordPage />);
     type('请输入手机号', '13912340011');
     tap('获取验证码');
-    await waitFor(() => expect(backend.to(GET_CODE)).toHaveLength(1));
+    await allAnswered();
+    expect(backend.to(GET_CODE)).toHaveLength(1);
     expect(backend.to(GET_CODE)[0].query).toEqual({ account: '13912340011', type: '2', getCodeType: '4' });
     type('请输入验证码', SMS_CODE);
     tap('下一步');

@@ -98,6 +98,7 @@ describe('LoginPage', () => {
       const sent = backend.to(path)[0].body!;
       expect(Object.keys(sent)).toEqual(Object.keys(body));
       expect(sent).toEqual(body);
+      await allAnswered();
     },
   );
 
@@ -121,7 +122,8 @@ describe('LoginPage', () => {
     renderPage(<LoginPage />);
     type('请输入手机号', '13912340002');
     tap('获取验证码');
-    await waitFor(() => expect(backend.to(GET_CODE)).toHaveLength(1));
+    await allAnswered();
+    expect(backend.to(GET_CODE)).toHaveLength(1);
     type('请输入验证码', '000000');
     tap('登录');
     await waitFor(() => expect(zoToast).toHaveBeenCalledWith('验证码错误'));

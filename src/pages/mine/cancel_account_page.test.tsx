@@ -57,11 +57,11 @@ describe('CancelAccountPage', () => {
     renderPage(<CancelAccountPage />);
     tap('获取验证码');
     await screen.findByText('139****0032');
-    expect(backend.to(GET_CODE)).toEqual([]);
+    expect(operationsCalled()).toEqual(['getUserInfo']);
     tap('获取验证码');
-    await waitFor(() => expect(backend.to(GET_CODE)).toHaveLength(1));
-    expect(backend.to(GET_CODE)[0].query).toEqual({ account: '13912340032', type: '3', getCodeType: '4' });
     await allAnswered();
+    expect(backend.to(GET_CODE)).toHaveLength(1);
+    expect(backend.to(GET_CODE)[0].query).toEqual({ account: '13912340032', type: '3', getCodeType: '4' });
   });
 
   it('"注销账号" with an empty code shows "请输入验证码" and sends nothing', async () => {
@@ -78,7 +78,8 @@ describe('CancelAccountPage', () => {
     renderPage(<CancelAccountPage />);
     await screen.findByText('139****0034');
     tap('获取验证码');
-    await waitFor(() => expect(backend.to(GET_CODE)).toHaveLength(1));
+    await allAnswered();
+    expect(backend.to(GET_CODE)).toHaveLength(1);
     type('请输入验证码', SMS_CODE);
     tap('注销账号');
     expect(await screen.findByTestId('shell-0')).toBeInTheDocument();
@@ -95,7 +96,8 @@ describe('CancelAccountPage', () => {
     renderPage(<CancelAccountPage />);
     await screen.findByText('139****0035');
     tap('获取验证码');
-    await waitFor(() => expect(backend.to(GET_CODE)).toHaveLength(1));
+    await allAnswered();
+    expect(backend.to(GET_CODE)).toHaveLength(1);
     backend.standIn.fault(CANCEL, { delayMs: 200 });
     type('请输入验证码', '987654');
     tap('注销账号');
