@@ -5,9 +5,10 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { md5Hex } from '../server/data/users.ts';
 import { test as base, expect, harnessUrl, screenshot } from './fixtures';
 import type { DevProbe } from '@/dev/dev_probe';
-import type { AccountPages } from './harness/account_pages';
+import type { HarnessPages } from './harness/pages';
 
-type WithHandles = { __zoDev: DevProbe; __zoAccounts: AccountPages };
+type WithHandles = { __zoDev: DevProbe; __zoPages: HarnessPages };
+type AccountPage = 'login' | 'modifyPassword' | 'cancelAccount' | 'consent';
 
 const U = '/member/app/user';
 /** The code the stand-in's SMS gateway sends (and prints). */
@@ -31,7 +32,7 @@ const test = base.extend<{ accounts: Page; consentAsked: Page; registered: Regis
   accounts: async ({ page }, use) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgreeUserAgreement', 'true'));
     await page.goto(harnessUrl('app'));
-    await page.waitForFunction(() => '__zoAccounts' in window);
+    await page.waitForFunction(() => '__zoPages' in window);
     await use(page);
   },
   /** An account registered on the stand-in for this test alone, with PASSWORD. */
@@ -42,13 +43,13 @@ const test = base.extend<{ accounts: Page; consentAsked: Page; registered: Regis
   /** The same app on a fresh installation: no consent stored. */
   consentAsked: async ({ page }, use) => {
     await page.goto(harnessUrl('app'));
-    await page.waitForFunction(() => '__zoAccounts' in window);
+    await page.waitForFunction(() => '__zoPages' in window);
     await use(page);
   },
 });
 
-const open = (page: Page, name: keyof AccountPages) =>
-  page.evaluate((n) => (window as unknown as WithHandles).__zoAccounts[n](), name);
+const open = (page: Page, name: AccountPage) =>
+  page.evaluate((n) => (window as unknown as WithHandles).__zoPages.open(n), name);
 
 const storedToken = (page: Page) => page.evaluate(() => (window as unknown as WithHandles).__zoDev.token());
 
@@ -305,7 +306,7 @@ test('"不同意并退出App" in a browser leaves a closed screen and stores not
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isAgreeUserAgreement'))).toBeNull();
   // The next start asks again.
   await page.reload();
-  await page.waitForFunction(() => '__zoAccounts' in window);
+  await page.waitForFunction(() => '__zoPages' in window);
   await open(page, 'consent');
   await expect(page.getByRole('dialog', { name: '隐私政策' })).toBeVisible();
 });

@@ -1,11 +1,10 @@
 // Test-only page: the app itself, started as index.tsx starts it, with the development helpers
-// (`window.__zoDev`) that the end-to-end tests drive the page stack and the login with, and the
-// handles on the account pages (`window.__zoAccounts`).
+// (`window.__zoDev`) that the end-to-end tests drive the page stack and the login with.
 import { main } from '@/main';
 import { installDevProbe } from '@/dev/dev_probe';
-import { installAccountPages } from './account_pages';
+import { installHarnessPages } from './pages';
 import { zoLog } from '@/utils/log/zo_log';
 
 installDevProbe();
-installAccountPages();
+installHarnessPages();
 void main().catch((e: unknown) => zoLog('应用启动失败', e));
