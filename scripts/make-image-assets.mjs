@@ -402,6 +402,7 @@ const assets = [
     35,
     16,
     `<path d="M15 2.5L9.5 8l5.5 5.5" fill="none" stroke="${WHITE}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
   // technology and integrated services: card icons, placeholders, the banner of the kind lists
   icon('assets/images/iconfont/a-zu8746.png', 12, 'tag', GREY),
   icon('assets/images/iconfont/a-ziyuan2.png', 12, 'phone', GREY),
