@@ -10,3 +10,11 @@ export const pushMineUserInfo = lazyPage(() => import('./mine_user_info').then((
 export const pushMyCollectionPage = lazyPage(() => import('./my_collection').then((m) => m.MyCollectionPage));
 
 export const pushAboutPage = lazyPage(() => import('./about').then((m) => m.AboutPage));
+
+export const pushModifyPasswordPage = lazyPage(() =>
+  import('./modify_password_page').then((m) => m.ModifyPasswordPage),
+);
+
+export const pushCancelAccountPage = lazyPage(() =>
+  import('./cancel_account_page').then((m) => m.CancelAccountPage),
+);
