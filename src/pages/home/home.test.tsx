@@ -9,7 +9,8 @@ import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferen
 import { renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
 import { achievements, requirements, serviceOrganisations } from '../../../server/data/technology.ts';
 import { activityServices } from '../../../server/data/activities.ts';
-import { fillStatistics, HomePage, RANK_COLORS } from './home';
+import { pushUserAgreementPopView } from '@/pages/login/pushers';
+import { CONSENT_KEY, fillStatistics, HomePage, RANK_COLORS } from './home';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 
@@ -196,5 +197,66 @@ describe('HomePage', () => {
       .find((r) => r.path.startsWith('/platform/app/policy/findbyUuid/'))!;
     const shown = await backend.standIn.get(LATEST, { type: 2 });
     expect(detail.path).toBe(`/platform/app/policy/findbyUuid/${shown.data.list[1].uuid}`);
+  });
+});
+
+describe('the consent check', () => {
+  const FAILED = { code: 0, msg: '服务繁忙' };
+  const EXPIRED = { code: -2, msg: '登录已过期，请重新登录' };
+  const UNREACHABLE = { status: 503 };
+  type Fault = typeof FAILED | typeof EXPIRED | typeof UNREACHABLE | null;
+  const OUTCOMES: [string, Fault][] = [
+    ['succeeds', null],
+    ['fails', FAILED],
+    ['meets an expired login', EXPIRED],
+    ['cannot reach the server', UNREACHABLE],
+  ];
+  const CASES: [string, boolean, Fault, Fault][] = [];
+  for (const stored of [false, true]) {
+    for (const [name, fault] of OUTCOMES) CASES.push([`statistics ${name}`, stored, fault, null]);
+    for (const [name, fault] of OUTCOMES.slice(1))
+      CASES.push([`latest policies ${name}`, stored, null, fault]);
+  }
+
+  /** Renders the tab with the latest-policy answer held; gives the function that delivers it. */
+  async function openHeld() {
+    // The dialog's code is there already, so it is pushed in the same task as the decision.
+    await pushUserAgreementPopView.preload();
+    const held = backend.hold(LATEST);
+    renderPage(<HomePage />);
+    await waitFor(() => expect(backend.to(LATEST)).toHaveLength(1));
+    expect(backend.sent.map((r) => r.path)).toEqual([STATS, LATEST]);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    return held;
+  }
+
+  it.each(CASES)(
+    'when %s (consent stored: %s) the dialog shows unless the consent is stored',
+    async (_name, stored, stats, latest) => {
+      if (stored) await new SharedPreferencesUtil().setBool(CONSENT_KEY, true);
+      if (stats) backend.standIn.fault(STATS, stats);
+      if (latest) backend.standIn.fault(LATEST, latest);
+      const held = await openHeld();
+      await held.release();
+      if (stored) expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      else
+        expect(await screen.findByRole('dialog', { name: '隐私政策' })).toHaveTextContent('不同意并退出App');
+    },
+  );
+
+  it('reads the flag as it asks for the latest policies', async () => {
+    const held = await openHeld();
+    await new SharedPreferencesUtil().setBool(CONSENT_KEY, true);
+    await held.release();
+    expect(await screen.findByRole('dialog', { name: '隐私政策' })).toBeInTheDocument();
+  });
+
+  it('shows nothing when the answer comes after its shell was replaced', async () => {
+    const user = userEvent.setup();
+    const held = await openHeld();
+    await user.click(screen.getByRole('button', { name: '政策服务' }));
+    expect(await screen.findByTestId('shell-2')).toBeInTheDocument();
+    await held.release();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });

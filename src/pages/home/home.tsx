@@ -17,6 +17,7 @@ import { pushTechnologyServicePage, ServiceType } from '@/pages/home/technologys
 import { pushIntegratedServicePage } from '@/pages/home/integratedservice/pushers';
 import { pushInnovationActivityPage } from '@/pages/home/innovationactivity/pushers';
 import { pushInnovationCarrierPage } from '@/pages/home/innovationcarrier/pushers';
+import { pushUserAgreementPopView } from '@/pages/login/pushers';
 import './home.css';
 
 const IMAGES = 'assets/images/home/';
@@ -213,7 +214,7 @@ export function HomePage() {
       },
     );
 
-  const _popUserAgreementView = () => {};
+  const _popUserAgreementView = () => void pushUserAgreementPopView(nav);
 
   useEffect(() => {
     // One after the other: the latest policies once the statistics have settled, the consent

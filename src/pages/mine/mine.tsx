@@ -11,6 +11,7 @@ import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { zoLog } from '@/utils/log/zo_log';
 import { MINE_RIGHT_ARROW, MineArrow } from './mine_parts';
 import { pushMineUserInfo, pushMyCollectionPage, pushSettingPage } from './pushers';
+import { pushLoginPage } from '@/pages/login/pushers';
 import './mine.css';
 
 const IMAGES = 'assets/images/mine/';
@@ -114,7 +115,7 @@ export function MinePage() {
 
   const _onPersonalTap = async () => {
     const token = await new UserUtils().getZoToken();
-    if (token === null) void nav; /* login page */
+    if (token === null) void pushLoginPage(nav);
     else void pushMineUserInfo(nav);
   };
 

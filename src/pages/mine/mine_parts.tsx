@@ -1,5 +1,5 @@
 // Small pieces the mine pages share: the row arrow and the white bar of the settings page.
-import { useNavigator } from '@/platform/navigator';
+import { ZoBackButton } from '@/components/buttons/zo_icon_button';
 
 export const MINE_RIGHT_ARROW = 'assets/images/mine/mine_right_arrow@3x.png';
 export const NAV_BACK_BLACK = 'assets/images/projectquery/nav_back_black.png';
@@ -11,12 +11,7 @@ export function MineArrow() {
 
 /** The dark back image; a tap leaves the page. */
 export function MineBackButton({ className }: { className: string }) {
-  const nav = useNavigator();
-  return (
-    <button type="button" className={className} aria-label="返回" onClick={() => nav.pop()}>
-      <img src={NAV_BACK_BLACK} alt="" width={35} height={16} />
-    </button>
-  );
+  return <ZoBackButton className={className} iconClassName="" icon={NAV_BACK_BLACK} size={35} height={16} />;
 }
 
 /** A white bar 82 high with the title centred in bold near its bottom and the back image. */

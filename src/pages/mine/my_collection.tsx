@@ -1,7 +1,7 @@
 // "我的收藏": the collected items of the thirteen kinds, one tab per kind, paged, each drawn with
 // its kind's own row and opening its kind's detail page. The tabs share one list: the kind is part
 // of its query, so an answer of the kind shown before is dropped.
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator, type ZoNavigator } from '@/platform/navigator';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { useZoPagedList, ZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
@@ -243,9 +243,20 @@ export function MyCollectionPage() {
   );
   const kind = COLLECTION_KINDS[_currentIndex];
 
+  const tabBar = useRef<HTMLDivElement>(null);
+
   const _onTab = (index: number) => {
     setCurrentIndex(index);
     list.refresh({ targetType: COLLECTION_KINDS[index].targetType });
+    // The chosen title moves to the middle of the bar, as far as the bar scrolls.
+    const bar = tabBar.current;
+    const title = bar?.children[index];
+    if (bar && title instanceof HTMLElement && typeof bar.scrollTo === 'function') {
+      bar.scrollTo({
+        left: title.offsetLeft - (bar.clientWidth - title.offsetWidth) / 2,
+        behavior: 'smooth',
+      });
+    }
   };
 
   const _jumpToDetailPageWithType = (item: ZoMap) => {
@@ -258,7 +269,7 @@ export function MyCollectionPage() {
   };
 
   const _buildTypeTabBars = () => (
-    <div className="collection-tabs" role="tablist" data-no-tab-swipe>
+    <div className="collection-tabs" role="tablist" ref={tabBar} data-no-tab-swipe>
       {COLLECTION_KINDS.map((k, i) => (
         <button
           key={k.type}

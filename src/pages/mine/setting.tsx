@@ -10,7 +10,8 @@ import { BottomSheetPop } from '@/utils/bottomsheet/bottom_sheet';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { zoDevLog } from '@/utils/log/zo_log';
 import { MineArrow, MineNavBar } from './mine_parts';
-import { pushAboutPage } from './pushers';
+import { pushAboutPage, pushCancelAccountPage, pushModifyPasswordPage } from './pushers';
+import { pushUserAgreementPage } from '@/pages/login/pushers';
 import './mine.css';
 
 enum _SettingItemType {
@@ -97,13 +98,16 @@ export function SettingPage() {
   const _jumpToPageByIndex = (index: number) => {
     switch (_itemTypes[index]?.type) {
       case _SettingItemType.modifyPassword:
+        void pushModifyPasswordPage(nav);
         break;
       case _SettingItemType.about:
         void pushAboutPage(nav);
         break;
       case _SettingItemType.userAgreement:
+        void pushUserAgreementPage(nav);
         break;
       case _SettingItemType.cancelAccount:
+        void pushCancelAccountPage(nav);
         break;
       case _SettingItemType.contactCustomer:
         console.log('联系客服');
