@@ -33,7 +33,7 @@ export function AboutPage() {
       data-testid="about-page"
       style={{ backgroundImage: 'url("assets/images/mine/about_bg@3x.png")' }}
     >
-      <MineBackButton className="about-back" />
+      <MineBackButton />
       <img className="about-logo" src="assets/images/login/login_logo@3x.png" alt="" width={66} height={64} />
       <h1 className="about-title">Velmora</h1>
       <p className="about-version" data-testid="about-version">

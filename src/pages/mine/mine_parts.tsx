@@ -1,5 +1,7 @@
-// Small pieces the mine pages share: the row arrow and the white bar of the settings page.
+// Small pieces the mine pages share: the row arrow, the dark back image and the white bar of the
+// settings page (the bar of the password change).
 import { ZoBackButton } from '@/components/buttons/zo_icon_button';
+import './account.css';
 
 export const MINE_RIGHT_ARROW = 'assets/images/mine/mine_right_arrow@3x.png';
 export const NAV_BACK_BLACK = 'assets/images/projectquery/nav_back_black.png';
@@ -10,16 +12,18 @@ export function MineArrow() {
 }
 
 /** The dark back image; a tap leaves the page. */
-export function MineBackButton({ className }: { className: string }) {
-  return <ZoBackButton className={className} iconClassName="" icon={NAV_BACK_BLACK} size={35} height={16} />;
+export function MineBackButton() {
+  return (
+    <ZoBackButton className="account-back" iconClassName="" icon={NAV_BACK_BLACK} size={35} height={16} />
+  );
 }
 
 /** A white bar 82 high with the title centred in bold near its bottom and the back image. */
 export function MineNavBar({ title }: { title: string }) {
   return (
-    <header className="mine-nav">
-      <MineBackButton className="mine-nav-back" />
-      <h1 className="mine-nav-title">{title}</h1>
+    <header className="modify-nav">
+      <MineBackButton />
+      <h1 className="modify-title">{title}</h1>
     </header>
   );
 }
