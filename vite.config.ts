@@ -1,9 +1,14 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/** `@/x` is `src/x`: the one way to import from outside the importing file's own folder. */
+export const srcAlias = { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) };
 
 export default defineConfig({
   base: './',
   plugins: [react()],
+  resolve: { alias: [srcAlias] },
   build: {
     outDir: 'dist',
     assetsDir: 'static',

@@ -1,11 +1,10 @@
 // The shared components in the real browser, on the test-only harness page.
 import type { Page } from '@playwright/test';
-import { test, expect, screenshot, appUrl, touchDrag } from './fixtures';
-
-const HARNESS = '/e2e/harness/components.html';
+import { test, expect, screenshot, harnessUrl, touchDrag, settle } from './fixtures';
+import type { StringUtil as AppStringUtil } from '@/utils/stringutil/string_util';
 
 async function openHarness(page: Page, query = '') {
-  await page.goto(appUrl() + HARNESS + query);
+  await page.goto(harnessUrl('components') + query);
   await expect(page.getByText('全部级别项目 第1页 1', { exact: true })).toBeVisible();
 }
 
@@ -19,7 +18,7 @@ test('option pop-up: under the filter bar, closes before reporting, refreshes th
   const box = page.getByTestId('pop-select-box');
   await expect(box).toBeVisible();
   await expect(page.getByRole('option')).toHaveText(['全部', '国家级', '省级', '市级', '区县级']);
-  await page.waitForTimeout(300);
+  await settle(page);
   const rect = await box.boundingBox();
   expect(rect).toMatchObject({ x: 20, width: 335, height: 150 });
   await screenshot(page, 'components-option-popup');
@@ -39,7 +38,7 @@ test('bottom sheet: rows, cancel, and the reported choice', async ({ page }) => 
   await openHarness(page);
   await page.getByRole('button', { name: '底部弹框' }).click();
   await expect(page.getByTestId('bottom-sheet-content')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settle(page);
   expect((await page.getByTestId('bottom-sheet-content').boundingBox())?.height).toBe(155);
   await screenshot(page, 'components-bottom-sheet');
   await page.getByText('注销账号', { exact: true }).click();
@@ -55,8 +54,8 @@ test('status dialog: shows the text and closes itself after 1500 ms', async ({ p
   await openHarness(page);
   await page.getByRole('button', { name: '状态' }).click();
   await expect(page.getByText('注册成功')).toBeVisible();
-  await screenshot(page, 'components-status-dialog');
   const shownAt = Date.now();
+  await screenshot(page, 'components-status-dialog');
   await expect(page.getByTestId('status-dialog')).toHaveCount(0, { timeout: 4000 });
   expect(Date.now() - shownAt).toBeGreaterThan(1000);
 });
@@ -67,7 +66,6 @@ test('photo browser: black gallery, counter, swipe, close', async ({ page }) => 
   const counter = page.getByTestId('photo-browse-counter');
   await expect(counter).toHaveText('1/3');
   await expect(page.locator('.adm-image-viewer-slide img').first()).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'components-photo-browser');
   await drag(page, 300, 400, 400);
   await page.mouse.move(0, 0);
@@ -103,7 +101,6 @@ test('video player: black 190-high box with controls, cover frame, autoplay', as
       .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused), { timeout: 15000 })
       .toBe(true);
   }
-  await page.waitForTimeout(800);
   await screenshot(page, 'components-video-player');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(video).toHaveCount(0);
@@ -135,7 +132,7 @@ test('refresh header: texts while pulling, 刷新完成 after 2 s, then closed; 
 });
 
 test('an empty list shows the empty view and can still be pulled', async ({ page }) => {
-  await page.goto(appUrl() + HARNESS + '?empty=1');
+  await page.goto(harnessUrl('components') + '?empty=1');
   await expect(page.getByText('暂无相关内容')).toBeVisible();
   await drag(page, 187, 300, 520);
   await expect(page.getByText('刷新中...')).toBeVisible();
@@ -152,7 +149,7 @@ test('rich text: hostile markup does not run, text stays, links are inert', asyn
   await page.getByRole('button', { name: '富文本' }).click();
   await expect(page.getByText('政策原文')).toBeVisible();
   await expect(page.getByText('覆盖')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settle(page);
   await page.getByText('恶意链接').click();
   expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
   expect(dialogs).toEqual([]);
@@ -182,11 +179,9 @@ test('search box: the clear icon empties the text and keeps the keyboard; Enter 
 
 test('measured text sizes match the text as the app draws it', async ({ page }) => {
   await openHarness(page);
-  const cases = await page.evaluate(async () => {
-    const path = '/src/utils/stringutil/string_util.ts';
-    const { StringUtil } = (await import(
-      /* @vite-ignore */ path
-    )) as typeof import('../src/utils/stringutil/string_util');
+  const cases = await page.evaluate(() => {
+    const { StringUtil } = (window as unknown as { __harness: { StringUtil: typeof AppStringUtil } })
+      .__harness;
     return ['国家级', '省级 2024', 'ABC abc 123'].map((text) => {
       const span = document.createElement('span');
       span.style.fontSize = '13px';

@@ -1,5 +1,7 @@
-// Shared end-to-end fixtures: a phone-sized page on the app, and the stand-in's test controls.
-import { test as base, expect, type Page } from '@playwright/test';
+// Shared end-to-end fixtures: a phone-sized page on the built app (or on the harness build), the
+// stand-in's test controls, and helpers that wait for what a test needs instead of sleeping.
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { HARNESS_PAGES } from './built_app.ts';
 
 export interface StandInControl {
   url: string;
@@ -10,9 +12,34 @@ export interface StandInControl {
   reset(): Promise<void>;
 }
 
+/** The built app (dist/). */
 export const appUrl = () => process.env.E2E_APP_URL ?? '';
+/** The harness build (dist-e2e/). */
+export const harnessUrl = (page: keyof typeof HARNESS_PAGES) =>
+  (process.env.E2E_HARNESS_URL ?? '') + HARNESS_PAGES[page];
 
-export const test = base.extend<{ standIn: StandInControl; app: Page }>({
+/**
+ * The builds call the backend address compiled into them; in the tests every such request goes to
+ * the stand-in of this run instead (the page does not see the difference).
+ */
+async function routeToStandIn(context: BrowserContext) {
+  const built = process.env.E2E_BUILT_API_URL ?? '';
+  const api = process.env.E2E_API_URL ?? '';
+  if (!built || built === api) return;
+  await context.route(
+    (url) => url.origin === new URL(built).origin,
+    (route) => {
+      const u = new URL(route.request().url());
+      return route.continue({ url: api + u.pathname + u.search });
+    },
+  );
+}
+
+export const test = base.extend<{ standIn: StandInControl; app: Page; devApp: Page }>({
+  context: async ({ context }, use) => {
+    await routeToStandIn(context);
+    await use(context);
+  },
   standIn: async ({ request }, use) => {
     const url = process.env.E2E_API_URL ?? '';
     const control = async (path: string, data?: object) => {
@@ -28,27 +55,51 @@ export const test = base.extend<{ standIn: StandInControl; app: Page }>({
         faulted.add(path);
         await control('/__test/fault', { path, ...fault });
       },
-      reset: () => control('/__test/reset'),
+      // The controls take JSON bodies only.
+      reset: () => control('/__test/reset', {}),
     });
     for (const path of faulted) await control('/__test/fault/clear', { path });
   },
-  /** The app opened at its start page. */
+  /** The built app opened at its start page. */
   app: async ({ page }, use) => {
     await page.goto(appUrl() + '/');
+    await use(page);
+  },
+  /** The same app with its development helpers (`window.__zoDev`), from the harness build. */
+  devApp: async ({ page }, use) => {
+    await page.goto(harnessUrl('app'));
+    await page.waitForFunction(() => '__zoDev' in window);
     await use(page);
   },
 });
 
 export { expect };
 
-/** Saves a screenshot under e2e-artifacts/screens for looking at. */
+/**
+ * Waits until the page is still: fonts loaded, pictures done, no transition or animation running
+ * (endless ones aside), so that what is measured or photographed is the end state.
+ */
+export async function settle(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((img) => img.complete) &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/** Saves a screenshot under e2e-artifacts/screens for looking at, once the page is still. */
 export async function screenshot(page: Page, name: string) {
+  await settle(page);
   await page.screenshot({ path: `e2e-artifacts/screens/${name}.png` });
 }
 
 /**
  * A one-finger drag through the DevTools protocol, so the page sees real touch events as on a
- * phone. `stepMs` paces the moves (a swipe's speed counts); without `release` the finger stays
+ * phone. With `stepMs` the moves carry time stamps that far apart (a swipe's speed counts), so
+ * nothing waits; without it they go as fast as they are sent. Without `release` the finger stays
  * down and the returned function lifts it.
  */
 export async function touchDrag(
@@ -59,15 +110,29 @@ export async function touchDrag(
 ): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
+  // Seconds since the epoch, as the protocol takes them.
+  const start = Date.now() / 1000;
+  const at = (step: number) => (stepMs ? start + (step * stepMs) / 1000 : undefined);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(...from),
+    timestamp: at(0),
+  });
   for (let s = 1; s <= steps; s++) {
     const x = from[0] + ((to[0] - from[0]) * s) / steps;
     const y = from[1] + ((to[1] - from[1]) * s) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    if (stepMs) await page.waitForTimeout(stepMs);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(x, y),
+      timestamp: at(s),
+    });
   }
   const lift = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: at(steps + 1),
+    });
     await cdp.detach();
   };
   if (release) await lift();

@@ -27,7 +27,6 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: '请选择确认�
 test('search, choose, match, and reopen a company from the history', async ({ app }) => {
   await openPolicyMatching(app);
   await expect(app.getByText('匹配历史')).toBeVisible();
-  await app.waitForTimeout(400);
   await screenshot(app, 'matching-search-empty');
 
   await search(app, '杭州');
@@ -44,7 +43,6 @@ test('search, choose, match, and reopen a company from the history', async ({ ap
 
   await dialog.getByText('杭州中科新材料股份有限公司').click();
   await expect(rows.nth(1)).toHaveClass(/pm-chosen/);
-  await app.waitForTimeout(300);
   await screenshot(app, 'matching-sheet-chosen');
   await dialog.getByText('立即匹配').click();
 
@@ -60,7 +58,6 @@ test('search, choose, match, and reopen a company from the history', async ({ ap
   await expect(sheet(app)).toHaveCount(0);
   const chip = app.locator('.pm-chip', { hasText: '杭州中科新材料股份有限公司' });
   await expect(chip).toBeVisible();
-  await app.waitForTimeout(500);
   await screenshot(app, 'matching-search-history');
 
   await chip.click();
@@ -118,7 +115,6 @@ test('the result page: pinned header, option grid, field picker', async ({ app }
   await app.getByTestId('pm-field-row').click();
   const picker = app.getByRole('dialog', { name: '请选择产业领域' });
   await expect(picker).toBeVisible();
-  await app.waitForTimeout(300);
   await screenshot(app, 'matching-field-picker-level1');
   await picker.getByText('新能源与节能').click();
   await picker.getByText('完成').click();
@@ -132,7 +128,6 @@ test('the result page: pinned header, option grid, field picker', async ({ app }
   // Option grid under the filter bar.
   await app.getByRole('button', { name: '政策级别' }).click();
   await expect(app.getByRole('button', { name: '国家级' })).toBeVisible();
-  await app.waitForTimeout(300);
   await screenshot(app, 'matching-option-grid');
   await app.getByRole('button', { name: '国家级' }).click();
   await expect(app.locator('.pm-filter-button').first()).toHaveText('国家级');

@@ -3,14 +3,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, md5Hex } from '../server/data/users.ts';
 import { test, expect, screenshot } from './fixtures';
+import type { DevProbe } from '@/dev/dev_probe';
+
+/** The development helpers of the `devApp` build. */
+type WithDev = { __zoDev: DevProbe };
 
 // The stand-in is shared: the fault of the expired-login test must not reach another test's list.
 test.describe.configure({ mode: 'serial' });
 
 const EXPRESS = '/platform/app/policy/policyExpress';
 const LIBRARY = '/platform/app/library/findLibraryListPage';
-/** The app's login store, as the dev server serves it to the page. */
-const USER_MODULE = '/src/utils/common/user.ts';
 
 async function openPolicyTab(page: Page) {
   await page.getByRole('tab', { name: '政策', exact: true }).click();
@@ -69,21 +71,11 @@ async function logIn(page: Page, apiUrl: string) {
   });
   const env = await res.json();
   expect(env.code).toBe(1);
-  await page.evaluate(
-    async ({ data, path }) => {
-      const m = await import(/* @vite-ignore */ path);
-      new m.UserUtils().saveUserInfo(data);
-      await m.UserUtils.flush();
-    },
-    { data: env.data, path: USER_MODULE },
-  );
+  await page.evaluate((data) => (window as unknown as WithDev).__zoDev.logIn(data), env.data);
 }
 
 async function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(async (path) => {
-    const m = await import(/* @vite-ignore */ path);
-    return (await new m.UserUtils().getZoToken()) as string | null;
-  }, USER_MODULE);
+  return page.evaluate(() => (window as unknown as WithDev).__zoDev.token());
 }
 
 test('the policy tab loads its blocks, switches the type and keeps its state across tabs', async ({
@@ -129,7 +121,7 @@ test('the policy tab loads its blocks, switches the type and keeps its state acr
 });
 
 test('the policy query pages, filters, searches and opens a collected regulation', async ({
-  app,
+  devApp: app,
   standIn,
 }) => {
   await logIn(app, standIn.url);
@@ -322,7 +314,10 @@ test('an interpretation plays its video', async ({ app }) => {
   await screenshot(app, 'policy-unscramble-detail');
 });
 
-test('an expired login during paging leaves a guest with the rows intact', async ({ app, standIn }) => {
+test('an expired login during paging leaves a guest with the rows intact', async ({
+  devApp: app,
+  standIn,
+}) => {
   await logIn(app, standIn.url);
   expect(await storedToken(app)).not.toBeNull();
   await openPolicyTab(app);

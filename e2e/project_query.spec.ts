@@ -12,7 +12,6 @@ async function openKeywordSearch(page: Page) {
   await page.locator('.zo-tabbar').getByText('政策', { exact: true }).click();
   await page.getByText('立项查询', { exact: true }).first().click();
   await expect(page.getByText('查企业')).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'project-query-home');
   await topPage(page).getByText('请输入您想查询的项目名称').click();
   await expect(topPage(page).getByPlaceholder('请输入您想查询的项目名称')).toBeVisible();
@@ -39,7 +38,6 @@ test('keyword search keeps its history, newest first, and survives a restart', a
   // The clear icon returns to the history block.
   await topPage(app).getByRole('button', { name: '清除' }).click();
   await expect(topPage(app).locator('.pq-tag')).toHaveText(['新能源', '科技']);
-  await app.waitForTimeout(300);
   await screenshot(app, 'project-query-history');
 
   // A tag searches again and moves to the front.
@@ -67,7 +65,6 @@ test('results narrow by year and region, reset, and open a project detail', asyn
   await expect(cards(app).first()).toContainText('杭州华创信息技术有限公司');
   await expect(cards(app).first()).toContainText('50.00000万元');
   await expect(cards(app).first()).toContainText('未知');
-  await app.waitForTimeout(400);
   await screenshot(app, 'project-result');
 
   // Year 2020.
@@ -113,6 +110,5 @@ test('results narrow by year and region, reset, and open a project detail', asyn
   await expect(topPage(app).getByText('浙江省杭州市')).toBeVisible();
   await expect(topPage(app).getByText('50.0', { exact: true })).toBeVisible();
   await expect(topPage(app).getByText('第一批次')).toBeVisible();
-  await app.waitForTimeout(400);
   await screenshot(app, 'project-detail');
 });

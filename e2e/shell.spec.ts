@@ -1,6 +1,7 @@
 // The shell: start-up on the home tab, bar taps, swipes, the page stack and keyboard dismissal.
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, touchDrag } from './fixtures';
+import type { DevProbe } from '@/dev/dev_probe';
 
 const LABELS = ['首页', '仪器', '政策', '金融', '我的'];
 const ICONS = ['home', 'instrument', 'policy', 'finance', 'mine'];
@@ -30,11 +31,10 @@ async function mouseDrag(page: Page, from: [number, number], to: [number, number
   await page.mouse.up();
 }
 
-/** The development-only handle on the page stack. */
+/** The development helpers' handle on the page stack (the `devApp` build has them). */
 async function pushProbe(page: Page, title: string) {
-  await page.waitForFunction(() => 'window' in globalThis && '__zoDev' in window);
   await page.evaluate((t) => {
-    void (window as any).__zoDev.push(t);
+    void (window as unknown as { __zoDev: DevProbe }).__zoDev.push(t);
   }, title);
   await expect(page.getByTestId(`probe-${title}`)).toBeVisible();
 }
@@ -87,7 +87,7 @@ test('a bar tap jumps straight to the tab, a swipe settles on the neighbour', as
   await expect(app.getByTestId('tab-page-4')).not.toBeEmpty();
 });
 
-test('a popped page uncovers the page beneath with its scroll position', async ({ app }) => {
+test('a popped page uncovers the page beneath with its scroll position', async ({ devApp: app }) => {
   await pushProbe(app, 'A');
   const layerA = routeLayers(app).filter({ has: app.getByTestId('probe-A') });
   await layerA.evaluate((el) => (el.scrollTop = 900));
@@ -115,12 +115,12 @@ const SHELL_ENTRIES: Array<[string, number]> = [
 ];
 
 for (const [entry, index] of SHELL_ENTRIES) {
-  test(`"${entry}" on the home tab opens a fresh shell on tab ${index}`, async ({ app }) => {
+  test(`"${entry}" on the home tab opens a fresh shell on tab ${index}`, async ({ devApp: app }) => {
     await tab(app, '我的').tap();
     await expect(app.getByTestId('tab-page-4')).not.toBeEmpty();
     await tab(app, '首页').tap();
     await pushProbe(app, 'below');
-    await app.evaluate(() => (window as any).__zoNavigator.pop());
+    await app.evaluate(() => (window as unknown as { __zoDev: DevProbe }).__zoDev.pop());
     await expect(app.getByTestId('probe-below')).toHaveCount(0);
 
     await app.getByText(entry, { exact: true }).tap();
@@ -129,11 +129,13 @@ for (const [entry, index] of SHELL_ENTRIES) {
     await expectTabShown(app, index);
     // Fresh tabs: the mine tab visited in the old shell is not built in the new one.
     await expect(app.getByTestId('tab-page-4')).toBeEmpty();
-    expect(await app.evaluate(() => (window as any).__zoNavigator.canPop())).toBe(false);
+    expect(await app.evaluate(() => (window as unknown as { __zoDev: DevProbe }).__zoDev.canPop())).toBe(
+      false,
+    );
   });
 }
 
-test('a tap on empty space closes the keyboard', async ({ app }) => {
+test('a tap on empty space closes the keyboard', async ({ devApp: app }) => {
   await pushProbe(app, 'K');
   const input = app.getByTestId('probe-input-K');
   await input.tap();

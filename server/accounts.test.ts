@@ -156,12 +156,16 @@ describe('SMS codes', () => {
       '验证码已失效，请重新获取',
     );
 
-    process.env.STANDIN_SMS_TTL_MS = '1';
-    await get(`${U}/getLoginCode`, { account: DEMO });
-    await new Promise((r) => setTimeout(r, 10));
-    expect((await post(`${U}/dynamicCodeLogin`, { ...wrong, code: code() })).msg).toBe(
-      '验证码已失效，请重新获取',
-    );
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await get(`${U}/getLoginCode`, { account: DEMO });
+      vi.setSystemTime(Date.now() + 300_000);
+      expect((await post(`${U}/dynamicCodeLogin`, { ...wrong, code: code() })).msg).toBe(
+        '验证码已失效，请重新获取',
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends at most one code a minute per account and purpose', async () => {
@@ -285,6 +289,50 @@ describe('registration, recovery and password change', () => {
   });
 });
 
+describe('changes of one account at the same time', () => {
+  it('let one of five parallel password changes with the same old password through', async () => {
+    const me = await login(DEMO2);
+    const next = ['Nova#2027a', 'Nova#2027b', 'Nova#2027c', 'Nova#2027d', 'Nova#2027e'];
+    const answers = await Promise.all(
+      next.map((pw) =>
+        post(
+          `${U}/updatePassword`,
+          {
+            type: 2,
+            oldPassword: md5(DEMO_PASSWORD),
+            password: md5(pw),
+            confirmPassword: md5(pw),
+            userId: me.uuid,
+          },
+          me.token,
+        ),
+      ),
+    );
+    expect(answers.map((a) => a.msg).sort()).toEqual(['密码修改成功', ...Array(4).fill('旧密码错误')].sort());
+    const won = next[answers.findIndex((a) => a.code === 1)];
+    // Only the password of the change that was told so works, and this session stays.
+    expect((await s.login(DEMO2, won)).code).toBe(1);
+    for (const pw of [DEMO_PASSWORD, ...next.filter((pw) => pw !== won)])
+      expect((await s.login(DEMO2, pw)).code).toBe(0);
+    expect((await get(`${U}/currentUser`, {}, me.token)).code).toBe(1);
+  });
+
+  it('register a number once however many registrations race for it', async () => {
+    const account = '13912345000';
+    expect(await get(`${U}/getDynamicCode`, { account, type: 1, getCodeType: 4 })).toMatchObject({ code: 1 });
+    const body = { account, code: code(), password: md5(NEW_PASSWORD), confirmPassword: md5(NEW_PASSWORD) };
+    const answers = await Promise.all(
+      Array.from({ length: 4 }, () => post(`${U}/registry`, { ...body, loginFrom: 2, systemType: 4 })),
+    );
+    expect(answers.map((a) => a.msg).sort()).toEqual([
+      '注册成功',
+      '该手机号已注册',
+      '该手机号已注册',
+      '该手机号已注册',
+    ]);
+  });
+});
+
 describe('profile', () => {
   it('reads the own profile with every key the profile model tests, and refuses another user', async () => {
     const me = await login();
@@ -354,7 +402,71 @@ describe('profile', () => {
   });
 });
 
+/** Where in the stand-in's state a text shows (as a key or in a value), as paths. */
+function traces(root: unknown, needles: string[]): string[] {
+  const found: string[] = [];
+  const seen = new Set<unknown>();
+  const visit = (v: unknown, at: string) => {
+    if (typeof v === 'string') {
+      if (needles.some((n) => v.includes(n))) found.push(at);
+      return;
+    }
+    if (!v || typeof v !== 'object' || seen.has(v)) return;
+    seen.add(v);
+    if (v instanceof Map)
+      for (const [k, x] of v) {
+        visit(k, `${at}{key}`);
+        visit(x, `${at}.${String(k)}`);
+      }
+    else if (v instanceof Set) for (const x of v) visit(x, `${at}[]`);
+    else for (const [k, x] of Object.entries(v)) visit(x, `${at}.${k}`);
+  };
+  visit(root, 'state');
+  return found;
+}
+
 describe('cancellation', () => {
+  it('leaves nothing of the account in any module', async () => {
+    process.env.STANDIN_SMS_INTERVAL_MS = '0';
+    const account = '13955551234';
+    const contact = '注销测试联系人';
+    const data = await register(account);
+    await login(account, NEW_PASSWORD);
+    const policy = (await get('/platform/app/policy/policyHomeSearch', { type: 2 })).data.list[0];
+    const instrument = (
+      await post('/platform/app/instrument/industry/getItemList', { currentPage: 1, pageSize: 10 })
+    ).data.list[0];
+    const activity = (
+      await get('/platform/app/activityH5/findActivityPage', { currentPage: 1, pageSize: 100 })
+    ).data.list.find((a: any) => a.nowStatus === 1);
+    const acts = [
+      get('/platform/app/operation/saveCollectByUuid', { targetType: 7, uuid: policy.uuid }, data.token),
+      get('/platform/app/operation/saveCollectByUuid', { targetType: 18, uuid: instrument.uuid }, data.token),
+      post(
+        '/platform/app/instrument/dockingInfo/saveItem',
+        {
+          companyName: '远景注销测试有限公司',
+          contactsName: contact,
+          contactsPhone: account,
+          instrumentUuid: instrument.uuid,
+          remark: '',
+        },
+        data.token,
+      ),
+      post('/platform/app/activityH5/userApply', { activityId: activity.id }, data.token),
+      get(`${U}/getLoginCode`, { account }),
+      get(`${U}/getDynamicCode`, { account, type: 2, getCodeType: 4 }),
+    ];
+    for (const env of await Promise.all(acts)) expect(env.code).toBe(1);
+    expect((await s.login(account, 'Wrong@1234')).code).toBe(0);
+    const needles = [data.uuid, account, contact];
+    expect(traces(s.state, needles).length).toBeGreaterThan(8);
+
+    await get(`${U}/getDynamicCode`, { account, type: 3, getCodeType: 4 }, data.token);
+    expect(await post(`${U}/unsubscribe`, { account, code: code() }, data.token)).toMatchObject({ code: 1 });
+    expect(traces(s.state, needles)).toEqual([]);
+  });
+
   it('cancels only the own account with a cancellation code, ending its sessions', async () => {
     const account = '13955550000';
     const data = await register(account);

@@ -1,14 +1,17 @@
 // The stand-in backend: one fastify instance with every route module mounted.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { createState, Faults, mountRoutes, type Fault, type ServerState } from './core.ts';
+import { createState, Faults, mountRoutes, readFault, type ServerState } from './core.ts';
 import { allRoutes } from './routes/index.ts';
 
 export interface StandInOptions {
-  /** Mount the /__test endpoints (faults, reset). On for development and tests. */
+  /**
+   * Mount the /__test endpoints (faults, reset). Off unless asked for: the unit and end-to-end
+   * test setups turn them on, `npm start` only with STANDIN_CONTROLS=1.
+   */
   controls?: boolean;
   /** Origins allowed by CORS besides loopback and the Capacitor shells. */
   extraOrigins?: string[];
@@ -76,24 +79,48 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     state.modules.clear();
   };
 
-  if (opts.controls ?? true) {
-    app.post('/__test/fault', async (req) => {
-      const { path: p, ...fault } = (req.body ?? {}) as Fault & { path: string };
-      faults.add(p, fault);
-      return { code: 1, msg: 'ok' };
-    });
-    // Drops what is left of the faults of one path (of every path without one).
-    app.post('/__test/fault/clear', async (req) => {
-      const { path: p } = (req.body ?? {}) as { path?: string };
-      faults.clear(p);
-      return { code: 1, msg: 'ok' };
-    });
-    app.post('/__test/reset', async () => {
-      reset();
-      return { code: 1, msg: 'ok' };
-    });
-  }
+  if (opts.controls === true) mountControls(app, faults, reset);
 
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ code: 404, msg: '接口不存在' }));
   return { app, state, faults, reset };
+}
+
+const LOOPBACK_PEER = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+
+/**
+ * The test controls. They take requests of a test runner only: from a loopback address, with
+ * no "Origin" header (every browser page sends one with a POST, so no web page the developer
+ * opens can reach them, not even one on another loopback port) and with a JSON body (which a
+ * cross-site form cannot send). Their values are checked before anything changes.
+ */
+function mountControls(app: FastifyInstance, faults: Faults, reset: () => void) {
+  const refuse = (reply: FastifyReply, status: number, msg: string) =>
+    reply.code(status).send({ code: 0, msg });
+  const guard = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!LOOPBACK_PEER.test(req.socket.remoteAddress ?? ''))
+      return refuse(reply, 403, '测试控制只接受本机的请求');
+    if (req.headers.origin !== undefined) return refuse(reply, 403, '测试控制不接受网页发出的请求');
+    const type = String(req.headers['content-type'] ?? '');
+    if (!/^application\/json\s*(;|$)/i.test(type)) return refuse(reply, 415, '测试控制只接受JSON请求体');
+  };
+  const control = (url: string, act: (body: unknown, reply: FastifyReply) => unknown) =>
+    app.post(url, { onRequest: guard }, async (req, reply) => act(req.body, reply));
+
+  control('/__test/fault', (body, reply) => {
+    const read = readFault(body);
+    if ('problem' in read) return refuse(reply, 400, read.problem);
+    if (!faults.add(read.path, read.fault)) return refuse(reply, 429, '待用的故障过多，请先清除');
+    return { code: 1, msg: 'ok' };
+  });
+  // Drops what is left of the faults of one path (of every path without one).
+  control('/__test/fault/clear', (body, reply) => {
+    const p = body && typeof body === 'object' ? (body as { path?: unknown }).path : undefined;
+    if (p !== undefined && typeof p !== 'string') return refuse(reply, 400, 'path 应为文本');
+    faults.clear(p);
+    return { code: 1, msg: 'ok' };
+  });
+  control('/__test/reset', () => {
+    reset();
+    return { code: 1, msg: 'ok' };
+  });
 }

@@ -3,6 +3,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
 import { registerCollectable } from './data/registry.ts';
+import { activityServices, roadshows } from './data/activities.ts';
+import { carriers } from './data/carriers.ts';
+import { financeDemands, financeInstitutions, financeProducts } from './data/finance.ts';
+import { instruments } from './data/instruments.ts';
+import { policyLibraryDocuments, policyRegulations } from './data/policies.ts';
+import { achievements, requirements, serviceOrganisations, serviceProducts } from './data/technology.ts';
 
 let s: RunningStandIn;
 const get = (path: string, params?: Record<string, unknown>, token?: string) => s.get(path, params, token);
@@ -71,8 +77,40 @@ describe('collections', () => {
     expect((await list(token, 27, 1)).data.total).toBe(11);
   });
 
+  // A seeded record of each of the thirteen kinds.
+  const KINDS: [number, { uuid?: unknown }][] = [
+    [2, achievements[0]],
+    [7, policyRegulations[0]],
+    [16, policyLibraryDocuments[0]],
+    [17, activityServices[0]],
+    [18, instruments[0]],
+    [19, serviceOrganisations[0]],
+    [20, serviceProducts[0]],
+    [21, financeInstitutions[0]],
+    [22, financeProducts[0]],
+    [23, financeDemands[0]],
+    [24, roadshows[0]],
+    [25, carriers[0]],
+    [27, requirements[0]],
+  ];
+  it.each(KINDS)('holds the rules for kind %i', async (targetType, record) => {
+    const uuid = String(record.uuid);
+    expect(await get(SAVE, { targetType, uuid })).toEqual({ code: -2, msg: '请先登录' });
+    const token = await login('13800000001');
+    for (const blank of ['', '   '])
+      expect(await get(SAVE, { targetType, uuid: blank }, token)).toEqual({
+        code: 0,
+        msg: '缺少收藏对象的标识，请稍后再试',
+      });
+    expect((await list(token, targetType)).data.total).toBe(0);
+    expect(await collect(token, targetType, uuid)).toEqual({ code: 1, msg: '收藏成功' });
+    expect((await list(token, targetType)).data.list.map((r: any) => r.uuid)).toEqual([uuid]);
+  });
+
   it.each([
     ['an empty uuid', { targetType: 7, uuid: '' }, '缺少收藏对象的标识，请稍后再试'],
+    ['a kind the app never sends', { targetType: 26, uuid: 'x' }, '收藏类型不正确'],
+    ['a kind that is not a number', { targetType: 'policy', uuid: 'x' }, '收藏类型不正确'],
     ['an unknown uuid', { targetType: 7, uuid: 'nothing-like-this' }, '收藏的内容不存在'],
     ['an unknown kind', { targetType: 99, uuid: 'x' }, '收藏类型不正确'],
     ['no kind', { uuid: 'x' }, '收藏类型不正确'],

@@ -1,7 +1,9 @@
-// Framework of the stand-in backend: envelope helpers, token sessions, route
-// registration and the test controls that make the next answers of a path misbehave.
+// Framework of the stand-in backend: envelope helpers, token sessions, one-at-a-time queues,
+// the registry of per-user data, route registration and the faults that the test controls
+// make the next answers of a path give.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { standInSettings } from './settings.ts';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export interface Envelope {
@@ -19,6 +21,138 @@ export const needLogin = (): Envelope => ({ code: -2, msg: '请先登录' });
 export interface SessionUser {
   uuid: string;
   account: string;
+}
+
+export interface Session extends SessionUser {
+  createdAt: number;
+  lastSeenAt: number;
+}
+
+/**
+ * Login tokens. A token ends when it has not been used for the idle time or is older than the
+ * maximum age (both settings); an ended token names nobody, like one never issued. Each user
+ * keeps at most the configured number of sessions: a new login ends the oldest beyond it.
+ */
+export class Sessions {
+  private byToken = new Map<string, Session>();
+  /** user uuid -> tokens, oldest first */
+  private byUser = new Map<string, string[]>();
+  private lastSweep = 0;
+
+  get size(): number {
+    return this.byToken.size;
+  }
+
+  issue(user: SessionUser): string {
+    const t = Date.now();
+    this.sweep(t);
+    const token = randomBytes(24).toString('hex');
+    this.byToken.set(token, { uuid: user.uuid, account: user.account, createdAt: t, lastSeenAt: t });
+    const tokens = [...(this.byUser.get(user.uuid) ?? []), token];
+    const ended = tokens.splice(0, Math.max(0, tokens.length - standInSettings.sessionsPerUser));
+    this.byUser.set(user.uuid, tokens);
+    for (const old of ended) this.byToken.delete(old);
+    return token;
+  }
+
+  /** The live session of a token, marked as used now; undefined for an unknown or ended one. */
+  use(token: string): Session | undefined {
+    const s = this.byToken.get(token);
+    if (!s) return undefined;
+    const t = Date.now();
+    if (this.ended(s, t)) {
+      this.drop(token);
+      return undefined;
+    }
+    s.lastSeenAt = t;
+    return s;
+  }
+
+  has(token: string | null): boolean {
+    return !!token && this.byToken.has(token);
+  }
+
+  drop(token: string): void {
+    const s = this.byToken.get(token);
+    if (!s) return;
+    this.byToken.delete(token);
+    const tokens = this.byUser.get(s.uuid) ?? [];
+    const rest = tokens.filter((x) => x !== token);
+    if (rest.length) this.byUser.set(s.uuid, rest);
+    else this.byUser.delete(s.uuid);
+  }
+
+  /** Ends every session of a user except the one named (if any). */
+  dropUser(uuid: string, keep: string | null = null): void {
+    for (const token of [...(this.byUser.get(uuid) ?? [])]) if (token !== keep) this.drop(token);
+  }
+
+  clear(): void {
+    this.byToken.clear();
+    this.byUser.clear();
+  }
+
+  private ended(s: Session, t: number): boolean {
+    return (
+      t - s.lastSeenAt > standInSettings.sessionIdleMs || t - s.createdAt > standInSettings.sessionMaxAgeMs
+    );
+  }
+
+  /** Forgets ended sessions, at most once a minute (each login looks). */
+  private sweep(t: number): void {
+    if (t - this.lastSweep < 60_000 && t >= this.lastSweep) return;
+    this.lastSweep = t;
+    for (const [token, s] of this.byToken) if (this.ended(s, t)) this.drop(token);
+  }
+}
+
+/**
+ * Runs the tasks of one key one at a time, in the order they came; a key with nothing waiting
+ * is forgotten. Account changes of one user go through it, so none works on a stale record.
+ */
+export class SerialQueue {
+  private tails = new Map<string, { done: Promise<void>; waiting: number }>();
+
+  /** Tasks of the key running or waiting. */
+  pending(key: string): number {
+    return this.tails.get(key)?.waiting ?? 0;
+  }
+
+  run<T>(key: string, task: () => T | Promise<T>): Promise<T> {
+    const prev = this.tails.get(key);
+    const result = (prev?.done ?? Promise.resolve()).then(task);
+    const entry = { done: result.then(noop, noop), waiting: (prev?.waiting ?? 0) + 1 };
+    this.tails.set(key, entry);
+    void entry.done.then(() => {
+      const now = this.tails.get(key);
+      if (!now) return;
+      now.waiting -= 1;
+      if (now === entry) this.tails.delete(key);
+    });
+    return result;
+  }
+}
+const noop = () => {};
+
+/** A user whose data is to be removed: the account's uuid and its mobile number. */
+export type AccountRef = SessionUser;
+
+/**
+ * Per-user data. Every module that keeps data about a user (sessions, collections, sign-ups,
+ * docking requests, SMS-code state and any later one) registers here how to remove it, and
+ * cancelling an account runs every remover, so nothing of the account stays behind. A module
+ * that starts keeping per-user data registers its remover in the same change.
+ */
+const userDataRemovers = new Map<string, (state: ServerState, user: AccountRef) => void>();
+
+/** Registers (or replaces) the remover of one module's per-user data. */
+export function registerUserData(module: string, remove: (state: ServerState, user: AccountRef) => void) {
+  userDataRemovers.set(module, remove);
+}
+
+/** Removes everything the registered modules keep about the user. */
+export function removeUserData(state: ServerState, user: AccountRef): void {
+  for (const remove of userDataRemovers.values()) remove(state, user);
 }
 
 export interface Ctx {
@@ -45,8 +179,7 @@ export interface RouteDef {
 }
 
 export interface ServerState {
-  /** token -> user */
-  sessions: Map<string, SessionUser>;
+  sessions: Sessions;
   /** Free-form per-module state, keyed by module name. */
   modules: Map<string, unknown>;
   issueToken(user: SessionUser): string;
@@ -56,25 +189,21 @@ export interface ServerState {
 }
 
 export function createState(): ServerState {
-  const sessions = new Map<string, SessionUser>();
+  const sessions = new Sessions();
   const modules = new Map<string, unknown>();
   return {
     sessions,
     modules,
-    issueToken(user) {
-      const token = randomBytes(24).toString('hex');
-      sessions.set(token, { uuid: user.uuid, account: user.account });
-      return token;
-    },
-    revokeUser(uuid) {
-      for (const [t, u] of sessions) if (u.uuid === uuid) sessions.delete(t);
-    },
+    issueToken: (user) => sessions.issue(user),
+    revokeUser: (uuid) => sessions.dropUser(uuid),
     module<T>(name: string, create: () => T): T {
       if (!modules.has(name)) modules.set(name, create());
       return modules.get(name) as T;
     },
   };
 }
+
+registerUserData('sessions', (state, user) => state.sessions.dropUser(user.uuid));
 
 /** What the test controls can make the next answers of a path do. */
 export interface Fault {
@@ -89,24 +218,86 @@ export interface Fault {
   times?: number;
 }
 
+/** Bounds of what a fault may ask for. */
+export const FAULT_LIMITS = {
+  status: [200, 599],
+  delayMs: [0, 60_000],
+  times: [1, 1000],
+  msg: 200,
+  path: 300,
+};
+/** Faults kept at once, over all paths. */
+const MAX_FAULTS = 1000;
+
+const wholeIn = (v: unknown, [lo, hi]: number[]): boolean =>
+  Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi;
+
+/**
+ * Reads a fault as the control sends it ({"path", ...fault}); answers the problem text when a
+ * value is missing, of the wrong kind or out of bounds.
+ */
+export function readFault(body: unknown): { path: string; fault: Fault } | { problem: string } {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return { problem: '请求体应为JSON对象' };
+  const { path, code, msg, status, delayMs, times, ...rest } = body as Record<string, unknown>;
+  const unknown = Object.keys(rest);
+  if (unknown.length) return { problem: `不认识的字段：${unknown.join('、')}` };
+  if (typeof path !== 'string' || !path.startsWith('/') || path.length > FAULT_LIMITS.path)
+    return { problem: 'path 应为以 / 开头的路径' };
+  const fault: Fault = {};
+  if (code !== undefined) {
+    if (!Number.isInteger(code)) return { problem: 'code 应为整数' };
+    fault.code = code as number;
+  }
+  if (msg !== undefined) {
+    if (typeof msg !== 'string' || msg.length > FAULT_LIMITS.msg)
+      return { problem: `msg 应为不超过${FAULT_LIMITS.msg}个字符的文本` };
+    fault.msg = msg;
+  }
+  const bounded: [string, unknown, number[]][] = [
+    ['status', status, FAULT_LIMITS.status],
+    ['delayMs', delayMs, FAULT_LIMITS.delayMs],
+    ['times', times, FAULT_LIMITS.times],
+  ];
+  for (const [key, value, range] of bounded) {
+    if (value === undefined) continue;
+    if (!wholeIn(value, range)) return { problem: `${key} 应为 ${range[0]} 到 ${range[1]} 之间的整数` };
+    (fault as Record<string, number>)[key] = value as number;
+  }
+  return { path, fault };
+}
+
 export class Faults {
   private byPath = new Map<string, Fault[]>();
-  add(path: string, fault: Fault) {
+  private count = 0;
+  /** Adds a fault; false when the faults kept are at their ceiling. */
+  add(path: string, fault: Fault): boolean {
+    if (this.count >= MAX_FAULTS) return false;
     const list = this.byPath.get(path) ?? [];
     list.push({ times: 1, ...fault });
     this.byPath.set(path, list);
+    this.count += 1;
+    return true;
   }
   /** Drops the faults of one path, or of every path. */
   clear(path?: string) {
-    if (path === undefined) this.byPath.clear();
-    else this.byPath.delete(path);
+    if (path === undefined) {
+      this.byPath.clear();
+      this.count = 0;
+    } else {
+      this.count -= this.byPath.get(path)?.length ?? 0;
+      this.byPath.delete(path);
+    }
   }
   take(path: string): Fault | undefined {
     const list = this.byPath.get(path);
     if (!list?.length) return undefined;
     const f = list[0];
     f.times = (f.times ?? 1) - 1;
-    if (f.times <= 0) list.shift();
+    if (f.times <= 0) {
+      list.shift();
+      this.count -= 1;
+      if (!list.length) this.byPath.delete(path);
+    }
     return f;
   }
 }
@@ -129,13 +320,14 @@ export function mountRoutes(app: FastifyInstance, routes: RouteDef[], state: Ser
       if (fault?.status) return reply.code(fault.status).send({});
       const token = readToken(req);
       if (fault?.code !== undefined) {
-        if (fault.code === -2 && token) state.sessions.delete(token);
+        if (fault.code === -2 && token) state.sessions.drop(token);
         return reply.send({
           code: fault.code,
           msg: fault.msg ?? (fault.code === -2 ? '登录已过期，请重新登录' : '请求失败'),
         });
       }
-      const user = token ? (state.sessions.get(token) ?? null) : null;
+      const session = token ? state.sessions.use(token) : undefined;
+      const user = session ? { uuid: session.uuid, account: session.account } : null;
       if (def.auth === 'user' && !user) return reply.send(needLogin());
       const params =
         def.method === 'GET'

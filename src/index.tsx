@@ -1,4 +1,4 @@
-import { main } from './main.tsx';
-import { zoLog } from './utils/log/zo_log.ts';
+import { main } from './main';
+import { zoLog } from './utils/log/zo_log';
 
 void main().catch((e: unknown) => zoLog('应用启动失败', e));

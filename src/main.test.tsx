@@ -7,7 +7,7 @@ const calls = vi.hoisted(() => ({
   order: [] as string[],
 }));
 
-vi.mock('./utils/sharedpreferences/shared_preferences.ts', () => ({
+vi.mock('./utils/sharedpreferences/shared_preferences', () => ({
   SharedPreferencesUtil: {
     init: () =>
       new Promise<void>((resolve) => {
@@ -35,7 +35,7 @@ vi.mock('@capacitor/core', async (importOriginal) => {
 const setOverlaysWebView = vi.hoisted(() => vi.fn(async (_opts: { overlay: boolean }) => {}));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setOverlaysWebView } }));
 
-import { main } from './main.tsx';
+import { main } from './main';
 
 describe('main', () => {
   let root: HTMLDivElement;

@@ -2,18 +2,21 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import './utils/toast/antd_react19.ts';
-import { SharedPreferencesUtil } from './utils/sharedpreferences/shared_preferences.ts';
-import { HideKeyboard } from './utils/hidekeyboard/hide_keyboard.tsx';
-import { HomeNavigation } from './components/navigation/home_navigation.tsx';
-import { ZoNavigatorRoot } from './platform/navigator.tsx';
-import { makeStatusBarTransparent } from './platform/status_bar.ts';
+import './utils/toast/antd_react19';
+import { SharedPreferencesUtil } from './utils/sharedpreferences/shared_preferences';
+import { HideKeyboard } from './utils/hidekeyboard/hide_keyboard';
+import { HomeNavigation } from './components/navigation/home_navigation';
+import { registerShell, ZoNavigatorRoot } from './platform/navigator';
+import { makeStatusBarTransparent } from './platform/status_bar';
 import './styles/global.css';
 
 /** The shell opened on tab `index` (0 home, 1 instruments, 2 policy, 3 finance, 4 mine). */
 export function MyHomePage({ index }: { index: number }) {
   return <HomeNavigation index={index} />;
 }
+
+// Pages return to the shell through `openShell(tab)`; this is how it is made.
+registerShell((index) => <MyHomePage index={index} />);
 
 const home = <MyHomePage index={0} />;
 
@@ -38,7 +41,7 @@ export async function main(container: Element | null = document.getElementById('
   if (!container) throw new Error('No #root element to start the app in');
   createRoot(container).render(<MyApp />);
   if (import.meta.env.DEV) {
-    void import('./platform/navigator/dev_probe.tsx').then((m) => m.installDevProbe());
+    void import('./dev/dev_probe').then((m) => m.installDevProbe());
   }
   await makeStatusBarTransparent();
 }

@@ -1,27 +1,24 @@
 // Test-only page that shows the shared components for the end-to-end tests and screenshots.
-// Served by the dev server at /e2e/harness/components.html; never part of the app build.
+// Built into dist-e2e/ by the end-to-end set-up; never part of the app build.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import '../../src/styles/global.css';
-import { settings } from '../../src/config/settings';
-import { useNavigator, ZoNavigatorRoot } from '../../src/platform/navigator';
-import { GeneralPopSelectPage } from '../../src/components/generalpopselect/general_pop_select';
-import { zoStatusDialog } from '../../src/components/dialog/status_dialog';
-import { BottomSheetPop } from '../../src/utils/bottomsheet/bottom_sheet';
-import {
-  useZoPagedList,
-  ZoPagedList,
-  type PagedFetchCallbacks,
-} from '../../src/components/refresh/zo_paged_list';
-import { ScreenUtils } from '../../src/utils/screen/screen_util';
-import { PhotoBrowsePage } from '../../src/pages/photobrowse/photo_browse';
-import { FadeRoute } from '../../src/pages/photobrowse/fade_route';
-import { FIJKVideoPlayer } from '../../src/utils/videoutil/video_util';
-import { ZoRichText } from '../../src/components/rich_text/zo_rich_text';
-import { ZoSearchTextField } from '../../src/components/zo_searchtextfield/zosearch_textfield';
-import { useZoTextController } from '../../src/components/input_textfield/zoinput_textfield';
+import '@/styles/global.css';
+import { settings } from '@/config/settings';
+import { useNavigator, ZoNavigatorRoot } from '@/platform/navigator';
+import { GeneralPopSelectPage } from '@/components/generalpopselect/general_pop_select';
+import { zoStatusDialog } from '@/components/dialog/status_dialog';
+import { BottomSheetPop } from '@/utils/bottomsheet/bottom_sheet';
+import { useZoPagedList, ZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
+import { ScreenUtils } from '@/utils/screen/screen_util';
+import { StringUtil } from '@/utils/stringutil/string_util';
+import { PhotoBrowsePage } from '@/pages/photobrowse/photo_browse';
+import { FadeRoute } from '@/pages/photobrowse/fade_route';
+import { FIJKVideoPlayer } from '@/utils/videoutil/video_util';
+import { ZoRichText } from '@/components/rich_text/zo_rich_text';
+import { ZoSearchTextField } from '@/components/zo_searchtextfield/zosearch_textfield';
+import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
 
 const HEADER = 44;
 const FILTER = 44;
@@ -39,7 +36,7 @@ const pageCount = Number(params.get('pages') ?? '3');
 const startEmpty = params.get('empty') === '1';
 
 /** Rows answered after 300 ms; pages after `pageCount` are empty. */
-function fakeFetch(query: Q, page: number, cb: PagedFetchCallbacks<string>) {
+function fakeFetch(query: Q, page: number, cb: PagedFetchCallbacks) {
   setTimeout(() => {
     if (startEmpty || page > pageCount) return cb.success([]);
     cb.success(Array.from({ length: 10 }, (_, i) => `${query.level || '全部'}级别项目 第${page}页 ${i + 1}`));
@@ -189,6 +186,9 @@ function HarnessHome() {
     </div>
   );
 }
+
+// The text measuring of the app, for the test that compares it with drawn text.
+(window as unknown as { __harness?: { StringUtil: typeof StringUtil } }).__harness = { StringUtil };
 
 createRoot(document.getElementById('root')!).render(
   <ConfigProvider locale={zhCN}>

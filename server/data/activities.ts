@@ -4,7 +4,6 @@ import { registerCollectable } from './registry.ts';
 import { allAreas } from './regions.ts';
 import {
   addDays,
-  clone,
   companyName,
   createRng,
   dateTimeStr,
@@ -173,25 +172,23 @@ export interface ActivityQuery {
 
 export function queryActivities(q: ActivityQuery): ActivityRecord[] {
   return pinned(
-    activityServices
-      .filter(
-        (r) =>
-          (!q.keyword || [r.name, r.address, r.createUserName].some((v) => String(v).includes(q.keyword))) &&
-          (!q.activityType || String(r.activityType) === q.activityType) &&
-          (!q.activityStatus || String(r.nowStatus) === q.activityStatus),
-      )
-      .map(clone),
+    activityServices.filter(
+      (r) =>
+        (!q.keyword || [r.name, r.address, r.createUserName].some((v) => String(v).includes(q.keyword))) &&
+        (!q.activityType || String(r.activityType) === q.activityType) &&
+        (!q.activityStatus || String(r.nowStatus) === q.activityStatus),
+    ),
   );
 }
 
 export function queryReviews(keyword: string): ActivityRecord[] {
-  return pinned(activityReviews.filter((r) => !keyword || String(r.name).includes(keyword)).map(clone));
+  return pinned(activityReviews.filter((r) => !keyword || String(r.name).includes(keyword)));
 }
 
 export function queryRoadshows(keyword: string, type: string): ActivityRecord[] {
   return pinned(
-    roadshows
-      .filter((r) => (!keyword || String(r.name).includes(keyword)) && (!type || String(r.type) === type))
-      .map(clone),
+    roadshows.filter(
+      (r) => (!keyword || String(r.name).includes(keyword)) && (!type || String(r.type) === type),
+    ),
   );
 }

@@ -2,16 +2,7 @@
 // the level and service-type dictionaries of the carrier filters.
 import { registerCollectable } from './registry.ts';
 import { allAreas, placeFields } from './regions.ts';
-import {
-  clone,
-  createRng,
-  findBy,
-  htmlBody,
-  landline,
-  numberedOptions,
-  seedUuid,
-  streetAddress,
-} from './seed.ts';
+import { createRng, findBy, htmlBody, landline, numberedOptions, seedUuid, streetAddress } from './seed.ts';
 
 export type CarrierRecord = Record<string, unknown>;
 
@@ -86,13 +77,11 @@ export interface CarrierQuery {
 
 /** Carriers matching every non-empty filter; a list filter matches any of its values. */
 export function queryCarriers(q: CarrierQuery): CarrierRecord[] {
-  return carriers
-    .filter(
-      (r) =>
-        (!q.keyword || String(r.name).includes(q.keyword)) &&
-        (!q.classifications.length || q.classifications.includes(Number(r.classification))) &&
-        (!q.levels.length || q.levels.includes(String(r.level1))) &&
-        (!q.serverTypes.length || (r.serverType as string[]).some((s) => q.serverTypes.includes(s))),
-    )
-    .map(clone);
+  return carriers.filter(
+    (r) =>
+      (!q.keyword || String(r.name).includes(q.keyword)) &&
+      (!q.classifications.length || q.classifications.includes(Number(r.classification))) &&
+      (!q.levels.length || q.levels.includes(String(r.level1))) &&
+      (!q.serverTypes.length || (r.serverType as string[]).some((s) => q.serverTypes.includes(s))),
+  );
 }

@@ -5,7 +5,6 @@ import { registerCollectable } from './registry.ts';
 import { allAreas, placeFields } from './regions.ts';
 import {
   bankName,
-  clone,
   companyName,
   createRng,
   dateTimeStr,
@@ -316,16 +315,14 @@ export interface ProductQuery {
 /** Products matching every non-empty filter; pinned ones first. */
 export function queryProducts(q: ProductQuery): FinanceRecord[] {
   return pinnedFirst(
-    financeProducts
-      .filter(
-        (r) =>
-          hasKeyword(r, q.keyword, ['name', 'institutionName']) &&
-          (!q.type || r.type === q.type) &&
-          (!q.loansTime || r.loansTime === q.loansTime) &&
-          (!q.assureWay || r.assureWay === q.assureWay) &&
-          (!q.loansMoney || r.loansMoney === q.loansMoney),
-      )
-      .map(clone),
+    financeProducts.filter(
+      (r) =>
+        hasKeyword(r, q.keyword, ['name', 'institutionName']) &&
+        (!q.type || r.type === q.type) &&
+        (!q.loansTime || r.loansTime === q.loansTime) &&
+        (!q.assureWay || r.assureWay === q.assureWay) &&
+        (!q.loansMoney || r.loansMoney === q.loansMoney),
+    ),
     'top',
   );
 }
@@ -339,15 +336,13 @@ export interface InstitutionQuery {
 
 export function queryInstitutions(q: InstitutionQuery): FinanceRecord[] {
   return pinnedFirst(
-    financeInstitutions
-      .filter(
-        (r) =>
-          hasKeyword(r, q.keyword, ['name']) &&
-          (!q.investmentType || r.investmentType === q.investmentType) &&
-          (!q.investmentTerritory || (r.investmentTerritory as string[]).includes(q.investmentTerritory)) &&
-          (!q.investmentCash || r.investmentCash === q.investmentCash),
-      )
-      .map(clone),
+    financeInstitutions.filter(
+      (r) =>
+        hasKeyword(r, q.keyword, ['name']) &&
+        (!q.investmentType || r.investmentType === q.investmentType) &&
+        (!q.investmentTerritory || (r.investmentTerritory as string[]).includes(q.investmentTerritory)) &&
+        (!q.investmentCash || r.investmentCash === q.investmentCash),
+    ),
     'top',
   );
 }
@@ -360,14 +355,12 @@ export interface DemandQuery {
 
 export function queryDemands(q: DemandQuery): FinanceRecord[] {
   return pinnedFirst(
-    financeDemands
-      .filter(
-        (r) =>
-          hasKeyword(r, q.keyword, ['name', 'companyName']) &&
-          (!q.investmentTerritoryId || r.investmentTerritoryId === q.investmentTerritoryId) &&
-          (!q.provinceId || String(r.provinceId) === q.provinceId),
-      )
-      .map(clone),
+    financeDemands.filter(
+      (r) =>
+        hasKeyword(r, q.keyword, ['name', 'companyName']) &&
+        (!q.investmentTerritoryId || r.investmentTerritoryId === q.investmentTerritoryId) &&
+        (!q.provinceId || String(r.provinceId) === q.provinceId),
+    ),
     'istop',
   );
 }

@@ -4,7 +4,6 @@
 import { domainTree } from './domains.ts';
 import { registerCollectable } from './registry.ts';
 import {
-  clone,
   createRng,
   dateStr,
   dateTimeStr,
@@ -132,6 +131,5 @@ export function queryInstruments(q: InstrumentQuery): InstrumentRecord[] {
           (r.industryFieldIds as string[]).some((f) => q.industryFieldIds.includes(f))) &&
         (!q.instrumentTypeIds.length || q.instrumentTypeIds.includes(String(r.instrumentTypeId))),
     )
-    .map(clone)
     .sort((a, b) => Number(b.istop) - Number(a.istop));
 }

@@ -4,7 +4,6 @@
 import { INVESTMENT_TERRITORIES } from './finance.ts';
 import { allAreas } from './regions.ts';
 import {
-  clone,
   companyName,
   createRng,
   findBy,
@@ -76,13 +75,11 @@ export interface PlatformQuery {
 }
 
 export function queryPlatforms(q: PlatformQuery): PlatformRecord[] {
-  return platforms
-    .filter(
-      (r) =>
-        (!q.keyword || [r.name, r.companyName].some((v) => String(v).includes(q.keyword))) &&
-        (!q.type || String(r.type) === q.type) &&
-        (!q.investmentTerritoryId || r.investmentTerritoryId === q.investmentTerritoryId) &&
-        (!q.platFormTypeId || r.platFormTypeId === q.platFormTypeId),
-    )
-    .map(clone);
+  return platforms.filter(
+    (r) =>
+      (!q.keyword || [r.name, r.companyName].some((v) => String(v).includes(q.keyword))) &&
+      (!q.type || String(r.type) === q.type) &&
+      (!q.investmentTerritoryId || r.investmentTerritoryId === q.investmentTerritoryId) &&
+      (!q.platFormTypeId || r.platFormTypeId === q.platFormTypeId),
+  );
 }

@@ -365,12 +365,19 @@ export interface Page<T> {
  * One page of a list, as every list endpoint answers it:
  * {"list", "total", "currentPage", "pageSize"}. Reads "currentPage" (default 1) and
  * "pageSize" (default 10, at most 100) from the request; a page past the end is empty.
+ * `row` makes the answered row of a record; it runs for the records of the page only.
  */
-export function page<T>(list: readonly T[], params: Record<string, unknown> = {}): Page<T> {
+export function page<T, R = T>(
+  list: readonly T[],
+  params: Record<string, unknown> = {},
+  row?: (record: T) => R,
+): Page<R> {
   const currentPage = Math.max(1, intParam(params.currentPage, 1));
   const pageSize = Math.min(100, Math.max(1, intParam(params.pageSize, 10)));
-  const start = (currentPage - 1) * pageSize;
-  return { list: list.slice(start, start + pageSize), total: list.length, currentPage, pageSize };
+  const start = Math.min((currentPage - 1) * pageSize, list.length);
+  const records = list.slice(start, start + pageSize);
+  const rows = row ? records.map(row) : (records as unknown as R[]);
+  return { list: rows, total: list.length, currentPage, pageSize };
 }
 
 // ---------------------------------------------------------------- records and options

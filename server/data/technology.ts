@@ -6,7 +6,6 @@ import { shortCity } from './carriers.ts';
 import { registerCollectable } from './registry.ts';
 import { allAreas, placeLabels } from './regions.ts';
 import {
-  clone,
   companyName,
   createRng,
   dateStr,
@@ -252,24 +251,19 @@ registerCollectable(2, findAchievement);
 registerCollectable(27, findBy(requirements, 'uuid'));
 
 export function queryOrganisations(q: { keyword: string; serviceTypeId: string }): TechRecord[] {
-  return serviceOrganisations
-    .filter(
-      (r) =>
-        hasKeyword(r, q.keyword, ['name', 'address']) &&
-        (!q.serviceTypeId || (r.serviceProviderTypeIds as string[]).includes(q.serviceTypeId)),
-    )
-    .map(clone);
+  return serviceOrganisations.filter(
+    (r) =>
+      hasKeyword(r, q.keyword, ['name', 'address']) &&
+      (!q.serviceTypeId || (r.serviceProviderTypeIds as string[]).includes(q.serviceTypeId)),
+  );
 }
 
 export function queryServiceProducts(q: { keyword: string; serviceProviderTypeId: string }): TechRecord[] {
-  return serviceProducts
-    .filter(
-      (r) =>
-        hasKeyword(r, q.keyword, ['name', 'serviceProviderName']) &&
-        (!q.serviceProviderTypeId ||
-          (r.serviceProviderTypeIds as string[]).includes(q.serviceProviderTypeId)),
-    )
-    .map(clone);
+  return serviceProducts.filter(
+    (r) =>
+      hasKeyword(r, q.keyword, ['name', 'serviceProviderName']) &&
+      (!q.serviceProviderTypeId || (r.serviceProviderTypeIds as string[]).includes(q.serviceProviderTypeId)),
+  );
 }
 
 /**
@@ -291,26 +285,22 @@ export function queryAchievements(q: { keyword: string; values: string[] }): Tec
     else unknown = true;
   }
   if (unknown) return [];
-  return achievements
-    .filter(
-      (r) =>
-        hasKeyword(r, q.keyword, ['name', 'unitName']) &&
-        (!industry || r.standardId1 === industry) &&
-        (!maturity || r.tecMaturity === maturity),
-    )
-    .map(clone);
+  return achievements.filter(
+    (r) =>
+      hasKeyword(r, q.keyword, ['name', 'unitName']) &&
+      (!industry || r.standardId1 === industry) &&
+      (!maturity || r.tecMaturity === maturity),
+  );
 }
 
 /** Requirements narrowed by technical field: a first-level value or a second-level one. */
 export function queryRequirements(q: { keyword: string; teachField1: string }): TechRecord[] {
-  return requirements
-    .filter(
-      (r) =>
-        hasKeyword(r, q.keyword, ['name', 'companyName']) &&
-        (!q.teachField1 ||
-          q.teachField1 === '0' ||
-          r.teachField1 === q.teachField1 ||
-          r.teachField2 === q.teachField1),
-    )
-    .map(clone);
+  return requirements.filter(
+    (r) =>
+      hasKeyword(r, q.keyword, ['name', 'companyName']) &&
+      (!q.teachField1 ||
+        q.teachField1 === '0' ||
+        r.teachField1 === q.teachField1 ||
+        r.teachField2 === q.teachField1),
+  );
 }

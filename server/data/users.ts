@@ -10,7 +10,8 @@
  * The client sends the MD5 hex digest of the password; the store keeps only a slow hash of
  * that digest (scrypt with a per-user salt), never the digest itself.
  */
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { hashPool } from '../hash_pool.ts';
 import { createRng, seedUuid } from './seed.ts';
 import { standInSettings } from '../settings.ts';
 
@@ -55,18 +56,25 @@ export const md5Hex = (text: string): string => createHash('md5').update(text, '
 
 const KEY_LEN = 32;
 
+/** The slow hash of a digest, on the hash threads; rejects with `HashBusyError` when they are overrun. */
 export function hashDigest(digest: string, salt: string): Promise<string> {
-  return new Promise((resolve, reject) =>
-    scrypt(digest, salt, KEY_LEN, (err, key) => (err ? reject(err) : resolve(key.toString('hex')))),
-  );
+  return hashPool.hash(digest, salt, KEY_LEN);
 }
 
 export const newSalt = (): string => randomBytes(16).toString('hex');
 
-export async function verifyDigest(user: UserRecord, digest: string): Promise<boolean> {
-  const actual = Buffer.from(await hashDigest(digest, user.passwordSalt), 'hex');
-  const expected = Buffer.from(user.passwordHash, 'hex');
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+/** Stands in for an unknown account, so checking its password costs what a known one's does. */
+const NOBODY = { passwordSalt: newSalt(), passwordHash: randomBytes(KEY_LEN).toString('hex') };
+
+/**
+ * Whether the digest is the user's password. An unknown user (undefined) is checked against a
+ * record no digest matches, with the same slow hash, so the time of the answer tells nothing.
+ */
+export async function verifyDigest(user: UserRecord | undefined, digest: string): Promise<boolean> {
+  const record = user ?? NOBODY;
+  const actual = Buffer.from(await hashDigest(digest, record.passwordSalt), 'hex');
+  const expected = Buffer.from(record.passwordHash, 'hex');
+  return actual.length === expected.length && timingSafeEqual(actual, expected) && user !== undefined;
 }
 
 /** Role names and codes by role type, as the platform labels them. */

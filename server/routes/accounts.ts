@@ -1,8 +1,21 @@
 // Accounts of the stand-in backend: registration, login by password digest or SMS code,
 // password recovery and change, the current user, the profile, logout and cancellation.
 // The user always comes from the "Authentication" token; identifiers in the request that
-// name another user are refused.
-import { fail, needLogin, ok, type Ctx, type Envelope, type RouteDef, type ServerState } from '../core.ts';
+// name another user are refused. Changes of one account run one at a time; SMS-code state
+// and remembered wrong passwords are bounded in time and in size.
+import {
+  fail,
+  needLogin,
+  ok,
+  registerUserData,
+  removeUserData,
+  SerialQueue,
+  type Ctx,
+  type Envelope,
+  type RouteDef,
+  type ServerState,
+} from '../core.ts';
+import { HashBusyError } from '../hash_pool.ts';
 import { createRng, formatDateTime, MOBILE_NUMBER, seedUuid, textParam } from '../data/seed.ts';
 import { isRegionPath, regionLabel } from '../data/regions.ts';
 import {
@@ -15,7 +28,6 @@ import {
   type UserRecord,
 } from '../data/users.ts';
 import { standInSettings } from '../settings.ts';
-import { dropCollections } from './collection.ts';
 
 type Purpose = 'login' | 'register' | 'recover' | 'cancel';
 const PURPOSE_NAME: Record<Purpose, string> = {
@@ -33,15 +45,28 @@ interface IssuedCode {
   attempts: number;
 }
 
+/** Wrong passwords given in a row for one account text (registered or not). */
+interface LoginFailures {
+  count: number;
+  lastAt: number;
+  lockedUntil: number;
+}
+
 interface AccountStore {
   byUuid: Map<string, UserRecord>;
   /** account -> uuid */
   byAccount: Map<string, string>;
   nextId: number;
-  /** "purpose:account" -> the code waiting to be used */
+  /** "purpose:account" -> the code waiting to be used, oldest first */
   codes: Map<string, IssuedCode>;
-  /** "purpose:account" -> when the last code was sent */
+  /** "purpose:account" -> when the last code was sent, oldest first */
   sentAt: Map<string, number>;
+  /** client address -> codes sent to its requests in the current window, oldest window first */
+  byAddress: Map<string, { since: number; count: number }>;
+  /** account text -> wrong passwords, least recent first */
+  failures: Map<string, LoginFailures>;
+  /** account changes of one user ("user:uuid"), registrations of one number, logins of one account */
+  queue: SerialQueue;
   rng: ReturnType<typeof createRng>;
 }
 
@@ -53,6 +78,9 @@ function accounts(state: ServerState): AccountStore {
       nextId: 2001,
       codes: new Map(),
       sentAt: new Map(),
+      byAddress: new Map(),
+      failures: new Map(),
+      queue: new SerialQueue(),
       rng: createRng(`accounts-${Date.now()}`),
     };
     for (const u of demoUsers()) {
@@ -113,19 +141,55 @@ function readNewPassword(
 
 // ---------------------------------------------------------------- SMS codes
 
-function issueCode(store: AccountStore, purpose: Purpose, account: string): Envelope {
+/** Re-inserts a map entry so the map stays ordered by when entries were last written. */
+function setLast<K, V>(map: Map<K, V>, key: K, value: V) {
+  map.delete(key);
+  map.set(key, value);
+}
+
+/** Drops entries from the front of a map (its oldest) while `stale` holds; `all` looks at every one. */
+function dropStale<K, V>(map: Map<K, V>, stale: (v: V) => boolean, all = false) {
+  for (const [key, value] of map) {
+    if (stale(value)) map.delete(key);
+    else if (!all) return;
+  }
+}
+
+/** Forgets expired codes, send times past the interval and address windows that are over. */
+function pruneCodeState(store: AccountStore, t: number, all = false) {
+  const { smsIntervalMs, smsAddressWindowMs } = standInSettings;
+  dropStale(store.codes, (c) => c.expiresAt <= t, all);
+  dropStale(store.sentAt, (at) => t - at >= smsIntervalMs, all);
+  dropStale(store.byAddress, (a) => t - a.since >= smsAddressWindowMs, all);
+}
+
+function issueCode(store: AccountStore, purpose: Purpose, account: string, address: string): Envelope {
   const key = `${purpose}:${account}`;
   const t = Date.now();
+  pruneCodeState(store, t);
   const last = store.sentAt.get(key);
   const interval = standInSettings.smsIntervalMs;
   if (last !== undefined && t - last < interval) {
     const wait = Math.ceil((interval - (t - last)) / 1000);
     return fail(`验证码发送过于频繁，请${wait}秒后再试`);
   }
+  const window = store.byAddress.get(address);
+  if (window && window.count >= standInSettings.smsPerAddress) {
+    const minutes = Math.max(1, Math.ceil((window.since + standInSettings.smsAddressWindowMs - t) / 60_000));
+    return fail(`获取验证码次数过多，请${minutes}分钟后再试`);
+  }
+  const ceiling = standInSettings.smsMaxPending;
+  const full = () =>
+    Math.max(store.codes.size, store.sentAt.size, window ? 0 : store.byAddress.size) >= ceiling;
+  if (full()) pruneCodeState(store, t, true);
+  if (full()) return fail('验证码发送繁忙，请稍后再试');
   const code = standInSettings.smsCode;
-  store.sentAt.set(key, t);
-  store.codes.set(key, { code, expiresAt: t + standInSettings.smsTtlMs, attempts: 0 });
-  // The stand-in's SMS gateway: the message a real one would deliver to the phone.
+  setLast(store.sentAt, key, t);
+  setLast(store.codes, key, { code, expiresAt: t + standInSettings.smsTtlMs, attempts: 0 });
+  if (window) window.count += 1;
+  else store.byAddress.set(address, { since: t, count: 1 });
+  // The stand-in's SMS gateway: the message a real one would deliver to the phone. It prints
+  // the code on purpose, for development (STANDIN_SMS_LOG=0 silences it).
   if (standInSettings.smsLog) console.log(`[短信] ${account} ${PURPOSE_NAME[purpose]}验证码：${code}`);
   return ok(undefined, '验证码已发送');
 }
@@ -139,8 +203,9 @@ function consumeCode(
 ): Envelope | undefined {
   if (!code) return fail('请输入验证码');
   const key = `${purpose}:${account}`;
+  pruneCodeState(store, Date.now());
   const issued = store.codes.get(key);
-  if (!issued || issued.expiresAt < Date.now()) {
+  if (!issued || issued.expiresAt <= Date.now()) {
     store.codes.delete(key);
     return fail('验证码已失效，请重新获取');
   }
@@ -230,10 +295,88 @@ function loginAnswer(ctx: Ctx, u: UserRecord, msg: string): Envelope {
   return ok(userInfoView(u, token), msg);
 }
 
-/** Ends every session of the user except the one named (if any). */
-function revokeOthers(state: ServerState, uuid: string, keep: string | null) {
-  for (const [t, s] of state.sessions) if (s.uuid === uuid && t !== keep) state.sessions.delete(t);
+// ---------------------------------------------------------------- one at a time
+
+const BUSY = '系统繁忙，请稍后再试';
+
+/** Runs a slow step; an overrun password hash answers "busy" instead of failing the request. */
+async function unlessBusy(step: () => Promise<Envelope>): Promise<Envelope> {
+  try {
+    return await step();
+  } catch (err) {
+    if (err instanceof HashBusyError) return fail(BUSY);
+    throw err;
+  }
 }
+
+/**
+ * Runs a change of the logged-in user's account after every earlier change of that account has
+ * finished, with the record as it is then; a session or account that ended meanwhile is told
+ * to log in.
+ */
+function asUser(ctx: Ctx, change: (user: UserRecord, store: AccountStore) => Envelope | Promise<Envelope>) {
+  const store = accounts(ctx.state);
+  const uuid = ctx.user?.uuid;
+  if (!uuid) return needLogin();
+  return unlessBusy(() =>
+    store.queue.run(`user:${uuid}`, () => {
+      const user = store.byUuid.get(uuid);
+      if (!user || !ctx.state.sessions.has(ctx.token)) return needLogin();
+      return change(user, store);
+    }),
+  );
+}
+
+// ---------------------------------------------------------------- login limits
+
+/** Forgets wrong passwords that are older than the lock time and whose lock is over. */
+function pruneFailures(store: AccountStore, t: number) {
+  const { loginLockMs } = standInSettings;
+  dropStale(store.failures, (f) => t - f.lastAt >= loginLockMs && f.lockedUntil <= t);
+  // The oldest go first when too many accounts are remembered at once.
+  for (const key of store.failures.keys()) {
+    if (store.failures.size <= standInSettings.loginTracked) break;
+    store.failures.delete(key);
+  }
+}
+
+/** The refusal of a password login that must wait or is locked, before any password is checked. */
+function loginGate(store: AccountStore, account: string, t: number): Envelope | undefined {
+  pruneFailures(store, t);
+  const f = store.failures.get(account);
+  if (!f) return undefined;
+  if (f.lockedUntil > t)
+    return fail(`密码错误次数过多，账号已锁定，请${Math.ceil((f.lockedUntil - t) / 60_000)}分钟后再试`);
+  const { loginSlowAfter, loginSlowMs } = standInSettings;
+  if (loginSlowAfter > 0 && f.count >= loginSlowAfter) {
+    const wait = loginSlowMs * 2 ** (f.count - loginSlowAfter) - (t - f.lastAt);
+    if (wait > 0) return fail(`密码错误次数过多，请${Math.ceil(wait / 1000)}秒后再试`);
+  }
+  return undefined;
+}
+
+function recordFailure(store: AccountStore, account: string, t: number) {
+  const f = store.failures.get(account) ?? { count: 0, lastAt: t, lockedUntil: 0 };
+  f.count += 1;
+  f.lastAt = t;
+  const { loginLockAfter, loginLockMs } = standInSettings;
+  if (loginLockAfter > 0 && f.count >= loginLockAfter) {
+    f.lockedUntil = t + loginLockMs;
+    f.count = 0;
+  }
+  setLast(store.failures, account, f);
+}
+
+// ---------------------------------------------------------------- removal
+
+registerUserData('accounts', (state, user) => {
+  const store = accounts(state);
+  for (const purpose of Object.keys(PURPOSE_NAME)) {
+    store.codes.delete(`${purpose}:${user.account}`);
+    store.sentAt.delete(`${purpose}:${user.account}`);
+  }
+  store.failures.delete(user.account);
+});
 
 // ---------------------------------------------------------------- profile input
 
@@ -264,15 +407,33 @@ export const accountRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: '/member/app/user/login',
-    handler: async (ctx) => {
+    handler: (ctx) => {
       const store = accounts(ctx.state);
       const { account, problem } = readAccount(ctx.params.account);
       if (problem) return problem;
       const { digest, problem: badDigest } = readDigest(ctx.params.password, '请输入密码');
       if (badDigest) return badDigest;
-      const user = byAccount(store, account);
-      if (!user || !(await verifyDigest(user, digest!))) return fail('账号或密码错误');
-      return loginAnswer(ctx, user, '登录成功');
+      // The passwords given for one account are checked one at a time, so parallel guesses meet
+      // the limits as a series of guesses would. A known and an unknown number take the same
+      // road, the same slow hash and the same answers.
+      const key = `login:${account}`;
+      if (store.queue.pending(key) >= standInSettings.loginQueue) return fail('登录请求过于频繁，请稍后再试');
+      return unlessBusy(() =>
+        store.queue.run(key, async () => {
+          const refused = loginGate(store, account, Date.now());
+          if (refused) return refused;
+          const user = byAccount(store, account);
+          const hash = user?.passwordHash;
+          const right = await verifyDigest(user, digest!);
+          // A password changed or an account cancelled during the check does not let the old one in.
+          if (!right || !user || user.passwordHash !== hash || !store.byUuid.has(user.uuid)) {
+            recordFailure(store, account, Date.now());
+            return fail('账号或密码错误');
+          }
+          store.failures.delete(account);
+          return loginAnswer(ctx, user, '登录成功');
+        }),
+      );
     },
   },
   {
@@ -297,7 +458,7 @@ export const accountRoutes: RouteDef[] = [
       const { account, problem } = readAccount(ctx.params.account);
       if (problem) return problem;
       if (!byAccount(store, account)) return fail('该手机号未注册，请先注册');
-      return issueCode(store, 'login', account);
+      return issueCode(store, 'login', account, ctx.req.ip);
     },
   },
   {
@@ -316,79 +477,91 @@ export const accountRoutes: RouteDef[] = [
       if (purpose !== 'register' && !registered) return fail('该手机号未注册');
       if (purpose === 'cancel' && account !== currentRecord(ctx)!.account)
         return fail('只能为当前登录的账号获取验证码');
-      return issueCode(store, purpose, account);
+      return issueCode(store, purpose, account, ctx.req.ip);
     },
   },
   {
     method: 'POST',
     path: '/member/app/user/registry',
-    handler: async (ctx) => {
+    handler: (ctx) => {
       const store = accounts(ctx.state);
       const { account, problem } = readAccount(ctx.params.account);
       if (problem) return problem;
-      if (byAccount(store, account)) return fail('该手机号已注册');
       const pw = readNewPassword(ctx.params);
-      if (pw.problem) return pw.problem;
-      const bad = consumeCode(store, 'register', account, textParam(ctx.params.code));
-      if (bad) return bad;
-      // Checked again: another registration of the same number may have finished meanwhile.
-      const salt = newSalt();
-      const hash = await hashDigest(pw.digest!, salt);
-      if (byAccount(store, account)) return fail('该手机号已注册');
-      const user: UserRecord = {
-        ...newUserRecord(store.nextId++, seedUuid(store.rng), account, now()),
-        passwordSalt: salt,
-        passwordHash: hash,
-      };
-      store.byUuid.set(user.uuid, user);
-      store.byAccount.set(account, user.uuid);
-      return loginAnswer(ctx, user, '注册成功');
+      // Registrations of one number run one at a time: the second finds the first's account.
+      return unlessBusy(() =>
+        store.queue.run(`account:${account}`, async () => {
+          if (byAccount(store, account)) return fail('该手机号已注册');
+          if (pw.problem) return pw.problem;
+          const bad = consumeCode(store, 'register', account, textParam(ctx.params.code));
+          if (bad) return bad;
+          const salt = newSalt();
+          const hash = await hashDigest(pw.digest!, salt);
+          const user: UserRecord = {
+            ...newUserRecord(store.nextId++, seedUuid(store.rng), account, now()),
+            passwordSalt: salt,
+            passwordHash: hash,
+          };
+          store.byUuid.set(user.uuid, user);
+          store.byAccount.set(account, user.uuid);
+          return loginAnswer(ctx, user, '注册成功');
+        }),
+      );
     },
   },
   {
     method: 'POST',
     path: '/member/app/user/resetPassword',
-    handler: async (ctx) => {
+    handler: (ctx) => {
       const store = accounts(ctx.state);
       const { account, problem } = readAccount(ctx.params.account);
       if (problem) return problem;
-      const user = byAccount(store, account);
-      if (!user) return fail('该手机号未注册');
+      const found = byAccount(store, account);
+      if (!found) return fail('该手机号未注册');
       const pw = readNewPassword(ctx.params);
       if (pw.problem) return pw.problem;
-      const bad = consumeCode(store, 'recover', account, textParam(ctx.params.code));
-      if (bad) return bad;
-      const salt = newSalt();
-      user.passwordHash = await hashDigest(pw.digest!, salt);
-      user.passwordSalt = salt;
-      user.modifyTime = now();
-      // A recovered password ends every session of the account.
-      ctx.state.revokeUser(user.uuid);
-      return ok(undefined, '密码重置成功');
+      const uuid = found.uuid;
+      return unlessBusy(() =>
+        store.queue.run(`user:${uuid}`, async () => {
+          const user = store.byUuid.get(uuid);
+          if (!user) return fail('该手机号未注册');
+          const bad = consumeCode(store, 'recover', account, textParam(ctx.params.code));
+          if (bad) return bad;
+          const salt = newSalt();
+          user.passwordHash = await hashDigest(pw.digest!, salt);
+          user.passwordSalt = salt;
+          user.modifyTime = now();
+          // A recovered password ends every session of the account, and its wrong tries.
+          ctx.state.revokeUser(user.uuid);
+          store.failures.delete(account);
+          return ok(undefined, '密码重置成功');
+        }),
+      );
     },
   },
   {
     method: 'POST',
     path: '/member/app/user/updatePassword',
     auth: 'user',
-    handler: async (ctx) => {
-      const user = currentRecord(ctx);
-      if (!user) return needLogin();
-      const userId = textParam(ctx.params.userId);
-      if (userId && userId !== user.uuid) return fail('无权修改其他用户的密码');
-      const old = readDigest(ctx.params.oldPassword, '请输入旧密码');
-      if (old.problem) return old.problem;
-      const pw = readNewPassword(ctx.params, '请输入新密码');
-      if (pw.problem) return pw.problem;
-      if (!(await verifyDigest(user, old.digest!))) return fail('旧密码错误');
-      const salt = newSalt();
-      user.passwordHash = await hashDigest(pw.digest!, salt);
-      user.passwordSalt = salt;
-      user.modifyTime = now();
-      // This device stays logged in; other sessions of the account end.
-      revokeOthers(ctx.state, user.uuid, ctx.token);
-      return ok(undefined, '密码修改成功');
-    },
+    handler: (ctx) =>
+      asUser(ctx, async (user) => {
+        const userId = textParam(ctx.params.userId);
+        if (userId && userId !== user.uuid) return fail('无权修改其他用户的密码');
+        const old = readDigest(ctx.params.oldPassword, '请输入旧密码');
+        if (old.problem) return old.problem;
+        const pw = readNewPassword(ctx.params, '请输入新密码');
+        if (pw.problem) return pw.problem;
+        // Checked against the password as it is now: of two changes made with the same old
+        // password, the later finds it replaced and fails.
+        if (!(await verifyDigest(user, old.digest!))) return fail('旧密码错误');
+        const salt = newSalt();
+        user.passwordHash = await hashDigest(pw.digest!, salt);
+        user.passwordSalt = salt;
+        user.modifyTime = now();
+        // This device stays logged in; other sessions of the account end.
+        ctx.state.sessions.dropUser(user.uuid, ctx.token);
+        return ok(undefined, '密码修改成功');
+      }),
   },
   {
     method: 'GET',
@@ -418,47 +591,46 @@ export const accountRoutes: RouteDef[] = [
     method: 'POST',
     path: '/member/app/user/save',
     auth: 'user',
-    handler: (ctx) => {
-      const user = currentRecord(ctx);
-      if (!user) return needLogin();
-      const body = ctx.params;
-      for (const key of ['uuid', 'userId']) {
-        const named = textParam(body[key]);
-        if (named && named !== user.uuid) return fail('无权修改其他用户的信息');
-      }
-      const province = intField(body, 'provinceId', '省份');
-      const city = intField(body, 'cityId', '城市');
-      const area = intField(body, 'areaId', '区县');
-      const sex = intField(body, 'sex', '性别');
-      const texts = {
-        nickName: textField(body, 'nickName', '昵称', 30),
-        realName: textField(body, 'realName', '真实姓名', 30),
-        contactAddr: textField(body, 'contactAddr', '联系地址', 100),
-        contactPhone: textField(body, 'contactPhone', '联系电话', 20),
-        cellPhone: textField(body, 'cellPhone', '手机号码', 11),
-        email: textField(body, 'email', '邮箱', 50),
-        avatar: textField(body, 'avatar', '头像', 500),
-        personalSignature: textField(body, 'personalSignature', '个性签名', 200),
-      };
-      for (const f of [province, city, area, sex, ...Object.values(texts)]) if (f.problem) return f.problem;
-      if (sex.value !== undefined && ![0, 1, 2].includes(sex.value)) return fail('性别不正确');
-      const p = province.value ?? user.provinceId;
-      const c = city.value ?? user.cityId;
-      const a = area.value ?? user.areaId;
-      if (!isRegionPath(p, c, a)) return fail('所在地区不正确');
-      if (texts.cellPhone.value && !MOBILE_NUMBER.test(texts.cellPhone.value))
-        return fail('请输入正确的手机号码');
-      if (texts.email.value && !EMAIL.test(texts.email.value)) return fail('请输入正确的邮箱');
-      // Every check passed: only now is the record changed, so a refused save loses nothing.
-      user.provinceId = p;
-      user.cityId = c;
-      user.areaId = a;
-      if (sex.value !== undefined) user.sex = sex.value;
-      for (const [key, f] of Object.entries(texts) as [keyof typeof texts, Field<string>][])
-        if (f.value !== undefined) user[key] = f.value;
-      user.modifyTime = now();
-      return ok(undefined, '保存成功');
-    },
+    handler: (ctx) =>
+      asUser(ctx, (user) => {
+        const body = ctx.params;
+        for (const key of ['uuid', 'userId']) {
+          const named = textParam(body[key]);
+          if (named && named !== user.uuid) return fail('无权修改其他用户的信息');
+        }
+        const province = intField(body, 'provinceId', '省份');
+        const city = intField(body, 'cityId', '城市');
+        const area = intField(body, 'areaId', '区县');
+        const sex = intField(body, 'sex', '性别');
+        const texts = {
+          nickName: textField(body, 'nickName', '昵称', 30),
+          realName: textField(body, 'realName', '真实姓名', 30),
+          contactAddr: textField(body, 'contactAddr', '联系地址', 100),
+          contactPhone: textField(body, 'contactPhone', '联系电话', 20),
+          cellPhone: textField(body, 'cellPhone', '手机号码', 11),
+          email: textField(body, 'email', '邮箱', 50),
+          avatar: textField(body, 'avatar', '头像', 500),
+          personalSignature: textField(body, 'personalSignature', '个性签名', 200),
+        };
+        for (const f of [province, city, area, sex, ...Object.values(texts)]) if (f.problem) return f.problem;
+        if (sex.value !== undefined && ![0, 1, 2].includes(sex.value)) return fail('性别不正确');
+        const p = province.value ?? user.provinceId;
+        const c = city.value ?? user.cityId;
+        const a = area.value ?? user.areaId;
+        if (!isRegionPath(p, c, a)) return fail('所在地区不正确');
+        if (texts.cellPhone.value && !MOBILE_NUMBER.test(texts.cellPhone.value))
+          return fail('请输入正确的手机号码');
+        if (texts.email.value && !EMAIL.test(texts.email.value)) return fail('请输入正确的邮箱');
+        // Every check passed: only now is the record changed, so a refused save loses nothing.
+        user.provinceId = p;
+        user.cityId = c;
+        user.areaId = a;
+        if (sex.value !== undefined) user.sex = sex.value;
+        for (const [key, f] of Object.entries(texts) as [keyof typeof texts, Field<string>][])
+          if (f.value !== undefined) user[key] = f.value;
+        user.modifyTime = now();
+        return ok(undefined, '保存成功');
+      }),
   },
   {
     method: 'POST',
@@ -466,7 +638,7 @@ export const accountRoutes: RouteDef[] = [
     auth: 'optional',
     handler: (ctx) => {
       // Logging out always succeeds: an unknown or expired token has nothing left to end.
-      if (ctx.token) ctx.state.sessions.delete(ctx.token);
+      if (ctx.token) ctx.state.sessions.drop(ctx.token);
       return ok(undefined, '退出成功');
     },
   },
@@ -474,23 +646,18 @@ export const accountRoutes: RouteDef[] = [
     method: 'POST',
     path: '/member/app/user/unsubscribe',
     auth: 'user',
-    handler: (ctx) => {
-      const store = accounts(ctx.state);
-      const user = currentRecord(ctx);
-      if (!user) return needLogin();
-      const account = textParam(ctx.params.account);
-      if (!account) return fail('缺少要注销的账号');
-      if (account !== user.account) return fail('只能注销当前登录的账号');
-      const bad = consumeCode(store, 'cancel', account, textParam(ctx.params.code));
-      if (bad) return bad;
-      store.byUuid.delete(user.uuid);
-      store.byAccount.delete(user.account);
-      for (const purpose of Object.keys(PURPOSE_NAME)) {
-        store.codes.delete(`${purpose}:${account}`);
-      }
-      dropCollections(ctx.state, user.uuid);
-      ctx.state.revokeUser(user.uuid);
-      return ok(undefined, '账号注销成功');
-    },
+    handler: (ctx) =>
+      asUser(ctx, (user, store) => {
+        const account = textParam(ctx.params.account);
+        if (!account) return fail('缺少要注销的账号');
+        if (account !== user.account) return fail('只能注销当前登录的账号');
+        const bad = consumeCode(store, 'cancel', account, textParam(ctx.params.code));
+        if (bad) return bad;
+        store.byUuid.delete(user.uuid);
+        store.byAccount.delete(user.account);
+        // Everything any module keeps about the account goes with it (its sessions included).
+        removeUserData(ctx.state, { uuid: user.uuid, account: user.account });
+        return ok(undefined, '账号注销成功');
+      }),
   },
 ];

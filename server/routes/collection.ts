@@ -1,7 +1,7 @@
 // Collections of the stand-in backend: a logged-in user collects a record of one of the
 // thirteen kinds by its uuid and lists the collected records of a kind page by page.
 // Row contents come from the modules that own the records, through the registry.
-import { fail, ok, type RouteDef, type ServerState } from '../core.ts';
+import { fail, ok, registerUserData, type RouteDef, type ServerState } from '../core.ts';
 import { findCollectable } from '../data/registry.ts';
 import { intParam, page, textParam } from '../data/seed.ts';
 
@@ -32,10 +32,7 @@ type CollectionStore = Map<string, Map<number, Entry[]>>;
 
 const store = (state: ServerState): CollectionStore => state.module('collections', () => new Map());
 
-/** Forgets everything a user collected (the account is gone). */
-export function dropCollections(state: ServerState, userUuid: string): void {
-  store(state).delete(userUuid);
-}
+registerUserData('collections', (state, user) => store(state).delete(user.uuid));
 
 function readKind(value: unknown): number | undefined {
   const kind = intParam(value, NaN);

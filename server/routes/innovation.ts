@@ -1,6 +1,6 @@
 // Innovation services: activities (with sign-up), activity reviews, roadshows, innovation
 // carriers and the integrated service platforms, with their filter dictionaries.
-import { fail, ok, type RouteDef, type ServerState } from '../core.ts';
+import { fail, ok, registerUserData, type RouteDef, type ServerState } from '../core.ts';
 import {
   ACTIVITY_STATUS,
   ACTIVITY_TYPES,
@@ -22,6 +22,10 @@ const KEYWORD = ['keyword', 'keyWord'];
 /** activity id -> uuids of the users signed up */
 const signUps = (state: ServerState) =>
   state.module('activity-sign-ups', () => new Map<number, Set<string>>());
+registerUserData('activity-sign-ups', (state, user) => {
+  for (const [id, users] of signUps(state))
+    if (users.delete(user.uuid) && !users.size) signUps(state).delete(id);
+});
 
 export const innovationRoutes: RouteDef[] = [
   // ------------------------------------------------------------ activities

@@ -1,6 +1,6 @@
 // Instrument sharing: the instrument list with keyword and filters, one instrument's detail,
 // the filter dictionaries and the docking request.
-import { fail, ok, type RouteDef, type ServerState } from '../core.ts';
+import { fail, ok, registerUserData, type RouteDef, type ServerState } from '../core.ts';
 import {
   INSTRUMENT_TYPES,
   findInstrument,
@@ -24,6 +24,11 @@ interface DockingRequest {
 }
 
 const dockings = (state: ServerState) => state.module('instrument-docking', () => [] as DockingRequest[]);
+registerUserData('instrument-docking', (state, user) => {
+  const list = dockings(state);
+  const kept = list.filter((d) => d.userUuid !== user.uuid);
+  list.splice(0, list.length, ...kept);
+});
 
 export const instrumentRoutes: RouteDef[] = [
   pagedList('POST', '/platform/app/instrument/industry/getItemList', (params) =>

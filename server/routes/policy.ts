@@ -179,7 +179,7 @@ export const policyRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: '/platform/app/policy/policyExpress',
-    handler: ({ params }) => ok(page(filterRegulations(params).map(regulationRow), params)),
+    handler: ({ params }) => ok(page(filterRegulations(params), params, regulationRow)),
   },
   detailByPathUuid(
     '/platform/app/policy/findbyUuid/:uuid',
@@ -200,7 +200,13 @@ export const policyRoutes: RouteDef[] = [
         f1: 'industryFieldOneUuid',
         f2: 'industryFieldTwoUuid',
       });
-      return ok(page(policyLibraryDocuments.filter((d) => matchesLibrary(d, f)).map(libraryRow), params));
+      return ok(
+        page(
+          policyLibraryDocuments.filter((d) => matchesLibrary(d, f)),
+          params,
+          libraryRow,
+        ),
+      );
     },
   },
   {
@@ -223,7 +229,13 @@ export const policyRoutes: RouteDef[] = [
         f1: 'industryFieldOneList',
         f2: 'industryFieldTwoList',
       });
-      return ok(page(policyInterpretations.filter((c) => matchesLibrary(c, f)).map(courseRow), params));
+      return ok(
+        page(
+          policyInterpretations.filter((c) => matchesLibrary(c, f)),
+          params,
+          courseRow,
+        ),
+      );
     },
   },
   detailById(

@@ -1,7 +1,7 @@
 // Route shapes shared by the stand-in's modules: paged lists, detail lookups by a numeric id, a
 // uuid parameter or a uuid in the path, and option dictionaries. All of them serve guests too.
 import { fail, ok, type RouteDef } from '../core.ts';
-import { intParam, page, textParam } from '../data/seed.ts';
+import { clone, intParam, page, textParam } from '../data/seed.ts';
 
 type Params = Record<string, any>;
 
@@ -17,13 +17,16 @@ export function keywordOf(params: Params, keys: readonly string[] = KEYWORD_KEYS
   return '';
 }
 
-/** A list route answering the requested page of what `query` finds for the request. */
+/**
+ * A list route answering the requested page of what `query` finds for the request. `query`
+ * hands back the seeded records themselves; only the rows of the page are copied.
+ */
 export function pagedList(
   method: RouteDef['method'],
   path: string,
   query: (params: Params) => readonly unknown[],
 ): RouteDef {
-  return { method, path, auth: 'optional', handler: ({ params }) => ok(page(query(params), params)) };
+  return { method, path, auth: 'optional', handler: ({ params }) => ok(page(query(params), params, clone)) };
 }
 
 /** What a detail route answers when the identifier is missing or names no record. */

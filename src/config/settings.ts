@@ -1,5 +1,7 @@
 // Deployment settings compiled into the app. Each can be overridden at build time
 // through the VITE_* variable named beside it (see README).
+import { DEFAULT_BASE_URL } from './defaults';
+
 const env = import.meta.env;
 
 function num(value: string | undefined, fallback: number): number {
@@ -7,7 +9,7 @@ function num(value: string | undefined, fallback: number): number {
   return value !== undefined && value !== '' && Number.isFinite(n) ? n : fallback;
 }
 
-const baseUrl = ((env.VITE_BASE_URL as string | undefined) ?? 'http://127.0.0.1:8787').replace(/\/+$/, '');
+const baseUrl = ((env.VITE_BASE_URL as string | undefined) ?? DEFAULT_BASE_URL).replace(/\/+$/, '');
 
 export const settings = {
   /** Backend scheme and host, no path part. VITE_BASE_URL */

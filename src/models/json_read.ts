@@ -1,6 +1,7 @@
 // Strict reading of a decoded JSON object into a model: every listed key is tested for its kind; an
 // absent key or null reads as null; a value of another kind fails the whole record with an error naming
 // the key (never the value: records may carry tokens).
+import { isJsonObject } from './zo_values';
 
 export type JsonKind = 'int' | 'real' | 'text' | 'list';
 
@@ -41,11 +42,6 @@ function matches(kind: JsonKind, value: unknown): boolean {
     case 'list':
       return Array.isArray(value);
   }
-}
-
-/** True for a decoded JSON object: not null, not a list. */
-export function isJsonObject(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The record itself must be a JSON object (not null, not a list). */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { trackSidewaysDrag, type DragHandlers, type DragTracker } from './drag_tracker.ts';
+import { trackSidewaysDrag, type DragHandlers, type DragTracker } from './drag_tracker';
 
 interface Ptr {
   x: number;

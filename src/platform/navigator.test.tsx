@@ -1,7 +1,19 @@
 import { useState } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useNavigator, useRoutePop, useWillPop, zoNavigator, ZoNavigatorRoot } from './navigator.tsx';
+import {
+  lazyPage,
+  openShell,
+  registerShell,
+  useNavigator,
+  useRoutePop,
+  useWillPop,
+  zoNavigator,
+  ZoNavigatorRoot,
+} from './navigator';
+import { zoToast } from '@/utils/toast/zo_toast';
+
+vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 
 /** A page with its own state, so a test can tell a kept page from a rebuilt one. */
 function Counter({ name }: { name: string }) {
@@ -268,5 +280,99 @@ describe('going back', () => {
     fireEvent.pointerMove(kept, at(700));
     fireEvent.pointerUp(kept, at(700));
     expect(screen.getByTestId('page-kept')).toBeInTheDocument();
+  });
+});
+
+describe('pages in chunks of their own', () => {
+  /** A chunk whose arrival the test decides. */
+  function chunk() {
+    const d: { resolve: (page: typeof Counter) => void; reject: (e: Error) => void } = {
+      resolve: () => {},
+      reject: () => {},
+    };
+    const load = vi.fn(
+      () =>
+        new Promise<typeof Counter>((resolve, reject) => {
+          d.resolve = resolve;
+          d.reject = reject;
+        }),
+    );
+    return { load, arrive: (page = Counter) => d.resolve(page), fail: () => d.reject(new Error('offline')) };
+  }
+
+  it('pushes nothing while the chunk loads, then the page itself in the commit it arrives', async () => {
+    mount();
+    const c = chunk();
+    const push = lazyPage(c.load);
+    let done: Promise<unknown> | undefined;
+    act(() => {
+      done = push(zoNavigator, { name: 'lazy' });
+    });
+    // No fallback route in the meantime.
+    expect(layers()).toHaveLength(1);
+    await act(async () => c.arrive());
+    expect(screen.getByTestId('page-lazy')).toBeInTheDocument();
+    expect(layers()).toHaveLength(2);
+    act(() => zoNavigator.pop('back'));
+    await expect(done).resolves.toBe('back');
+
+    // Loaded once: the next push is drawn in the same task as the call.
+    act(() => void push(zoNavigator, { name: 'again' }));
+    expect(screen.getByTestId('page-again')).toBeInTheDocument();
+    expect(c.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('preload fetches the chunk ahead, once, so the push needs no wait', async () => {
+    mount();
+    const c = chunk();
+    const push = lazyPage(c.load);
+    const early = push.preload();
+    void push.preload();
+    expect(c.load).toHaveBeenCalledTimes(1);
+    c.arrive();
+    await early;
+    act(() => void push(zoNavigator, { name: 'ready' }));
+    expect(screen.getByTestId('page-ready')).toBeInTheDocument();
+  });
+
+  it('a chunk that fails says so, pushes nothing, and the next push tries again', async () => {
+    mount();
+    vi.mocked(zoToast).mockClear();
+    const c = chunk();
+    const push = lazyPage(c.load);
+    let first: Promise<unknown> | undefined;
+    act(() => {
+      first = push(zoNavigator, { name: 'offline' });
+    });
+    await act(async () => c.fail());
+    await expect(first).resolves.toBeUndefined();
+    expect(zoToast).toHaveBeenCalledWith('页面加载失败');
+    expect(layers()).toHaveLength(1);
+
+    act(() => void push(zoNavigator, { name: 'online' }));
+    expect(c.load).toHaveBeenCalledTimes(2);
+    await act(async () => c.arrive());
+    expect(screen.getByTestId('page-online')).toBeInTheDocument();
+  });
+
+  it('an overlay page lies over the page beneath, which stays painted', async () => {
+    mount();
+    const push = lazyPage(() => Promise.resolve(Counter), { overlay: true });
+    await act(async () => void push(zoNavigator, { name: 'sheet' }));
+    expect(layerOf('sheet')).toHaveClass('zo-nav-clear');
+    expect(layerOf('home')).not.toHaveClass('zo-nav-hidden');
+  });
+});
+
+describe('openShell', () => {
+  it('replaces the whole stack with the registered shell on the tab asked for', async () => {
+    registerShell((tab) => <Counter name={`shell-${tab}`} />);
+    mount();
+    act(() => void zoNavigator.push(<Counter name="detail" />, instant));
+    act(() => openShell(2));
+    await waitFor(() => expect(layers()).toHaveLength(1));
+    expect(screen.getByTestId('page-shell-2')).toBeInTheDocument();
+    expect(screen.queryByTestId('page-home')).toBeNull();
+    expect(zoNavigator.canPop()).toBe(false);
   });
 });

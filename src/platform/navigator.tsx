@@ -7,13 +7,15 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type CSSProperties,
   type ReactElement,
 } from 'react';
-import { exitApp } from './app_exit.ts';
-import { hasDeviceBackButton, onBackButton } from './back_button.ts';
-import { trackSidewaysDrag } from './drag_tracker.ts';
-import { zoLog } from '../utils/log/zo_log.ts';
+import { exitApp } from './app_exit';
+import { hasDeviceBackButton, onBackButton } from './back_button';
+import { trackSidewaysDrag } from './drag_tracker';
+import { zoLog } from '@/utils/log/zo_log';
+import { useLatest } from '@/utils/hooks/use_latest';
 import './navigator/navigator.css';
 
 export type Transition = 'slide' | 'fade' | 'none';
@@ -30,6 +32,9 @@ export interface RouteOptions {
    */
   durationMs?: number;
 }
+
+/** Filter screens, sheets and pop-ups: the page beneath stays visible, no transition of their own. */
+export const overlayRoute: RouteOptions = { transition: 'none', opaque: false };
 
 export interface ZoNavigator {
   push<T = unknown>(page: ReactElement, opts?: RouteOptions): Promise<T | undefined>;
@@ -356,8 +361,6 @@ class NavigatorStore {
     // The one mounted stack is what `zoNavigator` drives.
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     current = this;
-    if (import.meta.env.DEV)
-      (window as unknown as { __zoNavigator?: ZoNavigator }).__zoNavigator = zoNavigator;
     let detachBack: () => void = () => {};
     if (hasDeviceBackButton()) {
       detachBack = onBackButton(() => this.userBack());
@@ -412,6 +415,118 @@ function warnNotMounted(): void {
   zoLog('导航尚未就绪', 'no navigator mounted');
 }
 
+// ----- the shell -----
+
+let makeShell: ((tab: number) => ReactElement) | null = null;
+
+/** Tells `openShell` how a shell on a tab is made; main.tsx does it once, when it is loaded. */
+export function registerShell(make: (tab: number) => ReactElement): void {
+  makeShell = make;
+}
+
+/**
+ * Replaces the whole stack with a new shell opened on `tab` (0 home, 1 instruments, 2 policy,
+ * 3 finance, 4 mine): every page of the old stack, the tab pages included, is built afresh.
+ * Login, registration, logout, cancellation and the home tab's entries return to the shell so.
+ */
+export function openShell(tab: number): void {
+  if (!makeShell) {
+    zoLog('导航尚未就绪', 'no shell registered');
+    return;
+  }
+  zoNavigator.resetTo(makeShell(tab));
+}
+
+// ----- pages in chunks of their own -----
+
+export interface LazyPageOptions extends RouteOptions {
+  /**
+   * A filter screen, sheet, picker or grid over the page beneath: the route is not opaque and has
+   * no transition of its own (the page animates itself); `durationMs` keeps it drawn while it
+   * closes.
+   */
+  overlay?: boolean;
+}
+
+/**
+ * Tells the user that a page's code could not be loaded. The toast (and the toolkit part behind
+ * it) is loaded when first needed, so it is not part of the first screen's code.
+ */
+async function showLoadFailure(): Promise<void> {
+  try {
+    const { zoToast } = await import('@/utils/toast/zo_toast');
+    zoToast('页面加载失败');
+  } catch {
+    // Offline before anything showed a toast: the log line is all there is.
+  }
+}
+
+type PageArgs<P> = object extends P ? [props?: P] : [props: P];
+
+export interface LazyPagePusher<P extends object, T = unknown> {
+  /**
+   * Pushes the page with `props` once its code is there: at once when it was loaded before,
+   * else when the chunk arrives (nothing is drawn in between). A chunk that cannot be loaded
+   * shows "页面加载失败" and pushes nothing; the next call tries again. Resolves with what the
+   * page pops with.
+   */
+  (nav: ZoNavigator, ...props: PageArgs<P>): Promise<T | undefined>;
+  /** Starts loading the page's code now (at idle, or as a finger comes down on a row). */
+  preload(): Promise<void>;
+}
+
+/**
+ * The pusher of a page that lives in its own chunk:
+ * `export const pushPolicyQueryPage = lazyPage(() => import('./policy_query').then((m) => m.PolicyQueryPage));`
+ */
+export function lazyPage<P extends object, T = unknown>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyPageOptions = {},
+): LazyPagePusher<P, T> {
+  const { overlay, ...route } = options;
+  const routeOptions: RouteOptions = overlay ? { ...overlayRoute, ...route } : route;
+  let Page: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+
+  const fetchPage = (): Promise<ComponentType<P>> => {
+    if (Page) return Promise.resolve(Page);
+    loading ??= load().then(
+      (loaded) => {
+        Page = loaded;
+        return loaded;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+
+  const show = (nav: ZoNavigator, Loaded: ComponentType<P>, props: P | undefined) =>
+    nav.push<T>(<Loaded {...((props ?? {}) as P)} />, routeOptions);
+
+  const push = (nav: ZoNavigator, ...args: PageArgs<P>): Promise<T | undefined> => {
+    const props = args[0];
+    // Loaded before: pushed in the same task as the tap.
+    if (Page) return show(nav, Page, props);
+    return fetchPage().then(
+      (Loaded) => show(nav, Loaded, props),
+      async (e: unknown) => {
+        zoLog('页面加载失败', e);
+        await showLoadFailure();
+        return undefined;
+      },
+    );
+  };
+  push.preload = () =>
+    fetchPage().then(
+      () => undefined,
+      () => undefined,
+    );
+  return push;
+}
+
 /** The navigator, for pages. */
 export function useNavigator(): ZoNavigator {
   return useContext(NavigatorContext) ?? zoNavigator;
@@ -437,14 +552,11 @@ export function useRoutePop(): (result?: unknown) => void {
  */
 export function useWillPop(handler: () => boolean): void {
   const route = useContext(RouteContext);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     if (!route) return;
     return route.store.addWillPop(route.key, () => latest.current());
-  }, [route]);
+  }, [route, latest]);
 }
 
 /** The root of the app's page stack, with `home` as its first route. */

@@ -3,33 +3,29 @@
 // type, query or body) and which callback an answer reaches.
 import type { IncomingMessage } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../src/config/settings.ts';
-import { memoryStorage, setSecureStorage } from '../../src/platform/storage.ts';
-import {
-  fetchTransport,
-  setZoTransport,
-  type ZoHttpRequest,
-  type ZoMap,
-} from '../../src/utils/request/zo_request.ts';
-import { zoToast } from '../../src/utils/toast/zo_toast.ts';
-import { APIUser } from '../../src/utils/apis/user.ts';
-import { APICommon } from '../../src/utils/apis/common.ts';
-import { HomeApi } from '../../src/utils/apis/home/home.ts';
-import { MyCollectionApi } from '../../src/utils/apis/mine/my_collection.ts';
-import { APIPolicy } from '../../src/utils/apis/policy.ts';
-import { PolicyApi } from '../../src/utils/apis/policy/policyapi.ts';
-import { PolicyRegulationsApi } from '../../src/utils/apis/policy/policyregulations/policy_regulations_api.ts';
-import { PolicyLibraryApi } from '../../src/utils/apis/policy/poliocylibrary/poliocy_library_api.ts';
-import { APIProjectQuery } from '../../src/utils/apis/project_query.ts';
-import { FinanceApi } from '../../src/utils/apis/finance/financeapi.ts';
-import { InstrumentApi } from '../../src/utils/apis/instrument/instrumentapi.ts';
-import { InnovationActivityApi } from '../../src/utils/apis/home/innovationactivity/innovation_activity_api.ts';
-import { InnovationCarrierApi } from '../../src/utils/apis/home/innovationcarrier/innovation_carrier_api.ts';
-import { IntegratedServiceApi } from '../../src/utils/apis/home/integratedservice/integrated_service_api.ts';
-import { TechnologyServiceApi } from '../../src/utils/apis/home/technologyservice/technology_service_api.ts';
+import { settings } from '@/config/settings';
+import { memoryStorage, setSecureStorage } from '@/platform/storage';
+import { fetchTransport, setZoTransport, type ZoHttpRequest } from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
+import { zoToast } from '@/utils/toast/zo_toast';
+import { APIUser } from '@/utils/apis/user';
+import { APICommon } from '@/utils/apis/common';
+import { HomeApi } from '@/utils/apis/home/home';
+import { MyCollectionApi } from '@/utils/apis/mine/my_collection';
+import { APIPolicy } from '@/utils/apis/policy';
+import { PolicyApi } from '@/utils/apis/policy/policyapi';
+import { PolicyRegulationsApi } from '@/utils/apis/policy/policyregulations/policy_regulations_api';
+import { PolicyLibraryApi } from '@/utils/apis/policy/poliocylibrary/poliocy_library_api';
+import { APIProjectQuery } from '@/utils/apis/project_query';
+import { FinanceApi } from '@/utils/apis/finance/financeapi';
+import { InstrumentApi } from '@/utils/apis/instrument/instrumentapi';
+import { InnovationActivityApi } from '@/utils/apis/home/innovationactivity/innovation_activity_api';
+import { InnovationCarrierApi } from '@/utils/apis/home/innovationcarrier/innovation_carrier_api';
+import { IntegratedServiceApi } from '@/utils/apis/home/integratedservice/integrated_service_api';
+import { TechnologyServiceApi } from '@/utils/apis/home/technologyservice/technology_service_api';
 import { startStandIn, type RunningStandIn } from '../helpers/standin.ts';
 
-vi.mock('../../src/utils/toast/zo_toast.ts', () => ({ zoToast: vi.fn() }));
+vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 const toast = vi.mocked(zoToast);
 
 type Cb = (env: any) => void;

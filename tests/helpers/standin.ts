@@ -35,6 +35,7 @@ export interface RunningStandIn extends StandIn {
 }
 
 export async function startStandIn(): Promise<RunningStandIn> {
+  // The fault and reset controls are off unless asked for; the tests drive them.
   const s = await buildStandIn({ controls: true });
   await s.app.listen({ port: 0, host: '127.0.0.1' });
   const addr = s.app.server.address();

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../src/config/settings.ts';
+import { settings } from '@/config/settings';
+import type { ZoMap } from '@/models/zo_values';
 import {
   dioError,
   fetchTransport,
@@ -9,16 +10,15 @@ import {
   zoRequest,
   ZoFormatError,
   ZoTransportFailure,
-  type ZoMap,
   type ZoTransport,
-} from '../../src/utils/request/zo_request.ts';
-import { nodeTransport } from '../../src/utils/request/node_transport.ts';
-import { UserUtils } from '../../src/utils/common/user.ts';
-import { memoryStorage, setSecureStorage } from '../../src/platform/storage.ts';
-import { zoToast } from '../../src/utils/toast/zo_toast.ts';
+} from '@/utils/request/zo_request';
+import { nodeTransport } from '../helpers/node_transport.ts';
+import { UserUtils } from '@/utils/common/user';
+import { memoryStorage, setSecureStorage } from '@/platform/storage';
+import { zoToast } from '@/utils/toast/zo_toast';
 import { json, startTestServer, startUnreachableListener, type TestServer } from './servers.ts';
 
-vi.mock('../../src/utils/toast/zo_toast.ts', () => ({ zoToast: vi.fn() }));
+vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 const toast = vi.mocked(zoToast);
 
 const transports: [string, ZoTransport][] = [
@@ -258,7 +258,7 @@ describe('envelope rules', () => {
     const { success } = await call(Methods.get, '/app/user/getImgCode');
     const raw = success.mock.calls[0][0];
     expect(raw.statusCode).toBe(200);
-    expect(raw.headers['content-type']).toBe('image/png');
+    expect((raw.headers as Record<string, string>)['content-type']).toBe('image/png');
     expect(Array.from(raw.data as Uint8Array)).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 

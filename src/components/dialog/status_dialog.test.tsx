@@ -6,7 +6,7 @@ const nav = vi.hoisted(() => ({
   pop: vi.fn(),
   push: vi.fn(async (_page: unknown, _opts?: unknown) => undefined),
 }));
-vi.mock('../../platform/navigator', () => ({
+vi.mock('@/platform/navigator', () => ({
   useNavigator: () => nav,
   zoNavigator: nav,
   useWillPop: () => undefined,

@@ -1,7 +1,8 @@
 // A grey success box with a tick and a short text that closes itself after 1500 ms.
 import { useEffect, useRef } from 'react';
-import { useNavigator, zoNavigator } from '../../platform/navigator';
-import { isZoNavigator } from '../../platform/navigator/is_navigator';
+import { useNavigator, zoNavigator } from '@/platform/navigator';
+import { isZoNavigator } from '@/platform/navigator/is_navigator';
+import { useLatest } from '@/utils/hooks/use_latest';
 
 export const SUCCESS_ICON = 'assets/images/iconfont/toast-center-icon-success.png';
 export const STATUS_DIALOG_DURATION_MS = 1500;
@@ -18,10 +19,7 @@ export function StatusDialog(props: { text: string }) {
     done.current = true;
     nav.pop();
   };
-  const closeRef = useRef(close);
-  useEffect(() => {
-    closeRef.current = close;
-  });
+  const closeRef = useLatest(close);
 
   useEffect(() => {
     done.current = false;
@@ -31,7 +29,7 @@ export function StatusDialog(props: { text: string }) {
       done.current = true;
       if (timer.current) clearTimeout(timer.current);
     };
-  }, []);
+  }, [closeRef]);
 
   return (
     <div

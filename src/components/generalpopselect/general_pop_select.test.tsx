@@ -7,7 +7,7 @@ const nav = vi.hoisted(() => ({
   pop: () => undefined as void,
   push: async () => undefined,
 }));
-vi.mock('../../platform/navigator', () => ({
+vi.mock('@/platform/navigator', () => ({
   useNavigator: () => nav,
   zoNavigator: nav,
   useWillPop: (h: () => boolean) => {

@@ -1,10 +1,12 @@
 // The drop-down option list a list page shows under its filter bar. It lives on a route that
 // is not opaque, so the page stays visible behind it; a tap on an option closes it (its own
 // animation, then the pop) and only then reports the choice.
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
-import { useNavigator, useWillPop } from '../../platform/navigator';
+import type { MouseEvent } from 'react';
+import { useOverlay } from '@/components/overlay/use_overlay';
+import { useLatest } from '@/utils/hooks/use_latest';
+import type { ZoMap } from '@/models/zo_values';
 
-export type PopSelectItem = Record<string, any>;
+export type PopSelectItem = ZoMap;
 
 export const CHECK_ICON = 'assets/images/iconfont/a-lujing9761.png';
 /** Length of the unfold / fold animation of the box. */
@@ -36,40 +38,10 @@ export interface GeneralPopSelectPageProps {
 
 export function GeneralPopSelectPage(props: GeneralPopSelectPageProps) {
   const { items, selectedIndex, top } = props;
-  const nav = useNavigator();
-  const [open, setOpen] = useState(false);
-  const closing = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const onSelectRef = useRef(props.onSelect);
-  useEffect(() => {
-    onSelectRef.current = props.onSelect;
-  });
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOpen(true));
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
-
-  const close = useCallback(
-    (after?: () => void) => {
-      if (closing.current) return;
-      closing.current = true;
-      setOpen(false);
-      timer.current = setTimeout(() => {
-        nav.pop();
-        after?.();
-      }, POP_SELECT_ANIMATION_MS);
-    },
-    [nav],
-  );
-
-  useWillPop(() => {
-    close();
-    return true;
-  });
+  const onSelectRef = useLatest(props.onSelect);
+  const popUp = useOverlay({ closeMs: POP_SELECT_ANIMATION_MS });
+  const open = popUp.open;
+  const close = (after?: () => void) => popUp.close({ after });
 
   const choose = (e: MouseEvent, index: number, item: PopSelectItem) => {
     e.stopPropagation();

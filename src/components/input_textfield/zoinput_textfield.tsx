@@ -1,20 +1,8 @@
 // The plain, borderless text field of the account forms.
-import { useCallback, useMemo, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
-import { HideKeyboard } from '../../utils/hidekeyboard/hide_keyboard';
+import type { ClipboardEvent, KeyboardEvent } from 'react';
+import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
+import type { ZoTextController } from './zo_text_controller';
 import './zoinput_textfield.css';
-
-/** A text field's text, owned by the page: `value` plus the setter the field calls on every change. */
-export interface ZoTextController {
-  value: string;
-  onChange(value: string): void;
-}
-
-/** A text controller held in the calling component's state. */
-export function useZoTextController(initial = ''): ZoTextController & { clear(): void } {
-  const [value, setValue] = useState(initial);
-  const clear = useCallback(() => setValue(''), []);
-  return useMemo(() => ({ value, onChange: setValue, clear }), [value, clear]);
-}
 
 export type ZoKeyboardType = 'text' | 'number' | 'phone' | 'emailAddress' | 'url' | 'visiblePassword';
 

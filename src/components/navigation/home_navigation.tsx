@@ -11,15 +11,15 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { HomePage } from '../../pages/home/home.tsx';
-import { trackSidewaysDrag } from '../../platform/drag_tracker.ts';
-import { zoLog } from '../../utils/log/zo_log.ts';
+import { HomePage } from '@/pages/home/home';
+import { trackSidewaysDrag } from '@/platform/drag_tracker';
+import { zoLog } from '@/utils/log/zo_log';
 
 const loadInstrument = () =>
-  import('../../pages/instrument/instrument.tsx').then((m) => ({ default: m.InstrumentPage }));
-const loadPolicy = () => import('../../pages/policy/policy.tsx').then((m) => ({ default: m.PolicyPage }));
-const loadFinance = () => import('../../pages/finance/finance.tsx').then((m) => ({ default: m.FinancePage }));
-const loadMine = () => import('../../pages/mine/mine.tsx').then((m) => ({ default: m.MinePage }));
+  import('@/pages/instrument/instrument').then((m) => ({ default: m.InstrumentPage }));
+const loadPolicy = () => import('@/pages/policy/policy').then((m) => ({ default: m.PolicyPage }));
+const loadFinance = () => import('@/pages/finance/finance').then((m) => ({ default: m.FinancePage }));
+const loadMine = () => import('@/pages/mine/mine').then((m) => ({ default: m.MinePage }));
 
 type PageLoader = () => Promise<{ default: ComponentType }>;
 

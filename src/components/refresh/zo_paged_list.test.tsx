@@ -1,12 +1,13 @@
 import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  useZoListKeyword,
   useZoPagedList,
   ZoPagedList,
   type PagedFetchCallbacks,
   type ZoPagedListOptions,
 } from './zo_paged_list';
-import { formatUpdateTime } from '../../utils/customer_refresh_header';
+import { formatUpdateTime } from '@/utils/customer_refresh_header';
 
 afterEach(cleanup);
 
@@ -14,12 +15,12 @@ type Q = { keyword: string };
 interface Call {
   query: Q;
   page: number;
-  cb: PagedFetchCallbacks<string>;
+  cb: PagedFetchCallbacks;
 }
 
 function setup(options: ZoPagedListOptions<string> = {}) {
   const calls: Call[] = [];
-  const fetchPage = (query: Q, page: number, cb: PagedFetchCallbacks<string>) => {
+  const fetchPage = (query: Q, page: number, cb: PagedFetchCallbacks) => {
     calls.push({ query, page, cb });
   };
   const hook = renderHook(() => useZoPagedList<Q, string>(fetchPage, { keyword: '' }, options));
@@ -50,18 +51,12 @@ describe('useZoPagedList', () => {
 
   // What the next load-more asks for after each kind of answer to the load-more of page 2.
   it.each([
-    ['a full page', (cb: PagedFetchCallbacks<string>) => cb.success(['c']), ['a', 'c'], 2, 3],
-    ['an empty page', (cb: PagedFetchCallbacks<string>) => cb.success([]), ['a'], 1, 2],
-    ['a failure code', (cb: PagedFetchCallbacks<string>) => cb.failure(), ['a'], 1, 2],
+    ['a full page', (cb: PagedFetchCallbacks) => cb.success(['c']), ['a', 'c'], 2, 3],
+    ['an empty page', (cb: PagedFetchCallbacks) => cb.success([]), ['a'], 1, 2],
+    ['a failure code', (cb: PagedFetchCallbacks) => cb.failure(), ['a'], 1, 2],
     ['an expired login (no callback)', () => undefined, ['a'], 1, 2],
     ['a transport error (no callback)', () => undefined, ['a'], 1, 2],
-    [
-      'a list that is not a list',
-      (cb: PagedFetchCallbacks<string>) => cb.success(null as never),
-      ['a'],
-      1,
-      2,
-    ],
+    ['a list that is not a list', (cb: PagedFetchCallbacks) => cb.success(null as never), ['a'], 1, 2],
   ])('load-more answered with %s', (_name, answer, rows, page, nextAsked) => {
     const { state, last } = setup();
     act(() => last().cb.success(['a']));
@@ -134,6 +129,38 @@ describe('useZoPagedList', () => {
     log.mockRestore();
   });
 
+  it('refresh merges a change into the last query, update records one, load-more continues page 1', () => {
+    type Q2 = { keyword: string; level: string };
+    const calls: { query: Q2; page: number }[] = [];
+    const { result } = renderHook(() =>
+      useZoPagedList<Q2, string>((query, page) => calls.push({ query, page }), { keyword: '', level: '' }),
+    );
+    act(() => result.current.refresh({ level: '1' }));
+    expect(calls[1]).toEqual({ query: { keyword: '', level: '1' }, page: 1 });
+    // Typed, not submitted: nothing is sent, a load-more goes on with the query of page 1.
+    act(() => result.current.update({ keyword: '光伏' }));
+    expect(calls).toHaveLength(2);
+    expect(result.current.query).toEqual({ keyword: '光伏', level: '1' });
+    act(() => result.current.loadMore());
+    expect(calls[2]).toEqual({ query: { keyword: '', level: '1' }, page: 1 });
+    // The next refresh carries both.
+    act(() => result.current.refresh());
+    expect(calls[3]).toEqual({ query: { keyword: '光伏', level: '1' }, page: 1 });
+  });
+
+  it('a keyword field records its text in the query as it is typed, sending nothing', () => {
+    const calls: { query: Q; page: number }[] = [];
+    const { result } = renderHook(() => {
+      const list = useZoPagedList<Q, string>((query, page) => calls.push({ query, page }), { keyword: '' });
+      return { list, field: useZoListKeyword(list, 'keyword') };
+    });
+    act(() => result.current.field.onChange('储能'));
+    expect(result.current.field.value).toBe('储能');
+    expect(calls).toHaveLength(1);
+    act(() => result.current.list.refresh());
+    expect(calls[1]).toEqual({ query: { keyword: '储能' }, page: 1 });
+  });
+
   it('does not fetch on mount when told so', () => {
     const { calls } = setup({ fetchOnMount: false });
     expect(calls).toHaveLength(0);
@@ -157,7 +184,7 @@ function pull(el: Element, dy: number, release = true) {
 }
 
 function ListPage(props: {
-  fetchPage: (q: Q, page: number, cb: PagedFetchCallbacks<string>) => void;
+  fetchPage: (q: Q, page: number, cb: PagedFetchCallbacks) => void;
   emptyInside?: boolean;
 }) {
   const list = useZoPagedList<Q, string>(props.fetchPage, { keyword: '' });

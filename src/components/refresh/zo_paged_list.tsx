@@ -1,9 +1,14 @@
 // The paged list every list page uses: the paging state (useZoPagedList) and the
 // pull-to-refresh / pull-up-to-load view around its rows (ZoPagedList).
 //
-// Paging rules:
-// - refresh(query) asks for page 1 of `query`; its rows replace the list when they arrive.
-// - loadMore() asks for page `page + 1` of the last request's query; its rows are appended.
+// The hook is the one holder of a list's query (the keyword, tab, chips and confirmed filters
+// the screen shows): the page never keeps its own copy.
+// - refresh(change?) merges `change` into the last query and asks for page 1 of it; the rows
+//   replace the list when they arrive. refresh() alone asks for page 1 of the query as it is.
+// - update(change) records a change (a keyword being typed) without sending anything; the next
+//   refresh carries it.
+// - loadMore() asks for page `page + 1` of the query that produced the first page (not of a
+//   change recorded since); its rows are appended.
 // - `page` is the number of the last page that arrived: 1 after a first page (even an empty one),
 //   n after page n of a load-more; an empty load-more page leaves it as it was, a failed first page
 //   sets it to 0, a failed load-more leaves it. A request that never answers (expired login,
@@ -15,8 +20,13 @@
 // - Nothing is updated after the owner unmounted.
 // - `readRow` (optional) turns each raw element into a row; an element it rejects (throws) is
 //   skipped and logged, the others are shown.
-// - By default the hook sends refresh(initialQuery) when it mounts (`fetchOnMount: false` to send
-//   the first request yourself).
+// - By default the hook sends refresh() of `initialQuery` when it mounts (`fetchOnMount: false`
+//   to send the first request yourself).
+//
+// A page with several kinds or tabs that each keep their own rows and page counter (the finance
+// kinds, the activity tabs) calls the hook once per kind and shows the list of the kind on show;
+// a page whose tabs share one list (the collection kinds) keeps the kind in the query, so a tab
+// change is refresh({ kind }) and supersedes the answers of the tab before.
 import {
   useCallback,
   useEffect,
@@ -26,50 +36,68 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { ZoBuildEmptyWidget } from '../common/common';
+import { ZoBuildEmptyWidget } from '@/components/common/common';
 import {
   CustomerRefreshHeader,
   REFRESH_COMPLETE_DURATION_MS,
   REFRESH_EXTENT,
   REFRESH_TRIGGER_DISTANCE,
   type RefreshHeaderStatus,
-} from '../../utils/customer_refresh_header';
-import { CustomerRefreshFooter, type RefreshFooterStatus } from '../../utils/customer_refresh_footer';
-import { zoLog } from '../../utils/log/zo_log';
-import { readEach } from '../../models/read_each';
+} from '@/utils/customer_refresh_header';
+import { CustomerRefreshFooter, type RefreshFooterStatus } from '@/utils/customer_refresh_footer';
+import { zoLog } from '@/utils/log/zo_log';
+import { readEach } from '@/models/read_each';
+import { useLatest } from '@/utils/hooks/use_latest';
+import { useZoTextController, type ZoTextController } from '@/components/input_textfield/zo_text_controller';
 
-export interface PagedFetchCallbacks<Row> {
-  /** The rows of the page ("data"."list"); anything that is not a list counts as an empty page. */
-  success(rows: Row[]): void;
+export interface PagedFetchCallbacks {
+  /** The list of the page ("data"."list") as it came; anything that is not a list is an empty page. */
+  success(list: unknown): void;
   /** The request was answered with a failure code. */
   failure(): void;
 }
 
+/** Sends one page request of `query`; exactly one callback, or none, answers it. */
+export type PagedFetch<Q> = (query: Q, page: number, cb: PagedFetchCallbacks) => void;
+
 export interface ZoPagedListOptions<Row> {
   /** Reads one raw element into a row; throw to reject it (it is skipped and logged). */
   readRow?: (raw: unknown) => Row;
-  /** Sends refresh(initialQuery) on mount; default true. */
+  /** Sends refresh() of the initial query on mount; default true. */
   fetchOnMount?: boolean;
   /** Description used in the log line of a rejected element. */
   logName?: string;
 }
 
-export interface ZoPagedListState<Q, Row> {
-  rows: Row[];
-  page: number;
-  query: Q;
-  /** True once an answer (success or failure) of the current query arrived. */
-  loaded: boolean;
-  refresh(query: Q): void;
-  loadMore(): void;
+/** What the list view reads of a paged list. */
+export interface ZoPagedListView<Row> {
+  readonly rows: readonly Row[];
   /** Redraws the owner with what the list holds now (the refresher calls it when it closes). */
   settle(): void;
+}
+
+export interface ZoPagedListState<Q extends object, Row> extends ZoPagedListView<Row> {
+  readonly rows: Row[];
+  readonly page: number;
+  /** The query as recorded now: the last one sent with every change recorded since. */
+  readonly query: Q;
+  /** True once an answer (success or failure) of the current request arrived. */
+  readonly loaded: boolean;
+  /** Page 1 of the last query with `change` merged in. */
+  refresh(change?: Partial<Q>): void;
+  /** Records `change` for the next request without sending anything. */
+  update(change: Partial<Q>): void;
+  /** The next page of the query that produced the first page. */
+  loadMore(): void;
 }
 
 interface PagedData<Q, Row> {
   rows: Row[];
   page: number;
+  /** Every change recorded so far. */
   query: Q;
+  /** The query of the last first page asked for: load-more pages continue it. */
+  pagedQuery: Q;
   loaded: boolean;
 }
 
@@ -81,80 +109,124 @@ function readRows<Row>(raw: unknown, readRow: ((raw: unknown) => Row) | undefine
   return readEach(raw, read, logName, zoLog);
 }
 
-export function useZoPagedList<Q, Row>(
-  fetchPage: (query: Q, page: number, cb: PagedFetchCallbacks<Row>) => void,
+export function useZoPagedList<Q extends object, Row>(
+  fetchPage: PagedFetch<Q>,
   initialQuery: Q,
   options: ZoPagedListOptions<Row> = {},
 ): ZoPagedListState<Q, Row> {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const data = useRef<PagedData<Q, Row>>({ rows: [], page: 0, query: initialQuery, loaded: false });
+  const data = useRef<PagedData<Q, Row>>({
+    rows: [],
+    page: 0,
+    query: initialQuery,
+    pagedQuery: initialQuery,
+    loaded: false,
+  });
   const seq = useRef(0);
   const mounted = useRef(false);
-  const fetchRef = useRef(fetchPage);
-  const optsRef = useRef(options);
-  useEffect(() => {
-    fetchRef.current = fetchPage;
-    optsRef.current = options;
-  });
+  const fetchRef = useLatest(fetchPage);
+  const optsRef = useLatest(options);
 
-  const send = useCallback((query: Q, page: number, append: boolean) => {
-    const id = ++seq.current;
-    const current = () => mounted.current && id === seq.current;
-    const logName = optsRef.current.logName ?? '列表数据';
-    let answered = false;
-    const cb: PagedFetchCallbacks<Row> = {
-      success(raw) {
-        if (answered || !current()) return;
-        answered = true;
-        const rows = readRows(raw, optsRef.current.readRow, logName);
-        const d = data.current;
-        if (append) {
-          if (rows.length > 0) data.current = { ...d, rows: [...d.rows, ...rows], page, loaded: true };
-          else data.current = { ...d, loaded: true };
-        } else {
-          data.current = { ...d, rows, page: 1, loaded: true };
-        }
-        rerender();
-      },
-      failure() {
-        if (answered || !current()) return;
-        answered = true;
-        const d = data.current;
-        data.current = append ? { ...d, loaded: true } : { ...d, rows: [], page: 0, loaded: true };
-        rerender();
-      },
-    };
-    fetchRef.current(query, page, cb);
-  }, []);
+  const send = useCallback(
+    (query: Q, page: number, append: boolean) => {
+      const id = ++seq.current;
+      const current = () => mounted.current && id === seq.current;
+      const logName = optsRef.current.logName ?? '列表数据';
+      let answered = false;
+      const cb: PagedFetchCallbacks = {
+        success(raw) {
+          if (answered || !current()) return;
+          answered = true;
+          const rows = readRows(raw, optsRef.current.readRow, logName);
+          const d = data.current;
+          if (append) {
+            if (rows.length > 0) data.current = { ...d, rows: [...d.rows, ...rows], page, loaded: true };
+            else data.current = { ...d, loaded: true };
+          } else {
+            data.current = { ...d, rows, page: 1, loaded: true };
+          }
+          rerender();
+        },
+        failure() {
+          if (answered || !current()) return;
+          answered = true;
+          const d = data.current;
+          data.current = append ? { ...d, loaded: true } : { ...d, rows: [], page: 0, loaded: true };
+          rerender();
+        },
+      };
+      fetchRef.current(query, page, cb);
+    },
+    [fetchRef, optsRef],
+  );
 
   const refresh = useCallback(
-    (query: Q) => {
+    (change?: Partial<Q>) => {
+      const query = change ? { ...data.current.query, ...change } : data.current.query;
       // The old rows are given up now; they stay on screen until the next render.
-      data.current = { rows: [], page: 0, query, loaded: false };
+      data.current = { rows: [], page: 0, query, pagedQuery: query, loaded: false };
       send(query, 1, false);
     },
     [send],
   );
 
+  const update = useCallback((change: Partial<Q>) => {
+    data.current = { ...data.current, query: { ...data.current.query, ...change } };
+  }, []);
+
   const loadMore = useCallback(() => {
     const d = data.current;
-    send(d.query, d.page + 1, true);
+    send(d.pagedQuery, d.page + 1, true);
   }, [send]);
 
   useEffect(() => {
     mounted.current = true;
-    if (optsRef.current.fetchOnMount !== false) refresh(data.current.query);
+    if (optsRef.current.fetchOnMount !== false) refresh();
     return () => {
       mounted.current = false;
     };
-  }, [refresh]);
+  }, [refresh, optsRef]);
 
   const settle = useCallback(() => {
     if (mounted.current) rerender();
   }, []);
 
   const d = data.current;
-  return { rows: d.rows, page: d.page, query: d.query, loaded: d.loaded, refresh, loadMore, settle };
+  return {
+    rows: d.rows,
+    page: d.page,
+    loaded: d.loaded,
+    // Read when asked, so a callback made by an earlier render sees what was recorded since.
+    get query() {
+      return data.current.query;
+    },
+    refresh,
+    update,
+    loadMore,
+    settle,
+  };
+}
+
+/** The keys of Q whose values are texts. */
+type TextKeys<Q> = { [K in keyof Q]: Q[K] extends string ? K : never }[keyof Q];
+
+/**
+ * The controller of a list's keyword field: its text is recorded in the list's query under `key`
+ * as it is typed (`update`), so every later request (a tab, a filter, a pull) carries the text in
+ * the field; submitting it is still the page's `list.refresh({ [key]: text })`.
+ */
+export function useZoListKeyword<Q extends object, Row>(
+  list: ZoPagedListState<Q, Row>,
+  key: TextKeys<Q>,
+): ZoTextController {
+  const text = useZoTextController();
+  return {
+    value: text.value,
+    onChange: (value: string) => {
+      text.onChange(value);
+      list.update({ [key]: value } as Partial<Q>);
+    },
+  };
 }
 
 /** The refresher closes this long after a refresh or load-more starts, whatever the answer. */
@@ -163,7 +235,7 @@ export const REFRESHER_CLOSE_MS = 2000;
 type Gesture = { y: number; down: boolean; up: boolean } | null;
 
 export interface ZoPagedListProps<Row> {
-  list: ZoPagedListState<any, Row>;
+  list: ZoPagedListView<Row>;
   /** Pull down released past the trigger: the page sends its fresh request. */
   onRefresh(): void;
   /** Pull up released past the trigger: the page sends its load-more. */
@@ -202,10 +274,7 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
   const gesture = useRef<Gesture>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const busy = useRef(false);
-  const live = useRef({ props, headerStatus, footerStatus });
-  useEffect(() => {
-    live.current = { props, headerStatus, footerStatus };
-  });
+  const live = useLatest({ props, headerStatus, footerStatus });
 
   useEffect(() => {
     const pending = timers.current;
@@ -222,7 +291,7 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
     setOffset(REFRESH_EXTENT);
     live.current.props.onRefresh();
     later(REFRESHER_CLOSE_MS, () => {
-      live.current.props.list.settle?.();
+      live.current.props.list.settle();
       setHeaderStatus('complete');
       setHeaderTime(new Date());
       later(REFRESH_COMPLETE_DURATION_MS, () => {
@@ -231,7 +300,7 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
         busy.current = false;
       });
     });
-  }, [later]);
+  }, [later, live]);
 
   const startLoad = useCallback(() => {
     busy.current = true;
@@ -239,7 +308,7 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
     setOffset(-REFRESH_EXTENT);
     live.current.props.onLoadMore();
     later(REFRESHER_CLOSE_MS, () => {
-      live.current.props.list.settle?.();
+      live.current.props.list.settle();
       setFooterStatus('complete');
       setFooterTime(new Date());
       later(REFRESH_COMPLETE_DURATION_MS, () => {
@@ -248,7 +317,7 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
         busy.current = false;
       });
     });
-  }, [later]);
+  }, [later, live]);
 
   // Touch and mouse drags; touchmove is listened to directly so that it can stop the page scroll.
   useEffect(() => {
@@ -327,7 +396,7 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
       el.removeEventListener('touchcancel', end);
       el.removeEventListener('mousedown', onMouseDown);
     };
-  }, [startRefresh, startLoad, emptyInside, list.rows.length]);
+  }, [startRefresh, startLoad, emptyInside, list.rows.length, live]);
 
   const empty = props.empty ?? <ZoBuildEmptyWidget />;
   const rootStyle: CSSProperties = {

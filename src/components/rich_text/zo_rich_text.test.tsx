@@ -2,9 +2,9 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const launched = vi.hoisted(() => vi.fn(async (_url: string) => true));
-vi.mock('../../platform/launcher', () => ({ launchUrl: launched }));
+vi.mock('@/platform/launcher', () => ({ launchUrl: launched }));
 
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { sanitizeRichText, sanitizeStyle, ZoRichText } from './zo_rich_text';
 
 const savedBase = settings.baseUrl;

@@ -3,8 +3,8 @@
 // addresses in the system browser when tapped; relative pictures come from the backend's host.
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
-import { zoImageUrl } from '../../utils/image/zo_image_url';
-import { launchUrl } from '../../platform/launcher';
+import { zoImageUrl } from '@/utils/image/zo_image_url';
+import { launchUrl } from '@/platform/launcher';
 
 const ALLOWED_TAGS = [
   'a',

@@ -2,7 +2,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZoSearchTextField } from './zosearch_textfield';
-import { buildInputTextField, useZoTextController } from '../input_textfield/zoinput_textfield';
+import { buildInputTextField } from '@/components/input_textfield/zoinput_textfield';
+import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
 
 afterEach(cleanup);
 

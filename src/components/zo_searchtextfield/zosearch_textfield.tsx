@@ -1,7 +1,11 @@
-// A search box: search icon, text field and a clear icon shown while there is text.
-import { useId, type CSSProperties, type KeyboardEvent } from 'react';
-import { HideKeyboard } from '../../utils/hidekeyboard/hide_keyboard';
-import type { ZoTextController } from '../input_textfield/zoinput_textfield';
+// The one search field of the app: a search icon, a borderless field on a `ZoTextController` and,
+// while there is text, a clear icon. The keyboard's search action (or Enter) hides the keyboard and
+// reports the text. Each page draws the box through `className` (and the icon through `icon`,
+// `iconSize`, `iconClassName`, `iconStyle`); without them it fills its parent.
+import { useId, type CSSProperties, type FormEvent, type KeyboardEvent, type Ref } from 'react';
+import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
+import type { ZoTextController } from '@/components/input_textfield/zo_text_controller';
+import './zosearch_textfield.css';
 
 export const SEARCH_ICON = 'assets/images/projectquery/search_grey.png';
 export const CLEAR_ICON = 'assets/images/projectquery/clear_grey.png';
@@ -9,10 +13,31 @@ export const CLEAR_ICON = 'assets/images/projectquery/clear_grey.png';
 export interface ZoSearchTextFieldProps {
   controller: ZoTextController;
   hintText: string;
+  /** The field's text after the keyboard's search action (the keyboard is hidden first). */
+  onSubmitted: (text: string) => void;
+  /** The clear icon while there is text (default true). */
+  clearable?: boolean;
+  /** Called after the clear icon emptied the field (it keeps the focus). */
+  onClear?: () => void;
   textStyle?: CSSProperties;
   hintStyle?: CSSProperties;
-  onSubmitted: (text: string) => void;
-  onClear?: () => void;
+  /** The box's class; replaces the default one, which fills the parent. */
+  className?: string;
+  /** The box's inline style (a height). */
+  style?: CSSProperties;
+  /** The field's class; replaces the default one. */
+  inputClassName?: string;
+  icon?: string;
+  /** Width and height of the search icon (default 16). */
+  iconSize?: number;
+  iconClassName?: string;
+  iconStyle?: CSSProperties;
+  /** The field's accessible name, when the hint does not say enough. */
+  ariaLabel?: string;
+  inputRef?: Ref<HTMLInputElement>;
+  testId?: string;
+  /** Passed to `HideKeyboard.keyboardDismiss`. */
+  context?: unknown;
 }
 
 function hintCss(id: string, style: CSSProperties | undefined): string {
@@ -30,16 +55,23 @@ function hintCss(id: string, style: CSSProperties | undefined): string {
 }
 
 export function ZoSearchTextField(props: ZoSearchTextFieldProps) {
-  const { controller, hintText, textStyle, hintStyle, onSubmitted, onClear } = props;
+  const { controller, hintText, textStyle, hintStyle, onSubmitted, onClear, clearable = true } = props;
   const text = controller.value;
   const cls = `zo-search-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const submit = (value: string) => {
+    HideKeyboard.keyboardDismiss(props.context);
+    onSubmitted(value);
+  };
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+      // Reported here; the form's own submission is not wanted on top.
       e.preventDefault();
-      const value = e.currentTarget.value;
-      HideKeyboard.keyboardDismiss();
-      onSubmitted(value);
+      submit(e.currentTarget.value);
     }
+  };
+  const onSubmit = (e: FormEvent<HTMLFormElement>) => {
+    e.preventDefault();
+    submit(controller.value);
   };
   const clear = () => {
     if (controller.value !== '') {
@@ -47,48 +79,47 @@ export function ZoSearchTextField(props: ZoSearchTextFieldProps) {
       onClear?.();
     }
   };
+  const iconSize = props.iconSize ?? 16;
   return (
-    <div
-      className="zo-search-textfield"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        height: '100%',
-        gap: 6,
-      }}
+    <form
+      className={props.className ?? 'zo-search-textfield'}
+      style={props.style}
+      action=""
+      role="search"
+      onSubmit={onSubmit}
+      data-testid={props.testId}
     >
-      <img src={SEARCH_ICON} alt="" width={16} height={16} style={{ flex: 'none' }} />
+      <img
+        className={props.iconClassName ?? 'zo-search-icon'}
+        src={props.icon ?? SEARCH_ICON}
+        alt=""
+        width={iconSize}
+        height={iconSize}
+        style={props.iconStyle}
+      />
       {hintStyle ? <style>{hintCss(cls, hintStyle)}</style> : null}
       <input
-        className={`zo-search-input ${cls}`}
-        type="text"
+        ref={props.inputRef}
+        className={`${props.inputClassName ?? 'zo-search-input'} ${cls}`}
+        type="search"
         inputMode="search"
         enterKeyHint="search"
+        autoComplete="off"
+        aria-label={props.ariaLabel}
         placeholder={hintText}
         value={text}
         onChange={(e) => controller.onChange(e.target.value)}
         onKeyDown={onKeyDown}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
-          fontSize: 14,
-          ...textStyle,
-        }}
+        style={textStyle}
       />
-      {text !== '' ? (
+      {clearable && text !== '' ? (
         <img
           src={CLEAR_ICON}
           alt="清除"
           role="button"
           width={16}
           height={16}
-          style={{ flex: 'none', cursor: 'pointer' }}
+          className="zo-search-clear"
           // Pressing the icon must not take the focus from the field: clearing keeps the keyboard.
           onMouseDown={(e) => e.preventDefault()}
           onClick={(e) => {
@@ -97,6 +128,6 @@ export function ZoSearchTextField(props: ZoSearchTextFieldProps) {
           }}
         />
       ) : null}
-    </div>
+    </form>
   );
 }

@@ -1,10 +1,8 @@
-import { TabPlaceholder } from '../../components/navigation/tab_placeholder.tsx';
-import { zoNavigator } from '../../platform/navigator.tsx';
-import { MyHomePage } from '../../main.tsx';
+import { TabPlaceholder } from '@/components/navigation/tab_placeholder';
+import { openShell } from '@/platform/navigator';
 
 /** Tab 0, "首页". */
 export function HomePage() {
-  const openShell = (index: number) => zoNavigator.resetTo(<MyHomePage index={index} />);
   return (
     <TabPlaceholder title="首页">
       <div className="zo-tab-page-card" data-tappable role="button" tabIndex={0} onClick={() => openShell(1)}>

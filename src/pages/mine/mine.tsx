@@ -1,4 +1,4 @@
-import { TabPlaceholder } from '../../components/navigation/tab_placeholder.tsx';
+import { TabPlaceholder } from '@/components/navigation/tab_placeholder';
 
 /** Tab 4, "我的". */
 export function MinePage() {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 
 const nav = vi.hoisted(() => ({ pop: vi.fn(), push: vi.fn(async (_p: unknown, _o?: unknown) => undefined) }));
-vi.mock('../../platform/navigator', () => ({
+vi.mock('@/platform/navigator', () => ({
   useNavigator: () => nav,
   zoNavigator: nav,
   useWillPop: () => undefined,

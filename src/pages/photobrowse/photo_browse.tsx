@@ -2,8 +2,8 @@
 // many is shown, close with the button.
 import { useMemo, useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
-import { useNavigator } from '../../platform/navigator';
-import { isJsonObject } from '../../models/json_read';
+import { useNavigator } from '@/platform/navigator';
+import { isJsonObject } from '@/models/zo_values';
 import './photo_browse.css';
 
 /** The picture addresses of `imgDataArr`: its texts, or the "url" of its maps; the first element decides. */

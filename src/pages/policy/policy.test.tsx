@@ -2,10 +2,10 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { PolicyPage } from './policy.tsx';
-import { renderPage, setUpTestBackend, startPolicyBackend } from './policy_test_support.tsx';
+import { PolicyPage } from './policy';
+import { renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
 
-vi.mock('../../utils/toast/zo_toast.ts', () => ({ zoToast: vi.fn() }));
+vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 
 const HOME = '/platform/app/policy/policyHomeSearch';
 const LIBRARY = '/platform/app/library/findLibraryListPage';

@@ -1,27 +1,24 @@
 // Tab 2, "政策": the entry cards, the latest policies of one of four kinds, and the first
 // policy library documents and interpretations.
-import { useEffect, useRef, useState } from 'react';
-import { HomeApi } from '../../utils/apis/home/home.ts';
-import { PolicyApi } from '../../utils/apis/policy/policyapi.ts';
-import type { ZoMap } from '../../utils/request/zo_request.ts';
-import { useNavigator } from '../../platform/navigator.tsx';
-import { ZoBuildEmptyWidget } from '../../components/common/common.tsx';
-import { PolicyAppBar } from './components/policy_app_bar.tsx';
-import {
-  buildPolicyLibraryListItem,
-  PolicyType,
-} from './components/policy_library_item/policy_library_item.tsx';
-import { zoLog } from '../../utils/log/zo_log.ts';
-import { listRows, txt } from './components/policy_values.ts';
+import { useEffect, useState } from 'react';
+import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { HomeApi } from '@/utils/apis/home/home';
+import { PolicyApi } from '@/utils/apis/policy/policyapi';
+import { listRows, txt, type ZoMap } from '@/models/zo_values';
+import { useNavigator } from '@/platform/navigator';
+import { ZoBuildEmptyWidget } from '@/components/common/common';
+import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
+import { buildPolicyLibraryListItem, PolicyType } from './components/policy_library_item/policy_library_item';
+import { zoLog } from '@/utils/log/zo_log';
 import {
   openLibraryOfRow,
   openRegulationOfRow,
   openUnscrambleOfRow,
   pushPolicyLibraryUnscramblePage,
-  pushPolicyMatching,
   pushPolicyQueryPage,
-  pushProjectQueryHomePage,
-} from './lazy_pages.tsx';
+} from './pushers';
+import { pushPolicyMatching } from '@/pages/home/policy/pushers';
+import { pushProjectQueryHomePage } from '@/pages/home/projectquery/pushers';
 import './policy.css';
 
 enum _ItemType {
@@ -64,13 +61,12 @@ export function PolicyPage() {
   const [queryRows, setQueryRows] = useState<ZoMap[]>([]);
   const [libraryRows, setLibraryRows] = useState<ZoMap[]>([]);
   const [unscrambleRows, setUnscrambleRows] = useState<ZoMap[]>([]);
-  const mounted = useRef(true);
   /** Only the answer of the newest type request is shown. */
-  const typeSeq = useRef(0);
+  const typeRequest = useLatestRequest();
+  const blocks = useLatestRequest();
 
   const _httpGetNewPolicyList = (index: number) => {
-    const seq = ++typeSeq.current;
-    const current = () => mounted.current && seq === typeSeq.current;
+    const current = typeRequest.begin();
     void HomeApi.newPolicyList(
       { type: POLICY_TYPE_CODES[index] },
       () => {
@@ -83,25 +79,23 @@ export function PolicyPage() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     _httpGetNewPolicyList(0);
     void PolicyApi.getPolicyLibraryList(
       { currentPage: 1, pageSize: 10 },
       (env) => zoLog('获取政策文库数据失败 = ', env),
       (env) => {
-        if (mounted.current) setLibraryRows(listRows(env, '政策文库'));
+        if (blocks.mounted()) setLibraryRows(listRows(env, '政策文库'));
       },
     );
     void PolicyApi.getPolicyUnscrambleList(
       { currentPage: 1, pageSize: 10 },
       (env) => zoLog('获取政策解读数据失败 = ', env),
       (env) => {
-        if (mounted.current) setUnscrambleRows(listRows(env, '政策解读'));
+        if (blocks.mounted()) setUnscrambleRows(listRows(env, '政策解读'));
       },
     );
-    return () => {
-      mounted.current = false;
-    };
+    // The set-up requests, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onCard = (type: _ItemType) => {
@@ -111,7 +105,7 @@ export function PolicyPage() {
 
   const onMore = (type: PolicyType) => {
     if (type === PolicyType.policyQuery) void pushPolicyQueryPage(nav);
-    else void pushPolicyLibraryUnscramblePage(nav, type);
+    else void pushPolicyLibraryUnscramblePage(nav, { policyType: type });
   };
 
   const _enterToPolicyLibraryDetailPage = (row: ZoMap) => openLibraryOfRow(nav, row);
@@ -224,7 +218,7 @@ export function PolicyPage() {
 
   return (
     <div className="policy-home" data-testid="policy-page">
-      <PolicyAppBar title="政策" back={false} />
+      <ZoTitleBar title="政策" back={false} look="white" />
       <div className="policy-home-body">
         {_buildTopContainer()}
         {_buildTitleContainer('政策查询', PolicyType.policyQuery)}

@@ -2,22 +2,22 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { settings } from '../../config/settings.ts';
-import { launchUrl } from '../../platform/launcher.ts';
-import { UserUtils } from '../../utils/common/user.ts';
-import { zoToast } from '../../utils/toast/zo_toast.ts';
+import { settings } from '@/config/settings';
+import { launchUrl } from '@/platform/launcher';
+import { UserUtils } from '@/utils/common/user';
+import { zoToast } from '@/utils/toast/zo_toast';
 import {
   policyInterpretations,
   policyLibraryDocuments,
   policyRegulations,
 } from '../../../server/data/policies.ts';
-import { PolicyLibraryDetailPage } from './policy_library_detail.tsx';
-import { PolicyRegulationsDetailPage } from './policy_regulations_detail.tsx';
-import { PolicyUnscrambleDetailPage } from './policy_unscramble_detail.tsx';
-import { logInDemo, renderPage, setUpTestBackend, startPolicyBackend } from './policy_test_support.tsx';
+import { PolicyLibraryDetailPage } from './policy_library_detail';
+import { PolicyRegulationsDetailPage } from './policy_regulations_detail';
+import { PolicyUnscrambleDetailPage } from './policy_unscramble_detail';
+import { logInDemo, renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
 
-vi.mock('../../utils/toast/zo_toast.ts', () => ({ zoToast: vi.fn() }));
-vi.mock('../../platform/launcher.ts', () => ({ launchUrl: vi.fn(async () => true) }));
+vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
+vi.mock('@/platform/launcher', () => ({ launchUrl: vi.fn(async () => true) }));
 
 const COLLECT = '/platform/app/operation/saveCollectByUuid';
 const backend = setUpTestBackend(startPolicyBackend, {

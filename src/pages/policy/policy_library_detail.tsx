@@ -1,13 +1,12 @@
 // One policy library document: title, quality tag, upload date, three counters and "收藏".
-import { PolicyApi } from '../../utils/apis/policy/policyapi.ts';
-import { zoToast } from '../../utils/toast/zo_toast.ts';
-import { PolicyAppBar } from './components/policy_app_bar.tsx';
-import { int, txt } from './components/policy_values.ts';
-import { collectPolicyItem, COLLECT_POLICY_LIBRARY } from './policy_collect.ts';
-import { usePolicyDetail } from './use_policy_detail.ts';
+import { PolicyApi } from '@/utils/apis/policy/policyapi';
+import { zoToast } from '@/utils/toast/zo_toast';
+import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
+import { int, txt } from '@/models/zo_values';
+import { CollectType } from '@/utils/common/collect';
+import { useZoDetail } from '@/components/detail/use_zo_detail';
+import { COLLECT_ICON, ZoCollectButton } from '@/components/detail/zo_collect_button';
 import './policy.css';
-
-const COLLECT_ICON = 'assets/images/iconfont/a-lujing-grey9779 2.png';
 
 const COUNTERS: Array<{ label: string; key: string; icon: string }> = [
   { label: '收藏量：', key: 'collectionNum', icon: COLLECT_ICON },
@@ -24,15 +23,14 @@ const COUNTERS: Array<{ label: string; key: string; icon: string }> = [
 ];
 
 export function PolicyLibraryDetailPage({ id }: { id: string }) {
-  const detail = usePolicyDetail(
+  const detail = useZoDetail(
     (failure, success) => void PolicyApi.getPolicyLibraryDetail({ id }, failure, success),
     '获取政策文库详情失败 =  ',
-    id,
   );
 
   return (
     <div className="policy-page" data-testid="policy-library-detail-page">
-      <PolicyAppBar title="政策文库详情" />
+      <ZoTitleBar title="政策文库详情" look="white" />
       <div className="policy-detail-scroll">
         <div className="policy-library-card">
           <div className="policy-library-card-title">{txt(detail.title)}</div>
@@ -75,20 +73,13 @@ export function PolicyLibraryDetailPage({ id }: { id: string }) {
           </div>
         </div>
       </div>
-      <button
-        type="button"
+      <ZoCollectButton
+        type={CollectType.policyLibrary}
+        uuid={txt(detail.uuid)}
         className="policy-collect-button"
-        onClick={() => collectPolicyItem(COLLECT_POLICY_LIBRARY, txt(detail.uuid))}
-      >
-        <img
-          className="policy-icon policy-collect-icon-white"
-          src={COLLECT_ICON}
-          alt=""
-          width={16}
-          height={16}
-        />
-        <span>收藏</span>
-      </button>
+        iconClassName="policy-icon policy-collect-icon-white"
+        iconSize={16}
+      />
     </div>
   );
 }

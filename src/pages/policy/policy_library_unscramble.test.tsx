@@ -2,11 +2,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { PolicyType } from './components/policy_library_item/policy_library_item.tsx';
-import { PolicyLibraryUnscramblePage } from './policy_library_unscramble.tsx';
-import { dragList, renderPage, setUpTestBackend, startPolicyBackend } from './policy_test_support.tsx';
+import { PolicyType } from './components/policy_library_item/policy_library_item';
+import { PolicyLibraryUnscramblePage } from './policy_library_unscramble';
+import { dragList, renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
 
-vi.mock('../../utils/toast/zo_toast.ts', () => ({ zoToast: vi.fn() }));
+vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 
 const backend = setUpTestBackend(startPolicyBackend);
 

@@ -2,30 +2,25 @@
 //
 // Every request carries the keyword in the search field and the filters last confirmed on the
 // filter screen ("取消" keeps them, "确定" replaces them); a load-more asks for the next page of
-// the same query.
-import { useRef } from 'react';
-import { PolicyApi } from '../../utils/apis/policy/policyapi.ts';
-import type { ZoMap } from '../../utils/request/zo_request.ts';
-import { useNavigator } from '../../platform/navigator.tsx';
-import { HideKeyboard } from '../../utils/hidekeyboard/hide_keyboard.tsx';
+// the same query. The paged list holds that query.
+import { PolicyApi } from '@/utils/apis/policy/policyapi';
+import { readRecord, txt, type ZoMap } from '@/models/zo_values';
+import { useNavigator } from '@/platform/navigator';
+import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
 import {
+  useZoListKeyword,
   useZoPagedList,
   ZoPagedList,
   type PagedFetchCallbacks,
-} from '../../components/refresh/zo_paged_list.tsx';
-import { PolicyAppBar } from './components/policy_app_bar.tsx';
-import {
-  buildPolicyLibraryListItem,
-  PolicyType,
-} from './components/policy_library_item/policy_library_item.tsx';
+} from '@/components/refresh/zo_paged_list';
+import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
+import { buildPolicyLibraryListItem, PolicyType } from './components/policy_library_item/policy_library_item';
 import {
   buildPolicyScreen,
   buildPolicySearchScreenView,
-  usePolicySearchController,
-} from './components/policy_search_screen_view/policy_search_screen_view.tsx';
-import { zoLog } from '../../utils/log/zo_log.ts';
-import { readRecord, txt } from './components/policy_values.ts';
-import { openLibraryOfRow, openUnscrambleOfRow, pushScreenPolicyLibraryPage } from './lazy_pages.tsx';
+} from './components/policy_search_screen_view/policy_search_screen_view';
+import { zoLog } from '@/utils/log/zo_log';
+import { openLibraryOfRow, openUnscrambleOfRow, pushScreenPolicyLibraryPage } from './pushers';
 import './policy.css';
 
 /** The six values of the filter screen. */
@@ -127,25 +122,25 @@ const TYPES = {
   },
 };
 
-function _httpGetPolicyLibraryList(q: PolicyLibraryQuery, page: number, cb: PagedFetchCallbacks<ZoMap>) {
+function _httpGetPolicyLibraryList(q: PolicyLibraryQuery, page: number, cb: PagedFetchCallbacks) {
   void PolicyApi.getPolicyLibraryList(
     policyLibraryBody(q, page),
     (env) => {
       zoLog(TYPES[PolicyType.policyLibrary].failureLog, env);
       cb.failure();
     },
-    (env) => cb.success(env.data?.list as ZoMap[]),
+    (env) => cb.success(env.data?.list),
   );
 }
 
-function _httpGetPolicyUnscrambleList(q: PolicyLibraryQuery, page: number, cb: PagedFetchCallbacks<ZoMap>) {
+function _httpGetPolicyUnscrambleList(q: PolicyLibraryQuery, page: number, cb: PagedFetchCallbacks) {
   void PolicyApi.getPolicyUnscrambleList(
     policyUnscrambleBody(q, page),
     (env) => {
       zoLog(TYPES[PolicyType.policyUnscramble].failureLog, env);
       cb.failure();
     },
-    (env) => cb.success(env.data?.list as ZoMap[]),
+    (env) => cb.success(env.data?.list),
   );
 }
 
@@ -155,21 +150,17 @@ export function PolicyLibraryUnscramblePage({ policyType }: { policyType: Policy
   const nav = useNavigator();
   const isLibrary = policyType === PolicyType.policyLibrary;
   const t = TYPES[isLibrary ? PolicyType.policyLibrary : PolicyType.policyUnscramble];
-  const controller = usePolicySearchController();
-  const filters = useRef<PolicyLibraryFilters>(NO_POLICY_LIBRARY_FILTERS);
   const list = useZoPagedList<PolicyLibraryQuery, ZoMap>(
     isLibrary ? _httpGetPolicyLibraryList : _httpGetPolicyUnscrambleList,
     INITIAL,
     { readRow: readRecord, logName: t.title },
   );
-
-  // The text in the field now, for callbacks made by an earlier render (the filter screen's).
-  const fieldText = useRef(controller.text);
-  fieldText.current = controller.text;
+  // The field's text goes into the query as it is typed, so every later request carries it.
+  const field = useZoListKeyword(list, 'keywords');
 
   const onSearch = (text: string) => {
     zoLog('搜索内容 = ', text);
-    list.refresh({ keywords: text, filters: filters.current });
+    list.refresh({ keywords: text });
   };
 
   const onFilterConfirm = (
@@ -180,20 +171,21 @@ export function PolicyLibraryUnscramblePage({ policyType }: { policyType: Policy
     industryFieldOne: unknown[],
     industryFieldTwo: unknown[],
   ) => {
-    filters.current = {
-      standardIndustryId,
-      innovationSubjectId,
-      categoryOne,
-      categoryTwo,
-      industryFieldOne,
-      industryFieldTwo,
-    };
-    list.refresh({ keywords: fieldText.current, filters: filters.current });
+    list.refresh({
+      filters: {
+        standardIndustryId,
+        innovationSubjectId,
+        categoryOne,
+        categoryTwo,
+        industryFieldOne,
+        industryFieldTwo,
+      },
+    });
   };
 
   const _popUpScreenPolicyQueryPage = () => {
     HideKeyboard.keyboardDismiss();
-    void pushScreenPolicyLibraryPage(nav, onFilterConfirm);
+    void pushScreenPolicyLibraryPage(nav, { onConfirm: onFilterConfirm });
   };
 
   const _buildListItemWithPolicyType = (row: ZoMap) =>
@@ -210,19 +202,19 @@ export function PolicyLibraryUnscramblePage({ policyType }: { policyType: Policy
 
   return (
     <div className="policy-page" data-testid="policy-library-unscramble-page">
-      <PolicyAppBar title={t.title} />
+      <ZoTitleBar title={t.title} look="white" />
       <div className="policy-list-head">
         <img className="policy-list-head-bg" src={t.picture} alt="" />
         <h2 className="policy-list-heading">{t.title}</h2>
         <div className="policy-list-search-row">
-          {buildPolicySearchScreenView(null, controller, t.hint, onSearch)}
+          {buildPolicySearchScreenView(null, field, t.hint, onSearch)}
           {buildPolicyScreen(_popUpScreenPolicyQueryPage)}
         </div>
       </div>
       <div className="policy-list-body">
         <ZoPagedList
           list={list}
-          onRefresh={() => list.refresh({ keywords: fieldText.current, filters: filters.current })}
+          onRefresh={() => list.refresh()}
           onLoadMore={() => list.loadMore()}
           rowKey={(row, i) => `${txt(row.id)}-${i}`}
           renderItem={(row) => _buildListItemWithPolicyType(row)}

@@ -2,18 +2,18 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { UserUtils } from '../../utils/common/user.ts';
-import { zoToast } from '../../utils/toast/zo_toast.ts';
-import { PolicyQueryPage, _getLevelStr } from './policy_query.tsx';
+import { UserUtils } from '@/utils/common/user';
+import { zoToast } from '@/utils/toast/zo_toast';
+import { PolicyQueryPage, _getLevelStr } from './policy_query';
 import {
   dragList,
   logInDemo,
   renderPage,
   setUpTestBackend,
   startPolicyBackend,
-} from './policy_test_support.tsx';
+} from '@/testing/policy_test_support';
 
-vi.mock('../../utils/toast/zo_toast.ts', () => ({ zoToast: vi.fn() }));
+vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 
 const EXPRESS = '/platform/app/policy/policyExpress';
 const backend = setUpTestBackend(startPolicyBackend, {

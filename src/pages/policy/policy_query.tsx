@@ -2,27 +2,26 @@
 //
 // Every request carries what the screen shows at that moment: the current kind, the level chip
 // shown, the keyword in the field and the filters last confirmed; a load-more asks for the next
-// page of the same query.
-import { useRef, useState } from 'react';
-import { PolicyRegulationsApi } from '../../utils/apis/policy/policyregulations/policy_regulations_api.ts';
-import type { ZoMap } from '../../utils/request/zo_request.ts';
-import { useNavigator } from '../../platform/navigator.tsx';
-import { HideKeyboard } from '../../utils/hidekeyboard/hide_keyboard.tsx';
+// page of the same query. The paged list holds that query: each trigger changes its own part.
+import { useState } from 'react';
+import { PolicyRegulationsApi } from '@/utils/apis/policy/policyregulations/policy_regulations_api';
+import { readRecord, txt, type ZoMap } from '@/models/zo_values';
+import { useNavigator } from '@/platform/navigator';
+import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
 import {
+  useZoListKeyword,
   useZoPagedList,
   ZoPagedList,
   type PagedFetchCallbacks,
-} from '../../components/refresh/zo_paged_list.tsx';
-import { PolicyAppBar } from './components/policy_app_bar.tsx';
+} from '@/components/refresh/zo_paged_list';
+import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import {
   buildPolicyScreen,
   buildPolicySearchScreenView,
-  usePolicySearchController,
-} from './components/policy_search_screen_view/policy_search_screen_view.tsx';
-import { zoLog } from '../../utils/log/zo_log.ts';
-import { readRecord, txt } from './components/policy_values.ts';
-import { openRegulationOfRow, pushScreenPolicyQueryPage } from './lazy_pages.tsx';
-import type { PolicyQueryFilterConfirm } from './screen_policy_query.tsx';
+} from './components/policy_search_screen_view/policy_search_screen_view';
+import { zoLog } from '@/utils/log/zo_log';
+import { openRegulationOfRow, pushScreenPolicyQueryPage } from './pushers';
+import type { PolicyQueryFilterConfirm } from './screen_policy_query';
 import './policy.css';
 
 export const POLICY_QUERY_TABS = ['政策法规', '申报通知', '政策公示', '申报项目'];
@@ -95,14 +94,14 @@ export function _getLevelStr(row: ZoMap): string {
   }
 }
 
-function _httpGetPolicyQueryDataList(q: PolicyQueryQuery, page: number, cb: PagedFetchCallbacks<ZoMap>) {
+function _httpGetPolicyQueryDataList(q: PolicyQueryQuery, page: number, cb: PagedFetchCallbacks) {
   void PolicyRegulationsApi.getPolicyRegulationsList(
     policyQueryBody(q, page),
     (env) => {
       zoLog('获取政策法规列表数据失败 = ', env);
       cb.failure();
     },
-    (env) => cb.success(env.data?.list as ZoMap[]),
+    (env) => cb.success(env.data?.list),
   );
 }
 
@@ -112,42 +111,27 @@ export function PolicyQueryPage() {
   const nav = useNavigator();
   const [tabIndex, setTabIndex] = useState(0);
   const [levelIndex, setLevelIndex] = useState(-1);
-  const controller = usePolicySearchController();
-  const filters = useRef<PolicyQueryFilters>(NO_POLICY_QUERY_FILTERS);
   const list = useZoPagedList<PolicyQueryQuery, ZoMap>(_httpGetPolicyQueryDataList, INITIAL, {
     readRow: readRecord,
     logName: '政策法规列表',
   });
-
-  // What the screen shows now, for callbacks made by an earlier render (the filter screen's).
-  const shown = useRef({ tabIndex, levelIndex, text: controller.text });
-  shown.current = { tabIndex, levelIndex, text: controller.text };
-
-  const query = (change: Partial<{ tab: number; level: number; name: string }> = {}): PolicyQueryQuery => {
-    const tab = change.tab ?? shown.current.tabIndex;
-    const level = change.level ?? shown.current.levelIndex;
-    return {
-      subType: POLICY_QUERY_TYPE_CODES[tab],
-      addrType: level >= 0 ? String(POLICY_LEVEL_CODES[level]) : '',
-      name: change.name ?? shown.current.text,
-      filters: filters.current,
-    };
-  };
+  // The field's text goes into the query as it is typed, so every later request carries it.
+  const field = useZoListKeyword(list, 'name');
 
   const onTab = (i: number) => {
     setTabIndex(i);
-    list.refresh(query({ tab: i }));
+    list.refresh({ subType: POLICY_QUERY_TYPE_CODES[i] });
   };
 
   const onLevel = (i: number) => {
     setLevelIndex(i);
     zoLog('政策级别 = ', POLICY_LEVEL_NAMES[i]);
-    list.refresh(query({ level: i }));
+    list.refresh({ addrType: String(POLICY_LEVEL_CODES[i]) });
   };
 
   const onKeyword = (text: string) => {
     zoLog('搜素内容 = ', text);
-    list.refresh(query({ name: text }));
+    list.refresh({ name: text });
   };
 
   const onFilterConfirm: PolicyQueryFilterConfirm = (
@@ -158,14 +142,15 @@ export function PolicyQueryPage() {
     subsidy,
     selections,
   ) => {
-    filters.current = { year, domainFieldValue, applytype, policyType, subsidy, selections: [...selections] };
     zoLog('赋值之后的数组 = ', selections);
-    list.refresh(query());
+    list.refresh({
+      filters: { year, domainFieldValue, applytype, policyType, subsidy, selections: [...selections] },
+    });
   };
 
   const _popUpScreenPolicyQueryPage = () => {
     HideKeyboard.keyboardDismiss();
-    const f = filters.current;
+    const f = list.query.filters;
     void pushScreenPolicyQueryPage(nav, {
       selections: [...f.selections],
       values: [f.year, f.policyType, f.domainFieldValue, f.subsidy, f.applytype],
@@ -175,7 +160,7 @@ export function PolicyQueryPage() {
 
   const onPull = () => {
     setLevelIndex(-1);
-    list.refresh(query({ level: -1 }));
+    list.refresh({ addrType: '' });
   };
 
   const _buildItemTypeList = () => (
@@ -234,7 +219,7 @@ export function PolicyQueryPage() {
 
   return (
     <div className="policy-page" data-testid="policy-query-page">
-      <PolicyAppBar title="政策查询" />
+      <ZoTitleBar title="政策查询" look="white" />
       <div className="policy-list-head policy-query-head">
         <img
           className="policy-list-head-bg"
@@ -243,7 +228,7 @@ export function PolicyQueryPage() {
         />
         <h2 className="policy-list-heading">政策查询</h2>
         <div className="policy-list-search-row">
-          {buildPolicySearchScreenView(null, controller, '请输入政策关键词，如“高企”', onKeyword)}
+          {buildPolicySearchScreenView(null, field, '请输入政策关键词，如“高企”', onKeyword)}
           {buildPolicyScreen(_popUpScreenPolicyQueryPage)}
         </div>
       </div>

@@ -1,12 +1,13 @@
 // One policy or regulation: name, four facts, the full text, "收藏" and "查看原文".
-import { PolicyApi } from '../../utils/apis/policy/policyapi.ts';
-import { launchUrl } from '../../platform/launcher.ts';
-import { ZoRichText } from '../../components/rich_text/zo_rich_text.tsx';
-import { PolicyAppBar } from './components/policy_app_bar.tsx';
-import { zoLog } from '../../utils/log/zo_log.ts';
-import { txt } from './components/policy_values.ts';
-import { collectPolicyItem, COLLECT_POLICY_REGULATION } from './policy_collect.ts';
-import { usePolicyDetail } from './use_policy_detail.ts';
+import { PolicyApi } from '@/utils/apis/policy/policyapi';
+import { launchUrl } from '@/platform/launcher';
+import { ZoRichText } from '@/components/rich_text/zo_rich_text';
+import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
+import { zoLog } from '@/utils/log/zo_log';
+import { txt } from '@/models/zo_values';
+import { CollectType } from '@/utils/common/collect';
+import { useZoDetail } from '@/components/detail/use_zo_detail';
+import { ZoCollectButton } from '@/components/detail/zo_collect_button';
 import './policy.css';
 
 const LEVELS: Record<number, string> = { 1: '国家级', 2: '市级', 3: '省级', 4: '区级' };
@@ -23,10 +24,9 @@ export function isWebLink(link: string): boolean {
 }
 
 export function PolicyRegulationsDetailPage({ uuid }: { uuid: string }) {
-  const detail = usePolicyDetail(
+  const detail = useZoDetail(
     (failure, success) => void PolicyApi.getPolicyRegulationsDetail(failure, success, uuid),
     '获取详情失败 = ',
-    uuid,
   );
 
   const facts: Array<[string, string]> = [
@@ -48,7 +48,7 @@ export function PolicyRegulationsDetailPage({ uuid }: { uuid: string }) {
 
   return (
     <div className="policy-page" data-testid="policy-regulations-detail-page">
-      <PolicyAppBar title="政策法规详情" />
+      <ZoTitleBar title="政策法规详情" look="white" />
       <div className="policy-regulation-body">
         <div className="policy-regulation-scroll">
           <h2 className="policy-regulation-name">{txt(detail.name)}</h2>
@@ -62,20 +62,13 @@ export function PolicyRegulationsDetailPage({ uuid }: { uuid: string }) {
           <ZoRichText html={txt(detail.content)} className="policy-rich" />
         </div>
         <div className="policy-action-bar">
-          <button
-            type="button"
+          <ZoCollectButton
+            type={CollectType.policyRegulation}
+            uuid={txt(detail.uuid)}
             className="policy-action-collect"
-            onClick={() => collectPolicyItem(COLLECT_POLICY_REGULATION, txt(detail.uuid))}
-          >
-            <img
-              className="policy-icon"
-              src="assets/images/iconfont/a-lujing-grey9779 2.png"
-              alt=""
-              width={20}
-              height={20}
-            />
-            <span>收藏</span>
-          </button>
+            iconClassName="policy-icon"
+            iconSize={20}
+          />
           <button type="button" className="policy-action-source" onClick={openSource}>
             查看原文
           </button>

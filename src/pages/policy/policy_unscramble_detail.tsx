@@ -1,25 +1,23 @@
 // One policy interpretation: the video, the title, the policies it is based on and its text.
-import { PolicyApi } from '../../utils/apis/policy/policyapi.ts';
-import { settings } from '../../config/settings.ts';
-import { FIJKVideoPlayer } from '../../utils/videoutil/video_util.tsx';
-import { ZoRichText } from '../../components/rich_text/zo_rich_text.tsx';
-import { PolicyAppBar } from './components/policy_app_bar.tsx';
-import { txt } from './components/policy_values.ts';
-import { isJsonObject } from '../../models/json_read.ts';
-import { usePolicyDetail } from './use_policy_detail.ts';
+import { PolicyApi } from '@/utils/apis/policy/policyapi';
+import { settings } from '@/config/settings';
+import { FIJKVideoPlayer } from '@/utils/videoutil/video_util';
+import { ZoRichText } from '@/components/rich_text/zo_rich_text';
+import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
+import { records, txt } from '@/models/zo_values';
+import { useZoDetail } from '@/components/detail/use_zo_detail';
 import './policy.css';
 
 export function PolicyUnscrambleDetailPage({ id }: { id: number }) {
-  const detail = usePolicyDetail(
+  const detail = useZoDetail(
     (failure, success) => void PolicyApi.getPolicyUnscrambleDetail({ id }, failure, success),
     '获取政策季度详情失败 = ',
-    id,
   );
-  const basis = Array.isArray(detail.policyInfoList) ? detail.policyInfoList.filter(isJsonObject) : [];
+  const basis = records(detail.policyInfoList);
 
   return (
     <div className="policy-page" data-testid="policy-unscramble-detail-page">
-      <PolicyAppBar title="政策解读详情" />
+      <ZoTitleBar title="政策解读详情" look="white" />
       <div className="policy-video">
         <FIJKVideoPlayer url={settings.sampleVideoUrl} autoPlay loop={0} />
       </div>

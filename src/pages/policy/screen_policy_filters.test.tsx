@@ -2,11 +2,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { useNavigator } from '../../platform/navigator.tsx';
-import { ScreenPolicyLibraryPage } from './screen_policy_library.tsx';
-import { ScreenPolicyQueryPage } from './screen_policy_query.tsx';
-import { overlayRoute } from './lazy_pages.tsx';
-import { renderPage, setUpTestBackend, startPolicyBackend } from './policy_test_support.tsx';
+import { overlayRoute, useNavigator } from '@/platform/navigator';
+import { ScreenPolicyLibraryPage } from './screen_policy_library';
+import { ScreenPolicyQueryPage } from './screen_policy_query';
+import { renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
 import { domainTree } from '../../../server/data/domains.ts';
 
 const backend = setUpTestBackend(startPolicyBackend);

@@ -1,20 +1,13 @@
 // The filter screen of the policy library and interpretation list: innovation subjects (several),
 // a category with an optional sub-category, an industry field with an optional sub-field, and
 // one standard industry. Every opening starts with nothing chosen.
-import { useEffect, useRef, useState } from 'react';
-import { PolicyLibraryApi } from '../../utils/apis/policy/poliocylibrary/poliocy_library_api.ts';
-import type { ZoMap } from '../../utils/request/zo_request.ts';
-import { useNavigator } from '../../platform/navigator.tsx';
-import {
-  FilterConfirm,
-  FilterGroupTitle,
-  FilterTag,
-  FilterTags,
-  FilterTop,
-} from './components/policy_filter_parts.tsx';
-import { zoLog } from '../../utils/log/zo_log.ts';
-import { dataList, txt } from './components/policy_values.ts';
-import { isJsonObject } from '../../models/json_read.ts';
+import { useEffect, useState } from 'react';
+import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { PolicyLibraryApi } from '@/utils/apis/policy/poliocylibrary/poliocy_library_api';
+import { useNavigator } from '@/platform/navigator';
+import { FilterGroupTitle, FilterTag, FilterTags, ZoFilterScreen } from '@/components/filter/zo_filter_parts';
+import { zoLog } from '@/utils/log/zo_log';
+import { dataList, records, txt, type ZoMap } from '@/models/zo_values';
 import './policy.css';
 
 /**
@@ -97,8 +90,7 @@ const NO_TWO_LEVEL: TwoLevel = {
   secondIds: [],
 };
 
-const childrenOf = (r: ZoMap | undefined): ZoMap[] =>
-  Array.isArray(r?.children) ? r.children.filter(isJsonObject) : [];
+const childrenOf = (r: ZoMap | undefined): ZoMap[] => records(r?.children);
 
 /** A first-level tag: toggles the record, opens its panel when it has children. */
 function tapFirstLevel(s: TwoLevel, records: ZoMap[], a: number, heading: string, idKey: string): TwoLevel {
@@ -147,16 +139,16 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
   const [industries, setIndustries] = useState<ZoMap[]>([]);
   const [industryChosen, setIndustryChosen] = useState(0);
   const [industryId, setIndustryId] = useState('');
-  const mounted = useRef(true);
+  const requests = useLatestRequest();
 
-  const recordsOf = (env: ZoMap, all: ZoMap) => [all, ...dataList(env).filter(isJsonObject)];
+  const recordsOf = (env: ZoMap, all: ZoMap) => [all, ...records(dataList(env))];
 
   const _httpGetNewSubjectLibraryList = (type: 1 | 2) => {
     void PolicyLibraryApi.getPolicyNewSubjectLibraryDicList(
       { type },
       (env) => zoLog('获取创新主体数据失败 = ', env),
       (env) => {
-        if (!mounted.current) return;
+        if (!requests.mounted()) return;
         if (type === 1) setSubjects(recordsOf(env, dictionaryAll()));
         else setCategories(recordsOf(env, dictionaryAll()));
       },
@@ -168,7 +160,7 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
       { level: 2 },
       (env) => zoLog('获取产业领域数据失败 = ', env),
       (env) => {
-        if (mounted.current) setFields(recordsOf(env, domainAll()));
+        if (requests.mounted()) setFields(recordsOf(env, domainAll()));
       },
     );
   };
@@ -177,20 +169,16 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
     void PolicyLibraryApi.getPolicyStandardIndustryList(
       (env) => zoLog('获取行业领域数据失败 = ', env),
       (env) => {
-        if (mounted.current) setIndustries(recordsOf(env, standardIndustryAll()));
+        if (requests.mounted()) setIndustries(recordsOf(env, standardIndustryAll()));
       },
     );
   };
 
   useEffect(() => {
-    mounted.current = true;
     _httpGetNewSubjectLibraryList(1);
     _httpGetNewSubjectLibraryList(2);
     _httpGetDomainLinkList();
     _httpGetStandardIndustryList();
-    return () => {
-      mounted.current = false;
-    };
     // Four requests per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -251,7 +239,7 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
     s.panelShown ? (
       <div className="policy-filter-panel" data-testid={`panel-${label}`}>
         <div className="policy-filter-panel-heading">{s.panelHeading}</div>
-        <div className="policy-filter-tags" role="group" aria-label={`${label}二级`}>
+        <div className="zo-filter-tags" role="group" aria-label={`${label}二级`}>
           {['全部', ...s.panelRecords.map((r) => txt(r[labelKey]))].map((text, j) => (
             <button
               key={j}
@@ -281,21 +269,17 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
   };
 
   return (
-    <div className="policy-filter" data-testid="screen-policy-library">
-      <div className="policy-filter-scroll">
-        <FilterTop onCancel={() => nav.pop()} />
-        <FilterGroupTitle title="创新主体:" note="(可多选)" />
-        {_buildTags(subjects, _PolicyLibraryType.innovationSubject, '创新主体')}
-        <FilterGroupTitle title="类别:" />
-        {_buildTags(categories, _PolicyLibraryType.category, '类别')}
-        {_buildSecondMenu(category, 'name', (j) => setCategory((s) => tapSecondLevel(s, j, 'id')), '类别')}
-        <FilterGroupTitle title="产业领域:" />
-        {_buildTags(fields, _PolicyLibraryType.industryFields, '产业领域')}
-        {_buildSecondMenu(field, 'label', (j) => setField((s) => tapSecondLevel(s, j, 'uuid')), '产业领域')}
-        <FilterGroupTitle title="行业领域:" />
-        {_buildTags(industries, _PolicyLibraryType.hanyeField, '行业领域')}
-      </div>
-      <FilterConfirm onConfirm={confirm} />
-    </div>
+    <ZoFilterScreen testId="screen-policy-library" onCancel={() => nav.pop()} onConfirm={confirm}>
+      <FilterGroupTitle title="创新主体:" note="(可多选)" />
+      {_buildTags(subjects, _PolicyLibraryType.innovationSubject, '创新主体')}
+      <FilterGroupTitle title="类别:" />
+      {_buildTags(categories, _PolicyLibraryType.category, '类别')}
+      {_buildSecondMenu(category, 'name', (j) => setCategory((s) => tapSecondLevel(s, j, 'id')), '类别')}
+      <FilterGroupTitle title="产业领域:" />
+      {_buildTags(fields, _PolicyLibraryType.industryFields, '产业领域')}
+      {_buildSecondMenu(field, 'label', (j) => setField((s) => tapSecondLevel(s, j, 'uuid')), '产业领域')}
+      <FilterGroupTitle title="行业领域:" />
+      {_buildTags(industries, _PolicyLibraryType.hanyeField, '行业领域')}
+    </ZoFilterScreen>
   );
 }

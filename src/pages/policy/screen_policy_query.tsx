@@ -4,20 +4,13 @@
 // The screen works on its own copy of the list page's chosen indexes and values: "取消" drops
 // every tap of this opening, so the next opening shows what was last confirmed. A tap on the
 // chosen option sets the same value again: a choice is changed, never cleared.
-import { useEffect, useRef, useState } from 'react';
-import { InstrumentApi } from '../../utils/apis/instrument/instrumentapi.ts';
-import type { ZoMap } from '../../utils/request/zo_request.ts';
-import { useNavigator } from '../../platform/navigator.tsx';
-import {
-  FilterConfirm,
-  FilterGroupTitle,
-  FilterTag,
-  FilterTags,
-  FilterTop,
-} from './components/policy_filter_parts.tsx';
-import { zoLog } from '../../utils/log/zo_log.ts';
-import { dataList, txt } from './components/policy_values.ts';
-import { isJsonObject } from '../../models/json_read.ts';
+import { useEffect, useState } from 'react';
+import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { InstrumentApi } from '@/utils/apis/instrument/instrumentapi';
+import { useNavigator } from '@/platform/navigator';
+import { FilterGroupTitle, FilterTag, FilterTags, ZoFilterScreen } from '@/components/filter/zo_filter_parts';
+import { zoLog } from '@/utils/log/zo_log';
+import { dataList, records, txt, type ZoMap } from '@/models/zo_values';
 import './policy.css';
 
 /** Year, industry field value, declaration status, support object, maximum subsidy, and the chosen indexes. */
@@ -71,14 +64,12 @@ export function ScreenPolicyQueryPage({ onConfirm, selections, values }: ScreenP
     [0, 1, 2, 3, 4].map((g) => values?.[g] ?? ''),
   );
   const [industryFields, setIndustryFields] = useState<ZoMap[]>([]);
-  const mounted = useRef(true);
+  const fieldRequest = useLatestRequest();
 
   useEffect(() => {
-    mounted.current = true;
     _httpGetIndustryFieldDataList();
-    return () => {
-      mounted.current = false;
-    };
+    // One request per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _httpGetIndustryFieldDataList = () => {
@@ -86,8 +77,8 @@ export function ScreenPolicyQueryPage({ onConfirm, selections, values }: ScreenP
       { level: 2 },
       (env) => zoLog('获取产业领域数据失败 = ', env),
       (env) => {
-        if (!mounted.current) return;
-        setIndustryFields(dataList(env).filter(isJsonObject));
+        if (!fieldRequest.mounted()) return;
+        setIndustryFields(records(dataList(env)));
       },
     );
   };
@@ -121,24 +112,20 @@ export function ScreenPolicyQueryPage({ onConfirm, selections, values }: ScreenP
   };
 
   return (
-    <div className="policy-filter" data-testid="screen-policy-query">
-      <div className="policy-filter-scroll">
-        <FilterTop onCancel={() => nav.pop()} />
-        <FilterGroupTitle title={`${GROUP_TITLES[YEAR]}:`} />
-        {_buildTags(YEAR, POLICY_QUERY_YEARS)}
-        <FilterGroupTitle title={`${GROUP_TITLES[OBJECT]}:`} />
-        {_buildTags(OBJECT, POLICY_QUERY_OBJECTS)}
-        <FilterGroupTitle title={`${GROUP_TITLES[FIELD]}:`} />
-        {_buildTags(
-          FIELD,
-          industryFields.map((f) => txt(f.label)),
-        )}
-        <FilterGroupTitle title={`${GROUP_TITLES[SUBSIDY]}:`} />
-        {_buildTags(SUBSIDY, POLICY_QUERY_SUBSIDIES)}
-        <FilterGroupTitle title={`${GROUP_TITLES[STATUS]}:`} />
-        {_buildTags(STATUS, POLICY_QUERY_STATUSES)}
-      </div>
-      <FilterConfirm onConfirm={confirm} />
-    </div>
+    <ZoFilterScreen testId="screen-policy-query" onCancel={() => nav.pop()} onConfirm={confirm}>
+      <FilterGroupTitle title={`${GROUP_TITLES[YEAR]}:`} />
+      {_buildTags(YEAR, POLICY_QUERY_YEARS)}
+      <FilterGroupTitle title={`${GROUP_TITLES[OBJECT]}:`} />
+      {_buildTags(OBJECT, POLICY_QUERY_OBJECTS)}
+      <FilterGroupTitle title={`${GROUP_TITLES[FIELD]}:`} />
+      {_buildTags(
+        FIELD,
+        industryFields.map((f) => txt(f.label)),
+      )}
+      <FilterGroupTitle title={`${GROUP_TITLES[SUBSIDY]}:`} />
+      {_buildTags(SUBSIDY, POLICY_QUERY_SUBSIDIES)}
+      <FilterGroupTitle title={`${GROUP_TITLES[STATUS]}:`} />
+      {_buildTags(STATUS, POLICY_QUERY_STATUSES)}
+    </ZoFilterScreen>
   );
 }

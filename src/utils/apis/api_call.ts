@@ -7,14 +7,14 @@ import {
   zoRequest,
   ZoFormatError,
   ZoTransportFailure,
-  type ZoMap,
   type ZoTransportError,
-} from '../request/zo_request.ts';
+} from '@/utils/request/zo_request';
+import type { ZoMap } from '@/models/zo_values';
 
 /** The backend's answer {"code", "msg", "data"}; "data" may be missing even when "code" is 1. */
-export interface ZoEnvelope<D = any> extends ZoMap {
+export interface ZoEnvelope<D = unknown> extends ZoMap {
   code: number;
-  msg?: any;
+  msg?: unknown;
   data?: D;
 }
 
@@ -31,7 +31,7 @@ export interface ZoOptionItem extends ZoMap {
   children?: ZoOptionItem[] | null;
 }
 
-export type ZoSuccess<D = any> = (env: ZoEnvelope<D>) => void;
+export type ZoSuccess<D = unknown> = (env: ZoEnvelope<D>) => void;
 export type ZoFailure = (env: ZoEnvelope) => void;
 /** The failure callback of the company search: an envelope, or the map of a failed transfer. */
 export type ZoFailureOrError = (env: ZoEnvelope | ZoTransportError) => void;
@@ -49,7 +49,7 @@ export function itemPath(path: string, uuid: string | number | null | undefined)
 }
 
 interface Named {
-  data?: ZoMap;
+  data?: object;
   failure?: ZoFailure;
   error?: (e: ZoTransportError) => void;
 }

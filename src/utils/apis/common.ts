@@ -1,5 +1,5 @@
 // The two option trees behind ZoDictionary.
-import { apiGet, type ZoOptionItem, type ZoSuccess } from './api_call.ts';
+import { apiGet, type ZoOptionItem, type ZoSuccess } from './api_call';
 
 export class APICommon {
   /** The region tree (provinces, cities, areas). */

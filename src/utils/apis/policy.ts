@@ -1,7 +1,7 @@
 // Company search of policy matching. Both operations also hand a failed transfer's {"code", "msg"}
 // to their failure callback.
-import type { ZoMap } from '../request/zo_request.ts';
-import { apiGet, type ZoFailureOrError, type ZoSuccess } from './api_call.ts';
+import type { ZoMap } from '@/models/zo_values';
+import { apiGet, type ZoFailureOrError, type ZoSuccess } from './api_call';
 
 export class APIPolicy {
   /** The first 20 companies matching the keyword ("data" is the list itself). */

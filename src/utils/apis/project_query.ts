@@ -1,6 +1,6 @@
 // Project query: keyword suggestions, the project result list, the project detail and the region tree.
-import type { ZoMap } from '../request/zo_request.ts';
-import { apiGet, type ZoFailure, type ZoListData, type ZoPageQuery, type ZoSuccess } from './api_call.ts';
+import type { ZoMap } from '@/models/zo_values';
+import { apiGet, type ZoFailure, type ZoListData, type ZoPageQuery, type ZoSuccess } from './api_call';
 
 export interface ProjectQueryParams {
   keyword: string;

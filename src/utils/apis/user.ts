@@ -1,6 +1,6 @@
 // Account endpoints: login, codes, registration, passwords, current user, profile, logout, cancellation.
-import type { ZoMap } from '../request/zo_request.ts';
-import { apiGet, apiPost, itemPath, type ZoFailure, type ZoSuccess } from './api_call.ts';
+import type { ZoMap } from '@/models/zo_values';
+import { apiGet, apiPost, itemPath, type ZoFailure, type ZoSuccess } from './api_call';
 
 /** "data" of a login or registration answer: the user information, stored whole. */
 export interface ZoUserInfoData extends ZoMap {

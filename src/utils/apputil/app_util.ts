@@ -1,5 +1,5 @@
 // The installed application's information (name, package, version, build).
-import { getAppInfo, type AppInfo } from '../../platform/app_info';
+import { getAppInfo, type AppInfo } from '@/platform/app_info';
 
 export type { AppInfo };
 

@@ -12,7 +12,7 @@ const nav = vi.hoisted(() => ({
     return undefined;
   },
 }));
-vi.mock('../../platform/navigator', () => ({
+vi.mock('@/platform/navigator', () => ({
   useNavigator: () => nav,
   zoNavigator: nav,
   useWillPop: (h: () => boolean) => {

@@ -1,7 +1,9 @@
 // The action sheet: one row per option and a "取消" row, sliding up over the dimmed page.
-import { useEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
-import { useNavigator, useWillPop, zoNavigator } from '../../platform/navigator';
-import { isZoNavigator } from '../../platform/navigator/is_navigator';
+import { useRef, useState, type CSSProperties, type TouchEvent } from 'react';
+import { zoNavigator } from '@/platform/navigator';
+import { useOverlay } from '@/components/overlay/use_overlay';
+import { useLatest } from '@/utils/hooks/use_latest';
+import { isZoNavigator } from '@/platform/navigator/is_navigator';
 
 export const BOTTOM_SHEET_ANIMATION_MS = 200;
 const ROW_HEIGHT = 48;
@@ -35,51 +37,23 @@ export interface BottomSheetViewProps {
 
 export function BottomSheetView(props: BottomSheetViewProps) {
   const { colors, texts } = props;
-  const nav = useNavigator();
-  const [open, setOpen] = useState(false);
   const [drag, setDrag] = useState(0);
-  const closing = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const dragStart = useRef<number | null>(null);
-  const callbackRef = useRef(props.callback);
-  useEffect(() => {
-    callbackRef.current = props.callback;
-  });
+  const callbackRef = useLatest(props.callback);
+  const sheet = useOverlay({ closeMs: BOTTOM_SHEET_ANIMATION_MS, onBack: () => close() });
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOpen(true));
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
-
-  const close = (after?: () => void) => {
-    if (closing.current) return;
-    closing.current = true;
-    setOpen(false);
+  const close = (steps?: { before?: () => void; after?: () => void }) => {
+    if (sheet.finished()) return;
     setDrag(0);
-    timer.current = setTimeout(() => {
-      nav.pop();
-      after?.();
-    }, BOTTOM_SHEET_ANIMATION_MS);
+    sheet.close(steps);
   };
-
-  useWillPop(() => {
-    close();
-    return true;
-  });
 
   const pick = (i: number) => {
-    if (closing.current) return;
+    if (sheet.finished()) return;
     const text = texts[i];
-    close(() => callbackRef.current(i + 1, text));
+    close({ after: () => callbackRef.current(i + 1, text) });
   };
-  const cancel = () => {
-    if (closing.current) return;
-    callbackRef.current(0, CANCEL_TEXT);
-    close();
-  };
+  const cancel = () => close({ before: () => callbackRef.current(0, CANCEL_TEXT) });
 
   const onTouchStart = (e: TouchEvent) => {
     dragStart.current = e.touches[0].clientY;
@@ -95,7 +69,7 @@ export function BottomSheetView(props: BottomSheetViewProps) {
   };
 
   const height = bottomSheetHeight(texts.length);
-  const shown = open && !closing.current;
+  const shown = sheet.open;
   return (
     <div
       className="zo-bottom-sheet"

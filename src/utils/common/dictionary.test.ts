@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../config/settings.ts';
-import { memoryStorage, setKeyValueStorage, setSecureStorage } from '../../platform/storage.ts';
-import { fetchTransport, setZoTransport, type ZoTransport } from '../request/zo_request.ts';
-import { SharedPreferencesUtil } from '../sharedpreferences/shared_preferences.ts';
-import { zoToast } from '../toast/zo_toast.ts';
+import { settings } from '@/config/settings';
+import { memoryStorage, setKeyValueStorage, setSecureStorage } from '@/platform/storage';
+import { fetchTransport, setZoTransport, type ZoTransport } from '@/utils/request/zo_request';
+import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
+import { zoToast } from '@/utils/toast/zo_toast';
 import { startStandIn, type RunningStandIn } from '../../../tests/helpers/standin.ts';
-import { zoGetLabelByKey } from './common.ts';
-import { ZoDictionary } from './dictionary.ts';
+import { zoGetLabelByKey } from './common';
+import { ZoDictionary } from './dictionary';
 
-vi.mock('../toast/zo_toast.ts', () => ({ zoToast: vi.fn() }));
+vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 const toast = vi.mocked(zoToast);
 
 let standIn: RunningStandIn;

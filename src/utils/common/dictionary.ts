@@ -1,7 +1,7 @@
 // The region tree and the level-2 industry-domain tree: fetched once, then answered from the device.
-import { APICommon } from '../apis/common.ts';
-import type { ZoEnvelope, ZoOptionItem, ZoSuccess } from '../apis/api_call.ts';
-import { SharedPreferencesUtil } from '../sharedpreferences/shared_preferences.ts';
+import { APICommon } from '@/utils/apis/common';
+import type { ZoEnvelope, ZoOptionItem, ZoSuccess } from '@/utils/apis/api_call';
+import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
 
 export type ZoOptionTree = ZoOptionItem[];
 export type ZoTreeCallback = (tree: ZoOptionTree) => void;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserUtils } from './user.ts';
-import { memoryStorage, secureStorage, setSecureStorage, type TextStorage } from '../../platform/storage.ts';
+import { UserUtils } from './user';
+import { memoryStorage, secureStorage, setSecureStorage, type TextStorage } from '@/platform/storage';
 
 const user = new UserUtils();
 

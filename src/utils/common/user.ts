@@ -1,7 +1,6 @@
-import { secureStorage } from '../../platform/storage.ts';
-import type { ZoMap } from '../request/zo_request.ts';
-import { isJsonObject } from '../../models/json_read.ts';
-import { zoLog } from '../log/zo_log.ts';
+import { secureStorage } from '@/platform/storage';
+import { isJsonObject, type ZoMap } from '@/models/zo_values';
+import { zoLog } from '@/utils/log/zo_log';
 
 const tokenKey = 'zoToken';
 const infoKey = 'zoUserInfo';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ValidateType as T, ZoValidate, type ValidateRule } from './validate.ts';
+import { ValidateType as T, ZoValidate, type ValidateRule } from './validate';
 
 const v = new ZoValidate();
 

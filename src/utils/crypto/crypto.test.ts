@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZoCrypto } from './crypto.ts';
+import { ZoCrypto } from './crypto';
 
 const crypto = new ZoCrypto();
 

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { HideKeyboard } from './hide_keyboard.tsx';
+import { HideKeyboard } from './hide_keyboard';
 
 function Screen() {
   return (

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { zoImageUrl } from './zo_image_url';
 
 const saved = settings.baseUrl;

@@ -1,6 +1,6 @@
 // Address of a picture (or video) from the backend: absolute web addresses are used as they are,
 // anything else is a path on the backend's own host.
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 const ABSOLUTE = /^https?:\/\//i;
 

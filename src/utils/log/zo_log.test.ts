@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { zoLog } from './zo_log.ts';
+import { zoLog } from './zo_log';
 
 describe('zoLog', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,5 @@
 // Developer log lines of the pages: a Chinese description, " = ", then the value.
-import { answerSecretKeys, maskSecrets } from '../request/log_mask.ts';
+import { answerSecretKeys, maskSecrets } from '@/utils/request/log_mask';
 
 /**
  * The value as it goes into a log line: a text as it is, anything else as JSON, with tokens and

@@ -1,6 +1,7 @@
 // The HTTP transport under the request layer: one call in, one answer (any status) or one failure out.
 // The fetch transport is the default (browser and web view); Node hosts and tests may install the
-// node:http transport (node_transport.ts), which tells the connect stage from the receive stage.
+// node:http transport (tests/helpers/node_transport.ts), which tells the connect stage from the
+// receive stage.
 
 export interface ZoHttpRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';

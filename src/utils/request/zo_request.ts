@@ -1,20 +1,20 @@
 // The request layer: the only place that speaks HTTP. One call, one request, envelope rules applied,
 // callbacks run. Settings are read at call time from the deployment settings.
-import { settings } from '../../config/settings.ts';
-import { isJsonObject } from '../../models/json_read.ts';
-import { UserUtils } from '../common/user.ts';
-import { zoToast } from '../toast/zo_toast.ts';
-import { answerSecretKeys, maskedJson, paramSecretKeys } from './log_mask.ts';
+import { settings } from '@/config/settings';
+import { isJsonObject, type ZoMap } from '@/models/zo_values';
+import { UserUtils } from '@/utils/common/user';
+import { zoToast } from '@/utils/toast/zo_toast';
+import { answerSecretKeys, maskedJson, paramSecretKeys } from './log_mask';
 import {
   fetchTransport,
   ZoTransportFailure,
   type ZoHttpRequest,
   type ZoHttpResponse,
   type ZoTransport,
-} from './transport.ts';
+} from './transport';
 
-export { ZoTransportFailure, fetchTransport } from './transport.ts';
-export type { ZoTransport, ZoHttpRequest, ZoHttpResponse, ZoFailureKind } from './transport.ts';
+export { ZoTransportFailure, fetchTransport } from './transport';
+export type { ZoTransport, ZoHttpRequest, ZoHttpResponse, ZoFailureKind } from './transport';
 
 export enum Methods {
   get = 'get',
@@ -22,8 +22,6 @@ export enum Methods {
   put = 'put',
   delete = 'delete',
 }
-
-export type ZoMap = Record<string, any>;
 
 export interface ZoTransportError {
   code: number;
@@ -127,7 +125,7 @@ function fieldText(value: unknown): string {
  * a map or a list element that is a map travels as its JSON text; null gives an empty value and
  * undefined leaves the key out.
  */
-export function encodeFields(data: ZoMap | undefined): string {
+export function encodeFields(data: object | undefined): string {
   const params = new URLSearchParams();
   if (data) {
     for (const [key, value] of Object.entries(data)) {
@@ -149,7 +147,7 @@ function isJsonType(contentType: string): boolean {
 function buildRequest(
   method: Methods,
   path: string,
-  data: ZoMap | undefined,
+  data: object | undefined,
   contentType: string,
 ): ZoHttpRequest {
   let url = `${settings.baseUrl.replace(/\/+$/, '')}${path}`;
@@ -201,7 +199,8 @@ export async function zoRequest(
   path: string,
   success: (env: ZoMap) => void,
   named: {
-    data?: ZoMap;
+    /** The parameters: the query string of a GET, the body of the others. */
+    data?: object;
     error?: (e: ZoTransportError) => void;
     failure?: (env: ZoMap) => void;
     options?: ZoRequestOptions;

@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SharedPreferencesUtil } from './shared_preferences.ts';
-import {
-  keyValueStorage,
-  memoryStorage,
-  setKeyValueStorage,
-  type TextStorage,
-} from '../../platform/storage.ts';
+import { SharedPreferencesUtil } from './shared_preferences';
+import { keyValueStorage, memoryStorage, setKeyValueStorage, type TextStorage } from '@/platform/storage';
 
 const prefs = new SharedPreferencesUtil();
 
@@ -45,12 +40,12 @@ describe('SharedPreferencesUtil', () => {
     ];
     void prefs.setValue('policyMatchingHistory', history);
     expect(prefs.getValue('policyMatchingHistory')).toEqual(history);
-    const copy = prefs.getValue('policyMatchingHistory');
+    const copy = prefs.getValue('policyMatchingHistory') as unknown[];
     copy.push('mutated');
     expect(prefs.getValue('policyMatchingHistory')).toEqual(history);
     await restart();
     expect(prefs.getValue('policyMatchingHistory')).toEqual(history);
-    expect(Object.keys(prefs.getValue('policyMatchingHistory')[1])).toEqual(['name', 'nested']);
+    expect(Object.keys((prefs.getValue('policyMatchingHistory') as object[])[1])).toEqual(['name', 'nested']);
   });
 
   it('keeps the consent flag across restarts', async () => {

@@ -1,5 +1,5 @@
-import { keyValueStorage } from '../../platform/storage.ts';
-import { logText, zoLog } from '../log/zo_log.ts';
+import { keyValueStorage } from '@/platform/storage';
+import { logText, zoLog } from '@/utils/log/zo_log';
 
 let instance: SharedPreferencesUtil | undefined;
 
@@ -48,7 +48,7 @@ export class SharedPreferencesUtil {
   }
 
   /** The value stored under key decoded from its JSON text, or null when there is none. */
-  getValue(key: string): any | null {
+  getValue(key: string): unknown {
     const text = this.entries.get(key);
     if (text === undefined) return null;
     try {

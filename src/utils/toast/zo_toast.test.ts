@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
-import { zoToast } from './zo_toast.ts';
+import { zoToast } from './zo_toast';
 
 describe('zoToast', () => {
   it('shows the text centred, returns at once and goes away after about a second', async () => {

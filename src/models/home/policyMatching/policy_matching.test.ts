@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ModelFormatError } from '../../json_read.ts';
-import { PolicyMatchingItemModel } from './policy_matching.ts';
-import { PolicyMatchingResultModel } from './policy_matching_result.ts';
+import { ModelFormatError } from '@/models/json_read';
+import { PolicyMatchingItemModel } from './policy_matching';
+import { PolicyMatchingResultModel } from './policy_matching_result';
 
 describe('PolicyMatchingItemModel', () => {
   it('keeps id and name of a company map', () => {

@@ -1,5 +1,5 @@
 // One company of the policy-matching company search (also one entry of the matching history).
-import { readFields, type JsonKind } from '../../json_read.ts';
+import { readFields, type JsonKind } from '@/models/json_read';
 
 const schema = {
   id: 'int',

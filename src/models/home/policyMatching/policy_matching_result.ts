@@ -1,5 +1,5 @@
 // The company information of the policy-matching result page.
-import { readFields, type JsonKind } from '../../json_read.ts';
+import { readFields, type JsonKind } from '@/models/json_read';
 
 const schema = {
   name: 'text',

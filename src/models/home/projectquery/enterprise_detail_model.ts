@@ -1,5 +1,5 @@
 // The enterprise project detail.
-import { readFields, type JsonKind } from '../../json_read.ts';
+import { readFields, type JsonKind } from '@/models/json_read';
 
 const schema = {
   area: 'text',

@@ -1,5 +1,5 @@
 // One enterprise project of the project result list.
-import { readFields, type JsonKind } from '../../json_read.ts';
+import { readFields, type JsonKind } from '@/models/json_read';
 
 const schema = {
   originalProjectId: 'int',

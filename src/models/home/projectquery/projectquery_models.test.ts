@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ModelFormatError } from '../../json_read.ts';
-import { readEach } from '../../read_each.ts';
-import { EnterpriseDetailModel } from './enterprise_detail_model.ts';
-import { EnterpriseModel } from './enterprise_project_mdoel.ts';
-import { ProjectQueryResultModel } from './projectquery_result_model.ts';
-import { AreaModel, CityModel, ProvinceModel, readProvinces } from './province_city_area_model.ts';
+import { ModelFormatError } from '@/models/json_read';
+import { readEach } from '@/models/read_each';
+import { EnterpriseDetailModel } from './enterprise_detail_model';
+import { EnterpriseModel } from './enterprise_project_mdoel';
+import { ProjectQueryResultModel } from './projectquery_result_model';
+import { AreaModel, CityModel, ProvinceModel, readProvinces } from './province_city_area_model';
 
 afterEach(() => {
   vi.restoreAllMocks();

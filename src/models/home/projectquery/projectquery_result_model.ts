@@ -1,5 +1,5 @@
 // One keyword suggestion of the project query.
-import { readFields, type JsonKind } from '../../json_read.ts';
+import { readFields, type JsonKind } from '@/models/json_read';
 
 const schema = { name: 'text', docCount: 'int' } as const satisfies Record<string, JsonKind>;
 

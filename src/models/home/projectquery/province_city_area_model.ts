@@ -1,8 +1,8 @@
 // The province, city and area tree of the project query's area picker. A province and a city must
 // carry a "children" list; an element of it that does not read is skipped and logged, so one bad area
 // drops that area only, and one bad city that city only.
-import { readFields, requireList, type JsonKind } from '../../json_read.ts';
-import { readEach } from '../../read_each.ts';
+import { readFields, requireList, type JsonKind } from '@/models/json_read';
+import { readEach } from '@/models/read_each';
 
 const nodeSchema = {
   id: 'int',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ModelFormatError } from '../../json_read.ts';
-import { UserInfoDetailModel, UserInfoModel } from './user_info_model.ts';
+import { ModelFormatError } from '@/models/json_read';
+import { UserInfoDetailModel, UserInfoModel } from './user_info_model';
 
 describe('UserInfoModel', () => {
   it('keeps id, userName, name and curRoleType of a full record and ignores unlisted keys', () => {

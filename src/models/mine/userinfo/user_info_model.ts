@@ -1,5 +1,5 @@
 // The current user and the user's profile, read strictly from the backend's "data" objects.
-import { readFields, type JsonKind } from '../../json_read.ts';
+import { readFields, type JsonKind } from '@/models/json_read';
 
 const userInfoSchema = {
   id: 'int',

@@ -1,19 +1,16 @@
 // The bottom sheet of the policy matching pages: it slides up over a backdrop and slides down
 // again before its route is left. The close icon, the backdrop and the back gesture all dismiss it.
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { useNavigator, useWillPop } from '../../../platform/navigator';
-import { HomeIconButton } from '../home_icon_button';
+import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useOverlay, type Overlay } from '@/components/overlay/use_overlay';
+import { ZoIconButton } from '@/components/buttons/zo_icon_button';
 import './policy_matching.css';
 
 /** Length of the slide-in and slide-out of the sheet. */
 export const SHEET_MS = 200;
 
-export interface PmSheetState {
-  closing: boolean;
+export interface PmSheetState extends Overlay {
   /** The window height when the sheet opened; the lists inside are sized from it. */
   mediaHeight: number;
-  /** Set once the sheet is on its way out (dismissed, confirmed or replaced). */
-  finished: { current: boolean };
   /** Plays the slide-out, then leaves the route; `before` runs at once. Only the first call counts. */
   leave(before?: () => void): void;
   /** `leave` with the sheet's dismissal callback. */
@@ -21,28 +18,10 @@ export interface PmSheetState {
 }
 
 export function usePmSheet(onDismiss?: () => void): PmSheetState {
-  const navigator = useNavigator();
-  const [closing, setClosing] = useState(false);
   const [mediaHeight] = useState(() => window.innerHeight);
-  const finished = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const leave = (before?: () => void) => {
-    if (finished.current) return;
-    finished.current = true;
-    before?.();
-    setClosing(true);
-    timer.current = setTimeout(() => navigator.pop(), SHEET_MS);
-  };
-  const dismiss = () => leave(onDismiss);
-
-  useWillPop(() => {
-    dismiss();
-    return true;
-  });
-
-  return { closing, mediaHeight, finished, leave, dismiss };
+  const dismiss = () => overlay.close({ before: onDismiss });
+  const overlay = useOverlay({ closeMs: SHEET_MS, onBack: dismiss });
+  return { ...overlay, mediaHeight, leave: (before) => overlay.close({ before }), dismiss };
 }
 
 export interface PmSheetProps {
@@ -68,7 +47,7 @@ export function PmSheet({ sheet, title, decor, children }: PmSheetProps) {
       <div className="pm-sheet" onClick={stop}>
         {decor}
         <div className="pm-sheet-close">
-          <HomeIconButton
+          <ZoIconButton
             className="pm-tap"
             iconClassName="pm-icon"
             icon="assets/images/iconfont/icon-a-lujing2188.png"

@@ -1,12 +1,12 @@
 // The detail of one approved project of an enterprise.
 import { useEffect, useState } from 'react';
-import { APIProjectQuery } from '../../../utils/apis/project_query';
-import type { EnterpriseModel } from '../../../models/home/projectquery/enterprise_project_mdoel';
-import { EnterpriseDetailModel } from '../../../models/home/projectquery/enterprise_detail_model';
+import { APIProjectQuery } from '@/utils/apis/project_query';
+import type { EnterpriseModel } from '@/models/home/projectquery/enterprise_project_mdoel';
+import { EnterpriseDetailModel } from '@/models/home/projectquery/enterprise_detail_model';
 import './project_query.css';
-import { zoLog } from '../../../utils/log/zo_log';
-import { decimalText } from '../../../utils/stringutil/string_util';
-import { HomeBackButton, BACK_ICON_WHITE } from '../home_icon_button';
+import { zoLog } from '@/utils/log/zo_log';
+import { decimalText } from '@/utils/stringutil/string_util';
+import { ZoBackButton, BACK_ICON_WHITE } from '@/components/buttons/zo_icon_button';
 
 /** The amount in its shortest decimal form, always with a fractional part (50 → 50.0). */
 export function detailPrice(price: number | null | undefined): string {
@@ -87,7 +87,7 @@ export function EnterpriseDetailPage({ enterpriseModel }: { enterpriseModel: Ent
           ))}
         </div>
       </div>
-      <HomeBackButton
+      <ZoBackButton
         className="pq-back pq-detail-back pq-tap"
         iconClassName="pq-icon"
         size={22}

@@ -1,5 +1,5 @@
 // The stored keyword history of the project query: newest first, no duplicates, no limit.
-import { SharedPreferencesUtil } from '../../../utils/sharedpreferences/shared_preferences.ts';
+import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
 
 export const PROJECT_QUERY_HISTORY_KEY = 'projectQueryHistory';
 

@@ -1,8 +1,8 @@
 // Entry of the project query: the banner with its one tab "查企业" and the query box that opens
 // the keyword search.
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { ProjectQueryPage } from './project_query_page';
-import { HomeBackButton, BACK_ICON_WHITE } from '../home_icon_button';
+import { ZoBackButton, BACK_ICON_WHITE } from '@/components/buttons/zo_icon_button';
 import './project_query.css';
 
 export function ProjectQueryHomePage() {
@@ -13,7 +13,7 @@ export function ProjectQueryHomePage() {
         className="pq-banner"
         style={{ background: 'linear-gradient(135deg, #1d6ff3 0%, #3f8cff 60%, #6aa8ff 100%)' }}
       >
-        <HomeBackButton className="pq-back pq-tap" iconClassName="pq-icon" size={22} icon={BACK_ICON_WHITE} />
+        <ZoBackButton className="pq-back pq-tap" iconClassName="pq-icon" size={22} icon={BACK_ICON_WHITE} />
         <div className="pq-banner-title">立项查询</div>
         <div className="pq-tab" aria-selected="true" role="tab">
           <span>查企业</span>

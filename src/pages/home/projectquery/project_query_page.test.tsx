@@ -7,7 +7,7 @@ import {
   startTestBackend,
   stored,
   topRoute,
-} from '../policy/matching_test_support';
+} from '@/testing/matching_test_support';
 import { ProjectQueryPage } from './project_query_page';
 import { ProjectQueryHomePage } from './project_query_home_page';
 

@@ -1,20 +1,21 @@
 // Keyword search of the project query: the matching project names for a keyword, and the history
 // of searched keywords while no search is shown.
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigator';
-import { APIProjectQuery } from '../../../utils/apis/project_query';
-import { ProjectQueryResultModel } from '../../../models/home/projectquery/projectquery_result_model';
-import { ZoBuildEmptyWidget, ZoNoShadowScrollBehavior } from '../../../components/common/common';
-import { useZoTextController } from '../../../components/input_textfield/zoinput_textfield';
-import { HideKeyboard } from '../../../utils/hidekeyboard/hide_keyboard';
+import { useReducer, useState } from 'react';
+import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { useNavigator } from '@/platform/navigator';
+import { APIProjectQuery } from '@/utils/apis/project_query';
+import { ProjectQueryResultModel } from '@/models/home/projectquery/projectquery_result_model';
+import { ZoBuildEmptyWidget, ZoNoShadowScrollBehavior } from '@/components/common/common';
+import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
+import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
 import { TextTagPage } from './components/text_tag_page';
 import { ProjectQueryResultPage } from './project_query_result_page';
 import { clearQueryHistory, readQueryHistory, saveQueryHistory } from './project_query_history';
 import { ProjectSearchRow } from './components/project_search_row';
-import { CLEAR_HISTORY_ICON, HomeIconButton } from '../home_icon_button';
+import { CLEAR_HISTORY_ICON, ZoIconButton } from '@/components/buttons/zo_icon_button';
 import './project_query.css';
-import { zoLog } from '../../../utils/log/zo_log';
-import { readEach } from '../../../models/read_each';
+import { zoLog } from '@/utils/log/zo_log';
+import { readEach } from '@/models/read_each';
 
 function readSuggestions(data: unknown): ProjectQueryResultModel[] {
   return readEach(data, ProjectQueryResultModel.fromJson, '项目名称列表', zoLog);
@@ -26,24 +27,16 @@ export function ProjectQueryPage() {
   const [isShowQueryResult, setIsShowQueryResult] = useState(false);
   const [queryResultList, setQueryResultList] = useState<ProjectQueryResultModel[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
   // Only the newest search's answer is shown.
-  const seq = useRef(0);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const searches = useLatestRequest();
 
   const _httpProjectQuery = (keyword: string) => {
-    const id = ++seq.current;
+    const current = searches.begin();
     void APIProjectQuery.projectQuery(
       { keyword, type: 1 },
       () => {},
       (env) => {
-        if (!alive.current || id !== seq.current) return;
+        if (!current()) return;
         setQueryResultList(readSuggestions(env.data));
       },
     );
@@ -83,7 +76,7 @@ export function ProjectQueryPage() {
       <div className="pq-history">
         <div className="pq-history-head">
           <span>历史查询</span>
-          <HomeIconButton
+          <ZoIconButton
             className="pq-history-delete pq-tap"
             iconClassName="pq-icon"
             icon={CLEAR_HISTORY_ICON}

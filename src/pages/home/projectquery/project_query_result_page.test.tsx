@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { EnterpriseModel } from '../../../models/home/projectquery/enterprise_project_mdoel';
+import { EnterpriseModel } from '@/models/home/projectquery/enterprise_project_mdoel';
 import {
   freshStore,
   renderPage,
   setUpTestBackend,
   startTestBackend,
   topRoute,
-} from '../policy/matching_test_support';
+} from '@/testing/matching_test_support';
 import { ProjectQueryResultPage } from './project_query_result_page';
 import { cardPrice } from './components/list_view_item';
 import { detailPrice, EnterpriseDetailPage } from './enterprise_detail_page';

@@ -1,21 +1,17 @@
 // The approved projects found for one keyword, narrowed by year and region.
-import { useCallback, useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigator';
-import { APIProjectQuery } from '../../../utils/apis/project_query';
-import { EnterpriseModel } from '../../../models/home/projectquery/enterprise_project_mdoel';
-import { ZoNoShadowScrollBehavior } from '../../../components/common/common';
-import { useZoTextController } from '../../../components/input_textfield/zoinput_textfield';
-import {
-  useZoPagedList,
-  ZoPagedList,
-  type PagedFetchCallbacks,
-} from '../../../components/refresh/zo_paged_list';
+import { useState } from 'react';
+import { useNavigator } from '@/platform/navigator';
+import { APIProjectQuery } from '@/utils/apis/project_query';
+import { EnterpriseModel } from '@/models/home/projectquery/enterprise_project_mdoel';
+import { ZoNoShadowScrollBehavior } from '@/components/common/common';
+import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
+import { useZoPagedList, ZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
 import { buildListViewItem } from './components/list_view_item';
 import { SelectYearPop } from './components/select_year_pop';
 import { SelectProjectAreaPop } from './components/select_project_area_pop';
 import { ProjectSearchRow } from './components/project_search_row';
 import './project_query.css';
-import { zoLog } from '../../../utils/log/zo_log';
+import { zoLog } from '@/utils/log/zo_log';
 
 export enum SelectType {
   ALL_RESULT = 'ALL_RESULT',
@@ -35,11 +31,7 @@ export interface ProjectListQuery {
 const PAGE_SIZE = 10;
 const POP_ROUTE = { opaque: false, transition: 'none', durationMs: 0 } as const;
 
-function _httpProjectKeywordList(
-  query: ProjectListQuery,
-  page: number,
-  cb: PagedFetchCallbacks<EnterpriseModel>,
-) {
+function _httpProjectKeywordList(query: ProjectListQuery, page: number, cb: PagedFetchCallbacks) {
   void APIProjectQuery.projectKeywordList(
     {
       keyword: query.keyword,
@@ -55,7 +47,7 @@ function _httpProjectKeywordList(
       zoLog('结果失败 = ', env);
       cb.failure();
     },
-    (env) => cb.success((env.data?.list ?? []) as EnterpriseModel[]),
+    (env) => cb.success(env.data?.list),
   );
 }
 
@@ -69,26 +61,24 @@ export function ProjectQueryResultPage({ keyword }: { keyword: string }) {
   const [areaTitle, setAreaTitle] = useState('所在地区');
   const [selectType, setSelectType] = useState(SelectType.ALL_RESULT);
   // The keyword and filters the screen shows; every request carries all of them.
-  const current = useRef<ProjectListQuery>({ keyword, province: '', city: '', area: '', year1: '' });
-
-  const list = useZoPagedList<ProjectListQuery, EnterpriseModel>(_httpProjectKeywordList, current.current, {
+  const [initialQuery] = useState<ProjectListQuery>(() => ({
+    keyword,
+    province: '',
+    city: '',
+    area: '',
+    year1: '',
+  }));
+  const list = useZoPagedList<ProjectListQuery, EnterpriseModel>(_httpProjectKeywordList, initialQuery, {
     readRow,
     logName: '立项项目',
   });
-
-  const send = useCallback(
-    (change: Partial<ProjectListQuery>) => {
-      current.current = { ...current.current, ...change };
-      list.refresh(current.current);
-    },
-    [list],
-  );
+  const send = list.refresh;
 
   const onSubmitted = (text: string) => {
     zoLog('搜索的内容002 = ', text);
     // A typed keyword searches again with the chosen filters; an empty one returns to the page's keyword.
     const next = text.trim() === '' ? keyword : text;
-    if (next !== current.current.keyword) send({ keyword: next });
+    if (next !== list.query.keyword) send({ keyword: next });
   };
 
   const resetAll = () => {
@@ -163,7 +153,7 @@ export function ProjectQueryResultPage({ keyword }: { keyword: string }) {
         <ZoNoShadowScrollBehavior>
           <ZoPagedList
             list={list}
-            onRefresh={() => list.refresh(current.current)}
+            onRefresh={() => list.refresh()}
             onLoadMore={() => list.loadMore()}
             renderItem={(row) => buildListViewItem(navigator, row)}
             rowKey={(row, i) => row.id ?? `row-${i}`}

@@ -3,20 +3,20 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../../config/settings.ts';
-import { zoLog } from '../../../utils/log/zo_log.ts';
-import { int, listRows, txt, wholeId } from './policy_values.ts';
+import { settings } from '@/config/settings';
+import { zoLog } from '@/utils/log/zo_log';
+import { int, listRows, txt, wholeId } from '@/models/zo_values';
 import {
   buildPolicyLibraryListItem,
   POLICY_LIBRARY_PLACEHOLDER,
   PolicyType,
-} from './policy_library_item/policy_library_item.tsx';
+} from './policy_library_item/policy_library_item';
 import {
   buildPolicyScreen,
   buildPolicySearchScreenView,
-  usePolicySearchController,
   type PolicySearchBoxSizes,
-} from './policy_search_screen_view/policy_search_screen_view.tsx';
+} from './policy_search_screen_view/policy_search_screen_view';
+import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
 
 afterEach(cleanup);
 beforeEach(() => {
@@ -107,7 +107,7 @@ function SearchHarness({
   onSubmitted: (t: string) => void;
   sizes?: PolicySearchBoxSizes;
 }) {
-  const controller = usePolicySearchController();
+  const controller = useZoTextController();
   const [filters, setFilters] = useState(0);
   return (
     <div>

@@ -1,5 +1,5 @@
 // Finance tab: financial products, financial institutions, financing demands and their option lists.
-import type { ZoMap } from '../../request/zo_request.ts';
+import type { ZoMap } from '@/models/zo_values';
 import {
   apiGet,
   itemPath,
@@ -8,7 +8,7 @@ import {
   type ZoOptionItem,
   type ZoPageQuery,
   type ZoSuccess,
-} from '../api_call.ts';
+} from '@/utils/apis/api_call';
 
 export interface FinanceProductDetailParams {
   id: string | number;

@@ -1,11 +1,17 @@
 // Home tab endpoints: the statistics and the latest policies.
-import { apiGet, type ZoFailure, type ZoListData, type ZoPageQuery, type ZoSuccess } from '../api_call.ts';
+import {
+  apiGet,
+  type ZoFailure,
+  type ZoListData,
+  type ZoPageQuery,
+  type ZoSuccess,
+} from '@/utils/apis/api_call';
 
 /** One statistics record of the home tab. */
 export interface ZoLeftCountItem {
   dateVal?: string;
   count?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export interface NewPolicyListParams extends ZoPageQuery {

@@ -1,6 +1,6 @@
 // Instrument tab: shared instruments, their option lists and the docking request; and the one collect
 // operation used by every detail page with a "收藏" action.
-import type { ZoMap } from '../../request/zo_request.ts';
+import type { ZoMap } from '@/models/zo_values';
 import {
   apiGet,
   apiPost,
@@ -9,7 +9,7 @@ import {
   type ZoOptionItem,
   type ZoPageQuery,
   type ZoSuccess,
-} from '../api_call.ts';
+} from '@/utils/apis/api_call';
 
 export interface InstrumentDetailParams {
   uuid: string;
@@ -28,28 +28,10 @@ export interface InstrumentDockingParams {
   remark: string;
 }
 
-/** Collection kind codes ("targetType") of the collect action and the collection list. */
-export const CollectTargetType = {
-  stAchievement: 2,
-  policyRegulation: 7,
-  policyLibrary: 16,
-  activity: 17,
-  instrument: 18,
-  serviceOrganization: 19,
-  serviceProduct: 20,
-  financialInstitution: 21,
-  financialProduct: 22,
-  financingDemand: 23,
-  roadshow: 24,
-  innovationCarrier: 25,
-  technicalRequirement: 27,
-} as const;
-
-export type CollectTargetTypeCode = (typeof CollectTargetType)[keyof typeof CollectTargetType];
-
 /** The collect request: the item's kind code and its "uuid" (the empty text when the record has none). */
 export interface CollectParams {
-  targetType: CollectTargetTypeCode | number;
+  /** The collection kind code (`CollectType`). */
+  targetType: number;
   uuid: string;
 }
 

@@ -1,5 +1,11 @@
 // The user's collection list.
-import { apiGet, type ZoFailure, type ZoListData, type ZoPageQuery, type ZoSuccess } from '../api_call.ts';
+import {
+  apiGet,
+  type ZoFailure,
+  type ZoListData,
+  type ZoPageQuery,
+  type ZoSuccess,
+} from '@/utils/apis/api_call';
 
 export interface MyCollectionListParams extends ZoPageQuery {
   /** Collection kind code. */

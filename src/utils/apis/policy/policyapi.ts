@@ -1,5 +1,5 @@
 // Policy library documents, policy interpretations and policy regulation details.
-import type { ZoMap } from '../../request/zo_request.ts';
+import type { ZoMap } from '@/models/zo_values';
 import {
   apiGet,
   apiPost,
@@ -8,7 +8,7 @@ import {
   type ZoListData,
   type ZoPageQuery,
   type ZoSuccess,
-} from '../api_call.ts';
+} from '@/utils/apis/api_call';
 
 /** Query of the policy library list; the policy tab sends only the paging keys. */
 export interface PolicyLibraryListParams extends ZoPageQuery {

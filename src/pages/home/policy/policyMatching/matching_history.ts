@@ -1,8 +1,7 @@
 // The stored list of companies matched before ("匹配历史"): the company maps exactly as the
 // company search answered them, oldest first, duplicates kept, no upper limit.
-import { SharedPreferencesUtil } from '../../../../utils/sharedpreferences/shared_preferences.ts';
-import type { ZoMap } from '../../../../utils/request/zo_request.ts';
-import { isJsonObject } from '../../../../models/json_read.ts';
+import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
+import { isJsonObject, type ZoMap } from '@/models/zo_values';
 
 export const MATCHING_HISTORY_KEY = 'policyMatchingHistory';
 

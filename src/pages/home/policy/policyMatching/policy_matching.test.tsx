@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { zoToast } from '../../../../utils/toast/zo_toast';
+import { zoToast } from '@/utils/toast/zo_toast';
 import {
   freshStore,
   renderPage,
@@ -9,10 +9,10 @@ import {
   startTestBackend,
   stored,
   topRoute,
-} from '../matching_test_support';
+} from '@/testing/matching_test_support';
 import { PolicyMatching } from './policy_matching';
 
-vi.mock('../../../../utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
+vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 const toast = vi.mocked(zoToast);
 
 const SEARCH = '/platform/app/policy/getCompanyInfo';

@@ -1,49 +1,47 @@
 // Policy matching: search a company by name, confirm it in the choice sheet, see its report.
 // The companies matched before are kept on the device and reopen their report with one tap.
-import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
-import { useNavigator } from '../../../../platform/navigator';
-import { APIPolicy } from '../../../../utils/apis/policy';
-import type { PolicyMatchingItemModel } from '../../../../models/home/policyMatching/policy_matching';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigator } from '@/platform/navigator';
+import { APIPolicy } from '@/utils/apis/policy';
+import type { PolicyMatchingItemModel } from '@/models/home/policyMatching/policy_matching';
 import { readCompany } from './read_company';
-import { ZoBuildLoading } from '../../../../components/common/common';
-import { HideKeyboard } from '../../../../utils/hidekeyboard/hide_keyboard';
-import { zoToast } from '../../../../utils/toast/zo_toast';
-import type { ZoMap } from '../../../../utils/request/zo_request';
+import { ZoBuildLoading } from '@/components/common/common';
+import { ZoSearchTextField } from '@/components/zo_searchtextfield/zosearch_textfield';
+import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
+import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { zoToast } from '@/utils/toast/zo_toast';
+import { records, type ZoMap } from '@/models/zo_values';
 import { PolicyMatchingDialog } from './policy_matching_dialog';
-import { PolicyMatchingResult } from '../policyMatchingResult/policy_matching_result';
-import { CLEAR_HISTORY_ICON, HomeBackButton, HomeIconButton } from '../../home_icon_button';
+import { PolicyMatchingResult } from '@/pages/home/policy/policyMatchingResult/policy_matching_result';
+import { CLEAR_HISTORY_ICON, ZoBackButton, ZoIconButton } from '@/components/buttons/zo_icon_button';
 import {
   clearMatchingHistory,
   MATCHING_HISTORY_KEY,
   readMatchingHistory,
   writeMatchingHistory,
 } from './matching_history';
-import '../policy_matching.css';
+import '@/pages/home/policy/policy_matching.css';
 
 export function PolicyMatching() {
   const navigator = useNavigator();
   const inputRef = useRef<HTMLInputElement>(null);
-  const [text, setText] = useState('');
+  const search = useZoTextController();
+  const text = search.value;
   const [history, setHistory] = useState<ZoMap[]>([]);
   const [loading, setLoading] = useState(false);
   // Read once per history change, not on every keystroke.
   const historyModels = useMemo(() => history.map(readCompany), [history]);
-  const alive = useRef(true);
   // Only the newest search may open the sheet or end the loading view.
-  const searchSeq = useRef(0);
+  const searches = useLatestRequest();
 
   const _getMatchingHistory = useCallback(() => {
     const list = readMatchingHistory();
-    if (alive.current) setHistory(list);
+    if (searches.mounted()) setHistory(list);
     void writeMatchingHistory(list);
-  }, []);
+  }, [searches]);
 
   useEffect(() => {
-    alive.current = true;
     _getMatchingHistory();
-    return () => {
-      alive.current = false;
-    };
   }, [_getMatchingHistory]);
 
   const _httpMatching = () => {
@@ -52,8 +50,7 @@ export function PolicyMatching() {
       return;
     }
     const keyword = text;
-    const id = ++searchSeq.current;
-    const current = () => alive.current && id === searchSeq.current;
+    const current = searches.begin();
     setLoading(true);
     const done = () => {
       if (current()) setLoading(false);
@@ -64,14 +61,13 @@ export function PolicyMatching() {
       (env: ZoMap) => {
         done();
         if (!current()) return;
-        const data: unknown = env.data;
-        const found = Array.isArray(data) ? data.filter((e) => readCompany(e) !== null) : [];
+        const found = records(env.data).filter((e) => readCompany(e) !== null);
         if (found.length === 0) {
           zoToast('未匹配到相关信息,请重试');
           return;
         }
         void navigator.push(
-          <PolicyMatchingDialog keyword={keyword} data={found as ZoMap[]} onDone={_getMatchingHistory} />,
+          <PolicyMatchingDialog keyword={keyword} data={found} onDone={_getMatchingHistory} />,
           { opaque: false, transition: 'none', durationMs: 0 },
         );
       },
@@ -80,9 +76,7 @@ export function PolicyMatching() {
     void Promise.resolve(operation).finally(done);
   };
 
-  const onSubmit = (e: FormEvent) => {
-    e.preventDefault();
-    HideKeyboard.keyboardDismiss();
+  const onSubmit = () => {
     inputRef.current?.blur();
     _httpMatching();
   };
@@ -97,31 +91,26 @@ export function PolicyMatching() {
   };
 
   const _buildSearchInput = () => (
-    <form className="pm-search-box" action="" onSubmit={onSubmit} role="search">
-      <img
-        className="pm-icon"
-        src="assets/images/iconfont/icon-a-lujing2196.png"
-        alt=""
-        width={18}
-        height={18}
-      />
-      <input
-        ref={inputRef}
-        type="search"
-        enterKeyHint="search"
-        aria-label="企业名称"
-        placeholder="输入企业名称获取对应补助政策"
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-      />
-    </form>
+    <ZoSearchTextField
+      controller={search}
+      hintText="输入企业名称获取对应补助政策"
+      ariaLabel="企业名称"
+      onSubmitted={onSubmit}
+      clearable={false}
+      className="pm-search-box"
+      inputClassName="pm-search-input"
+      icon="assets/images/iconfont/icon-a-lujing2196.png"
+      iconSize={18}
+      iconClassName="pm-icon"
+      inputRef={inputRef}
+    />
   );
 
   const _buildSearchHistory = () => (
     <section className="pm-history" aria-label="匹配历史" data-store-key={MATCHING_HISTORY_KEY}>
       <div className="pm-history-head">
         <span>匹配历史</span>
-        <HomeIconButton
+        <ZoIconButton
           className="pm-history-clear pm-tap"
           iconClassName="pm-icon"
           icon={CLEAR_HISTORY_ICON}
@@ -152,7 +141,7 @@ export function PolicyMatching() {
         alt=""
       />
       <div className="pm-search-body">
-        <HomeBackButton className="pm-back pm-tap" iconClassName="pm-icon pm-icon-white" size={22} />
+        <ZoBackButton className="pm-back pm-tap" iconClassName="pm-icon pm-icon-white" size={22} />
         <h1 className="pm-title pm-douyu">政策匹配</h1>
         {_buildSearchInput()}
         {_buildSearchHistory()}

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useNavigator } from '../../../../platform/navigator';
-import { zoToast } from '../../../../utils/toast/zo_toast';
-import type { ZoMap } from '../../../../utils/request/zo_request';
+import { useNavigator } from '@/platform/navigator';
+import { zoToast } from '@/utils/toast/zo_toast';
+import type { ZoMap } from '@/models/zo_values';
 import {
   freshStore,
   renderPage,
@@ -10,10 +10,10 @@ import {
   startTestBackend,
   stored,
   topRoute,
-} from '../matching_test_support';
+} from '@/testing/matching_test_support';
 import { PolicyMatchingDialog } from './policy_matching_dialog';
 
-vi.mock('../../../../utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
+vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 const toast = vi.mocked(zoToast);
 
 const KEY = 'policyMatchingHistory';

@@ -1,14 +1,14 @@
 // The sheet in which the user confirms which of the companies found is to be matched.
 import { useMemo, useState } from 'react';
-import { useNavigator } from '../../../../platform/navigator';
-import { ZoBuildRemovePadding } from '../../../../components/common/common';
-import { zoToast } from '../../../../utils/toast/zo_toast';
-import type { ZoMap } from '../../../../utils/request/zo_request';
-import { PolicyMatchingResult } from '../policyMatchingResult/policy_matching_result';
+import { useNavigator } from '@/platform/navigator';
+import { ZoBuildRemovePadding } from '@/components/common/common';
+import { zoToast } from '@/utils/toast/zo_toast';
+import type { ZoMap } from '@/models/zo_values';
+import { PolicyMatchingResult } from '@/pages/home/policy/policyMatchingResult/policy_matching_result';
 import { appendMatchingHistory } from './matching_history';
 import { readCompany } from './read_company';
-import { PmSheet, usePmSheet } from '../pm_sheet';
-import '../policy_matching.css';
+import { PmSheet, usePmSheet } from '@/pages/home/policy/pm_sheet';
+import '@/pages/home/policy/policy_matching.css';
 
 export interface PolicyMatchingDialogProps {
   keyword: string;
@@ -62,7 +62,7 @@ export function PolicyMatchingDialog({ keyword, data, onDone }: PolicyMatchingDi
   );
 
   const confirm = async () => {
-    if (sheet.finished.current) return;
+    if (sheet.finished()) return;
     if (chosenId === 0) {
       zoToast('请选择要匹配的企业');
       return;
@@ -70,7 +70,7 @@ export function PolicyMatchingDialog({ keyword, data, onDone }: PolicyMatchingDi
     const index = models.findIndex((m) => m?.id === chosenId);
     const model = models[index];
     if (index < 0 || !model) return;
-    sheet.finished.current = true;
+    if (!sheet.finish()) return;
     await appendMatchingHistory(data[index]);
     onDone();
     void navigator.replace(<PolicyMatchingResult model={model} />);

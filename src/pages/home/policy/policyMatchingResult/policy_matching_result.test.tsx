@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useNavigator } from '../../../../platform/navigator';
-import { zoToast } from '../../../../utils/toast/zo_toast';
-import { PolicyMatchingItemModel } from '../../../../models/home/policyMatching/policy_matching';
+import { useNavigator } from '@/platform/navigator';
+import { zoToast } from '@/utils/toast/zo_toast';
+import { PolicyMatchingItemModel } from '@/models/home/policyMatching/policy_matching';
 import {
   freshStore,
   renderPage,
   setUpTestBackend,
   startTestBackend,
   topRoute,
-} from '../matching_test_support';
+} from '@/testing/matching_test_support';
 import { PolicyMatchingResult } from './policy_matching_result';
 
-vi.mock('../../../../utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
+vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 const toast = vi.mocked(zoToast);
 
 const INFO = '/platform/app/policy/queryCompanyByName';

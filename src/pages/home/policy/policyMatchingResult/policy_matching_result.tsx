@@ -1,20 +1,21 @@
 // The matching report of one company: its information, the additional-information form and the
 // list of matched projects under a header that stays pinned at the top while the list scrolls.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRoutePop } from '../../../../platform/navigator';
-import { APIPolicy } from '../../../../utils/apis/policy';
-import type { PolicyMatchingItemModel } from '../../../../models/home/policyMatching/policy_matching';
-import { PolicyMatchingResultModel } from '../../../../models/home/policyMatching/policy_matching_result';
-import { ZoBuildEmptyWidget, ZoBuildLoading } from '../../../../components/common/common';
-import { zoToast } from '../../../../utils/toast/zo_toast';
-import type { ZoMap } from '../../../../utils/request/zo_request';
+import { useRoutePop } from '@/platform/navigator';
+import { APIPolicy } from '@/utils/apis/policy';
+import type { PolicyMatchingItemModel } from '@/models/home/policyMatching/policy_matching';
+import { PolicyMatchingResultModel } from '@/models/home/policyMatching/policy_matching_result';
+import { ZoBuildEmptyWidget, ZoBuildLoading } from '@/components/common/common';
+import { zoToast } from '@/utils/toast/zo_toast';
+import type { ZoMap } from '@/models/zo_values';
 import { ResultReport } from './components/result_report';
 import { ResultAddInfo } from './components/result_add_info';
 import { ResultMoreHeader } from './components/result_more_header';
 import { resultMoreItem, type ResultItem } from './components/result_more_item';
-import '../policy_matching.css';
-import { zoLog } from '../../../../utils/log/zo_log';
-import { HomeBackButton } from '../../home_icon_button';
+import '@/pages/home/policy/policy_matching.css';
+import { zoLog } from '@/utils/log/zo_log';
+import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { ZoBackButton } from '@/components/buttons/zo_icon_button';
 
 /** The offset beyond which the floating back button shows. */
 const BACK_BUTTON_OFFSET = 70;
@@ -71,21 +72,22 @@ export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel
   const [companyInfo, setCompanyInfo] = useState(PolicyMatchingResultModel.empty);
   const [loading, setLoading] = useState(true);
   const started = useRef(false);
-  const alive = useRef(true);
+  const company = useLatestRequest();
 
   const _httpGetCompanyInfo = useCallback(
     (name: string) => {
+      const alive = company.begin();
       const done = () => {
-        if (alive.current) setLoading(false);
+        if (alive()) setLoading(false);
       };
       const operation = APIPolicy.companyPolicyMatchingResult(
         name,
         () => {
           // Leave this page, also when a picker of its own is open over it.
-          if (alive.current) closePage();
+          if (alive()) closePage();
         },
         (env: ZoMap) => {
-          if (!alive.current) return;
+          if (!alive()) return;
           try {
             setCompanyInfo(PolicyMatchingResultModel.fromJson(env.data));
           } catch (e) {
@@ -97,11 +99,10 @@ export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel
       // The operation always settles, also when no callback runs (an expired login).
       void Promise.resolve(operation).finally(done);
     },
-    [closePage],
+    [closePage, company],
   );
 
   useEffect(() => {
-    alive.current = true;
     if (!started.current) {
       started.current = true;
       const name = model.name;
@@ -112,9 +113,6 @@ export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel
         _httpGetCompanyInfo(name);
       }
     }
-    return () => {
-      alive.current = false;
-    };
   }, [model, closePage, _httpGetCompanyInfo]);
 
   const onScroll = () => {
@@ -149,7 +147,7 @@ export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel
         <div className="pm-list-end" />
       </div>
       {showBackButton ? (
-        <HomeBackButton className="pm-float-back pm-tap" iconClassName="pm-icon pm-icon-white" size={18} />
+        <ZoBackButton className="pm-float-back pm-tap" iconClassName="pm-icon pm-icon-white" size={18} />
       ) : null}
       {loading ? (
         <div className="pm-loading-layer" data-testid="pm-loading">

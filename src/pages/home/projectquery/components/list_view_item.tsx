@@ -1,8 +1,8 @@
 // The card of one approved project in the project result list.
 import type { ReactNode } from 'react';
-import type { ZoNavigator } from '../../../../platform/navigator';
-import type { EnterpriseModel } from '../../../../models/home/projectquery/enterprise_project_mdoel';
-import { EnterpriseDetailPage } from '../enterprise_detail_page';
+import type { ZoNavigator } from '@/platform/navigator';
+import type { EnterpriseModel } from '@/models/home/projectquery/enterprise_project_mdoel';
+import { EnterpriseDetailPage } from '@/pages/home/projectquery/enterprise_detail_page';
 
 const BLUE = '#0066ea';
 const DARK = '#333';

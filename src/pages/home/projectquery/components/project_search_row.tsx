@@ -1,7 +1,7 @@
 // The top row of the project query pages: the back arrow and the project name search field.
-import type { ZoTextController } from '../../../../components/input_textfield/zoinput_textfield';
-import { ZoSearchTextField } from '../../../../components/zo_searchtextfield/zosearch_textfield';
-import { HomeBackButton } from '../../home_icon_button';
+import type { ZoTextController } from '@/components/input_textfield/zo_text_controller';
+import { ZoSearchTextField } from '@/components/zo_searchtextfield/zosearch_textfield';
+import { ZoBackButton } from '@/components/buttons/zo_icon_button';
 
 export interface ProjectSearchRowProps {
   controller: ZoTextController;
@@ -12,7 +12,7 @@ export interface ProjectSearchRowProps {
 export function ProjectSearchRow({ controller, onSubmitted, onClear }: ProjectSearchRowProps) {
   return (
     <div className="pq-header-row">
-      <HomeBackButton className="pq-back pq-tap" iconClassName="pq-icon" size={20} />
+      <ZoBackButton className="pq-back pq-tap" iconClassName="pq-icon" size={20} />
       <div className="pq-search-box">
         <ZoSearchTextField
           controller={controller}

@@ -1,15 +1,15 @@
 // Region picker of the project result list: province, then city, then district.
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useNavigator } from '../../../../platform/navigator';
-import { APIProjectQuery } from '../../../../utils/apis/project_query';
+import { useNavigator } from '@/platform/navigator';
+import { APIProjectQuery } from '@/utils/apis/project_query';
 import {
   readProvinces,
   type AreaModel,
   type CityModel,
   type ProvinceModel,
-} from '../../../../models/home/projectquery/province_city_area_model';
+} from '@/models/home/projectquery/province_city_area_model';
 import { RESULT_HEADER_HEIGHT } from './header_metrics';
-import { zoLog } from '../../../../utils/log/zo_log';
+import { zoLog } from '@/utils/log/zo_log';
 
 export enum ItemType {
   province = 'province',

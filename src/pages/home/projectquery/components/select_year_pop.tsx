@@ -1,6 +1,6 @@
 // Year picker of the project result list: four years under the header's middle button.
 import type { CSSProperties, MouseEvent } from 'react';
-import { useNavigator } from '../../../../platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { RESULT_HEADER_HEIGHT } from './header_metrics';
 
 const YEAR_LIST = ['2021', '2020', '2019', '2018'];

@@ -1,5 +1,5 @@
 // The wrap of tappable tags in which the keyword history is shown.
-import { HideKeyboard } from '../../../../utils/hidekeyboard/hide_keyboard';
+import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
 
 export interface TextTagPageProps {
   onTagTap: (index: number, text: string) => void;

@@ -1,10 +1,9 @@
 // The row of one policy library document or one policy interpretation.
 import type { ReactElement } from 'react';
-import type { ZoMap } from '../../../../utils/request/zo_request.ts';
-import { zoImageUrl } from '../../../../utils/image/zo_image_url.ts';
-import { PolicyCover } from '../policy_asset.tsx';
-import { txt } from '../policy_values.ts';
-import '../../policy.css';
+import { txt, type ZoMap } from '@/models/zo_values';
+import { zoImageUrl } from '@/utils/image/zo_image_url';
+import { PolicyCover } from '@/pages/policy/components/policy_asset';
+import '@/pages/policy/policy.css';
 
 /** The kinds of policy list. */
 export enum PolicyType {
@@ -13,7 +12,7 @@ export enum PolicyType {
   policyUnscramble = 'policyUnscramble',
 }
 
-export { POLICY_LIBRARY_PLACEHOLDER } from '../policy_asset.tsx';
+export { POLICY_LIBRARY_PLACEHOLDER } from '@/pages/policy/components/policy_asset';
 const LIBRARY_BADGE = 'assets/images/policy/policyhome/policy_library@3x.png';
 const DATE_ICON = 'assets/images/iconfont/a-zu8713.png';
 const REGION_ICON = 'assets/images/iconfont/a-zu8705.png';

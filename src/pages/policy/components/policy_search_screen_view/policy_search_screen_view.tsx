@@ -1,19 +1,9 @@
-// The white search box and the "筛选" button of the policy list headers.
-import { useState, type FormEvent, type ReactElement } from 'react';
-import { HideKeyboard } from '../../../../utils/hidekeyboard/hide_keyboard.tsx';
-import '../../policy.css';
-
-/** The text of a search field, owned by the page that builds the box. */
-export interface PolicySearchController {
-  text: string;
-  setText(text: string): void;
-}
-
-/** A search-field controller held in the calling component's state. */
-export function usePolicySearchController(initial = ''): PolicySearchController {
-  const [text, setText] = useState(initial);
-  return { text, setText };
-}
+// The white search box and the "筛选" button of the policy list headers (the activity page of the
+// home services uses the box too).
+import type { ReactElement } from 'react';
+import type { ZoTextController } from '@/components/input_textfield/zo_text_controller';
+import { ZoSearchTextField } from '@/components/zo_searchtextfield/zosearch_textfield';
+import '@/pages/policy/policy.css';
 
 export interface PolicySearchBoxSizes {
   /** Height of the box (default 36). */
@@ -27,68 +17,30 @@ export interface PolicySearchBoxSizes {
 const SEARCH_ICON = 'assets/images/iconfont/a-lujing9740.png';
 const FILTER_ICON = 'assets/images/instrument/instrument_screen_search.png';
 
-interface SearchBoxProps extends Required<PolicySearchBoxSizes> {
-  context: unknown;
-  controller: PolicySearchController;
-  hintText: string;
-  onSubmitted: (text: string) => void;
-}
-
-function PolicySearchBox(p: SearchBoxProps) {
-  const icon = Math.max(0, p.containerHeight - p.imageTop - p.imageContainerBottom);
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    HideKeyboard.keyboardDismiss(p.context);
-    p.onSubmitted(p.controller.text);
-  };
-  return (
-    <form
-      className="policy-search-box"
-      style={{ height: p.containerHeight }}
-      onSubmit={submit}
-      action=""
-      role="search"
-      data-testid="policy-search-box"
-    >
-      <img
-        className="policy-icon"
-        src={SEARCH_ICON}
-        alt=""
-        width={icon}
-        height={icon}
-        style={{ marginTop: p.imageTop, marginBottom: p.imageContainerBottom }}
-      />
-      <input
-        className="policy-search-input"
-        type="search"
-        enterKeyHint="search"
-        inputMode="text"
-        autoComplete="off"
-        placeholder={p.hintText}
-        value={p.controller.text}
-        onChange={(e) => p.controller.setText(e.target.value)}
-      />
-    </form>
-  );
-}
-
 /** The search box: a search icon and a borderless field; submitting hides the keyboard, then reports the text. */
 export function buildPolicySearchScreenView(
   context: unknown,
-  controller: PolicySearchController,
+  controller: ZoTextController,
   hintText: string,
   onSubmitted: (text: string) => void,
   { containerHeight = 36, imageTop = 11.5, imageContainerBottom = 11.5 }: PolicySearchBoxSizes = {},
 ): ReactElement {
+  const icon = Math.max(0, containerHeight - imageTop - imageContainerBottom);
   return (
-    <PolicySearchBox
+    <ZoSearchTextField
       context={context}
       controller={controller}
       hintText={hintText}
       onSubmitted={onSubmitted}
-      containerHeight={containerHeight}
-      imageTop={imageTop}
-      imageContainerBottom={imageContainerBottom}
+      clearable={false}
+      className="policy-search-box"
+      style={{ height: containerHeight }}
+      inputClassName="policy-search-input"
+      icon={SEARCH_ICON}
+      iconSize={icon}
+      iconClassName="policy-icon"
+      iconStyle={{ marginTop: imageTop, marginBottom: imageContainerBottom }}
+      testId="policy-search-box"
     />
   );
 }

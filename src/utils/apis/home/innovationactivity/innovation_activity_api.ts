@@ -1,5 +1,5 @@
 // Innovation activities, activity reviews, online roadshows and the activity sign-up.
-import type { ZoMap } from '../../../request/zo_request.ts';
+import type { ZoMap } from '@/models/zo_values';
 import {
   apiGet,
   apiPost,
@@ -7,7 +7,7 @@ import {
   type ZoListData,
   type ZoPageQuery,
   type ZoSuccess,
-} from '../../api_call.ts';
+} from '@/utils/apis/api_call';
 
 export interface ActivityIdParams {
   id: string | number;

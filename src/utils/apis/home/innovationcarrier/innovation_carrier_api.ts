@@ -1,5 +1,5 @@
 // Innovation carriers and their option lists.
-import type { ZoMap } from '../../../request/zo_request.ts';
+import type { ZoMap } from '@/models/zo_values';
 import {
   apiGet,
   apiPost,
@@ -8,7 +8,7 @@ import {
   type ZoOptionItem,
   type ZoPageQuery,
   type ZoSuccess,
-} from '../../api_call.ts';
+} from '@/utils/apis/api_call';
 
 export interface InnovationCarrierDetailParams {
   id: number;

@@ -1,5 +1,5 @@
 // Integrated service platforms and their option lists.
-import type { ZoMap } from '../../../request/zo_request.ts';
+import type { ZoMap } from '@/models/zo_values';
 import {
   apiGet,
   type ZoFailure,
@@ -7,7 +7,7 @@ import {
   type ZoOptionItem,
   type ZoPageQuery,
   type ZoSuccess,
-} from '../../api_call.ts';
+} from '@/utils/apis/api_call';
 
 export interface IntegratedDetailParams {
   uuid: string;

@@ -1,6 +1,6 @@
 // Technology services: service organisations, service products, S&T achievements, technical
 // requirements and their option lists.
-import type { ZoMap } from '../../../request/zo_request.ts';
+import type { ZoMap } from '@/models/zo_values';
 import {
   apiGet,
   itemPath,
@@ -9,7 +9,7 @@ import {
   type ZoOptionItem,
   type ZoPageQuery,
   type ZoSuccess,
-} from '../../api_call.ts';
+} from '@/utils/apis/api_call';
 
 export interface TechnicalRequirementsDetailParams {
   requirementId: number;

@@ -5,7 +5,7 @@ import {
   type ZoListData,
   type ZoPageQuery,
   type ZoSuccess,
-} from '../../api_call.ts';
+} from '@/utils/apis/api_call';
 
 export type PolicyRegulationsListParams = ZoPageQuery;
 

@@ -1,6 +1,6 @@
 // Option lists of the policy library filter screen.
-import type { ZoMap } from '../../../request/zo_request.ts';
-import { apiGet, type ZoFailure, type ZoOptionItem, type ZoSuccess } from '../../api_call.ts';
+import type { ZoMap } from '@/models/zo_values';
+import { apiGet, type ZoFailure, type ZoOptionItem, type ZoSuccess } from '@/utils/apis/api_call';
 
 export interface LevelParams {
   level: number;

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { zoToast } from '../../../../../utils/toast/zo_toast';
-import { freshStore, renderPage, setUpTestBackend, startTestBackend } from '../../matching_test_support';
+import { zoToast } from '@/utils/toast/zo_toast';
+import { freshStore, renderPage, setUpTestBackend, startTestBackend } from '@/testing/matching_test_support';
 import { ResultAddInfo } from './result_add_info';
 
-vi.mock('../../../../../utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
+vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 const toast = vi.mocked(zoToast);
 
 // The cached industry field tree ("domain"); the picker reads it from the device.

@@ -1,10 +1,10 @@
 // Additional company information under the report: the industry field (through the two-step
 // picker) and five numbers. The values stay in this form.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../../../platform/navigator';
-import { ZoDictionary } from '../../../../../utils/common/dictionary';
-import { zoGetLabelByKey } from '../../../../../utils/common/common';
-import type { ZoMap } from '../../../../../utils/request/zo_request';
+import { useNavigator } from '@/platform/navigator';
+import { ZoDictionary } from '@/utils/common/dictionary';
+import { zoGetLabelByKey } from '@/utils/common/common';
+import type { ZoMap } from '@/models/zo_values';
 import { SelectFieldDialog } from './select_field_dialog';
 import { ToggleArrow } from './toggle_arrow';
 

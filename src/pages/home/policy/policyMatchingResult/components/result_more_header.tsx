@@ -1,9 +1,9 @@
 // The pinned header of the matched-project list: totals, sort row and two drop-down filters.
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../../../platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { GRID_ROUTE, SelectDialog, type OptionMap } from './select_dialog';
 import { ToggleArrow } from './toggle_arrow';
-import { decimalText } from '../../../../../utils/stringutil/string_util';
+import { decimalText } from '@/utils/stringutil/string_util';
 
 /** Room the option grid needs below the filter bar. */
 const GRID_ROOM = 200;

@@ -1,6 +1,6 @@
 // The company block at the top of the matching report.
-import type { PolicyMatchingResultModel } from '../../../../../models/home/policyMatching/policy_matching_result';
-import { HomeBackButton } from '../../../home_icon_button';
+import type { PolicyMatchingResultModel } from '@/models/home/policyMatching/policy_matching_result';
+import { ZoBackButton } from '@/components/buttons/zo_icon_button';
 
 export function ResultReport({ model }: { model: PolicyMatchingResultModel }) {
   const pairs: [string, string | null | undefined][] = [
@@ -14,7 +14,7 @@ export function ResultReport({ model }: { model: PolicyMatchingResultModel }) {
       className="pm-report"
       style={{ backgroundImage: 'url("assets/images/policy/policyMatchingResult/report_bg@3x.png")' }}
     >
-      <HomeBackButton className="pm-report-back pm-tap" iconClassName="pm-icon pm-icon-white" size={22} />
+      <ZoBackButton className="pm-report-back pm-tap" iconClassName="pm-icon pm-icon-white" size={22} />
       <div className="pm-report-title">企业匹配报告</div>
       <div className="pm-report-name" data-testid="pm-report-name">
         {model.name ?? ''}

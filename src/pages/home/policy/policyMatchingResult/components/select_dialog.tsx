@@ -1,8 +1,8 @@
 // The option grid that unfolds under the result header's filter bar over a dimmed page.
-import { useRef, useState, type MouseEvent } from 'react';
-import { useNavigator, useWillPop } from '../../../../../platform/navigator';
-import { ZoBuildRemovePadding } from '../../../../../components/common/common';
-import '../../policy_matching.css';
+import type { MouseEvent } from 'react';
+import { useOverlay } from '@/components/overlay/use_overlay';
+import { ZoBuildRemovePadding } from '@/components/common/common';
+import '@/pages/home/policy/policy_matching.css';
 
 /** The route of the grid: no effect of its own, drawn this long so the 200 ms fold plays out. */
 export const GRID_ROUTE = { opaque: false, transition: 'none', durationMs: 600 } as const;
@@ -22,35 +22,14 @@ export interface SelectDialogProps {
 }
 
 export function SelectDialog({ top, data, selectedValue, onSelect, onClose }: SelectDialogProps) {
-  const navigator = useNavigator();
-  const [closing, setClosing] = useState(false);
-  const finished = useRef(false);
-
-  // Its route stays drawn a while after the pop (GRID_ROUTE), long enough for the fold to show.
-  const fold = () => setClosing(true);
-
-  /** Folds the panel up and pops the route at once, then reports. */
-  const leave = (report: () => void) => {
-    if (finished.current) return;
-    finished.current = true;
-    fold();
-    navigator.pop();
-    report();
-  };
-
-  useWillPop(() => {
-    leave(onClose);
-    return true;
-  });
+  // Popped at once: its route stays drawn a while after the pop (GRID_ROUTE), long enough for the
+  // fold to show, and the page beneath takes taps meanwhile.
+  const leave = (report: () => void) => grid.close({ after: report });
+  const grid = useOverlay({ closeMs: 0, onBack: () => leave(onClose) });
+  const closing = grid.closing;
 
   // Above the panel (over the header): the grid reports first, then goes, its folding still shown.
-  const onTopArea = () => {
-    if (finished.current) return;
-    finished.current = true;
-    onClose();
-    navigator.pop();
-    fold();
-  };
+  const onTopArea = () => grid.close({ before: onClose });
 
   const stop = (e: MouseEvent) => e.stopPropagation();
 

@@ -1,11 +1,11 @@
 // Two-step industry field picker: a first-level field, then one of its second-level fields.
 import { useState } from 'react';
-import { ZoBuildRemovePadding } from '../../../../../components/common/common';
-import { zoGetLabelByKey } from '../../../../../utils/common/common';
-import { zoToast } from '../../../../../utils/toast/zo_toast';
-import type { ZoMap } from '../../../../../utils/request/zo_request';
-import { PmSheet, usePmSheet } from '../../pm_sheet';
-import '../../policy_matching.css';
+import { ZoBuildRemovePadding } from '@/components/common/common';
+import { zoGetLabelByKey } from '@/utils/common/common';
+import { zoToast } from '@/utils/toast/zo_toast';
+import type { ZoMap } from '@/models/zo_values';
+import { PmSheet, usePmSheet } from '@/pages/home/policy/pm_sheet';
+import '@/pages/home/policy/policy_matching.css';
 
 export interface SelectFieldDialogProps {
   /** The two-level industry field tree. */

@@ -5,11 +5,11 @@
 import { cleanup, render, type RenderResult } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { settings } from '../config/settings.ts';
-import { memoryStorage, setSecureStorage } from '../platform/storage.ts';
-import { ZoNavigatorRoot } from '../platform/navigator.tsx';
-import { nodeTransport } from '../utils/request/node_transport.ts';
-import { setZoTransport, type ZoHttpRequest } from '../utils/request/zo_request.ts';
+import { settings } from '@/config/settings';
+import { memoryStorage, setSecureStorage } from '@/platform/storage';
+import { ZoNavigatorRoot } from '@/platform/navigator';
+import { nodeTransport } from '../../tests/helpers/node_transport.ts';
+import { setZoTransport, type ZoHttpRequest } from '@/utils/request/zo_request';
 import { startStandIn, type RunningStandIn } from '../../tests/helpers/standin.ts';
 
 export interface RecordingBackend<R> {

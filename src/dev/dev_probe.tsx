@@ -1,7 +1,9 @@
-// Development-only helpers for driving the page stack from the browser console and from the
-// end-to-end tests. Loaded by `main` only in development builds.
-import { useNavigator, zoNavigator, type RouteOptions } from '../navigator.tsx';
-import { MyHomePage } from '../../main.tsx';
+// Development helpers for driving the page stack from the browser console and from the
+// end-to-end tests: `window.__zoDev`. `main` installs them in development builds only; the
+// end-to-end harness installs them in its own build of the app.
+import { openShell, useNavigator, zoNavigator, type RouteOptions } from '@/platform/navigator';
+import { UserUtils } from '@/utils/common/user';
+import type { ZoMap } from '@/models/zo_values';
 
 /** A plain pushed page: a text field, some empty space and a long body to scroll. */
 export function DevProbePage({ title }: { title: string }) {
@@ -30,14 +32,28 @@ export function DevProbePage({ title }: { title: string }) {
 }
 
 export interface DevProbe {
+  /** Pushes a probe page titled `title`. */
   push(title: string, opts?: RouteOptions): Promise<unknown>;
+  pop(result?: unknown): void;
+  canPop(): boolean;
   resetToShell(index: number): void;
+  /** Keeps the "data" of a login answer as the login page does; resolves once it is stored. */
+  logIn(userInfo: ZoMap): Promise<void>;
+  /** The stored login token, or null. */
+  token(): Promise<string | null>;
 }
 
 export function installDevProbe() {
   const probe: DevProbe = {
     push: (title, opts) => zoNavigator.push(<DevProbePage title={title} />, opts),
-    resetToShell: (index) => zoNavigator.resetTo(<MyHomePage index={index} />),
+    pop: (result) => zoNavigator.pop(result),
+    canPop: () => zoNavigator.canPop(),
+    resetToShell: (index) => openShell(index),
+    logIn: async (userInfo) => {
+      new UserUtils().saveUserInfo(userInfo);
+      await UserUtils.flush();
+    },
+    token: () => new UserUtils().getZoToken(),
   };
   (window as unknown as { __zoDev?: DevProbe }).__zoDev = probe;
 }

@@ -1,8 +1,16 @@
-// Reading the loosely typed maps of the policy answers.
-import type { ZoMap } from '../../../utils/request/zo_request.ts';
-import { zoLog } from '../../../utils/log/zo_log.ts';
-import { isJsonObject } from '../../../models/json_read.ts';
-import { readEach } from '../../../models/read_each.ts';
+// Reading the loosely typed maps of the backend's answers: a decoded JSON object is a `ZoMap`
+// whose values are `unknown` until a reader has looked at them. Rows and detail records are read
+// through these readers, never cast.
+import { zoLog } from '@/utils/log/zo_log';
+import { readEach } from './read_each';
+
+/** A decoded JSON object (an envelope, a record, a parameter map); its values are not known yet. */
+export type ZoMap = Record<string, unknown>;
+
+/** True for a decoded JSON object: not null, not a list. */
+export function isJsonObject(value: unknown): value is ZoMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
 
 /** A shown text: texts as they are, numbers in decimal, anything else (missing, null) ''. */
 export function txt(v: unknown): string {
@@ -27,12 +35,19 @@ export function wholeId(v: unknown): number | null {
 
 /** "data" of an envelope when it is a map, else an empty map. */
 export function dataMap(env: ZoMap | null | undefined): ZoMap {
-  return isJsonObject(env?.data) ? env.data : {};
+  const data = env?.data;
+  return isJsonObject(data) ? data : {};
 }
 
 /** "data" of an envelope when it is a list, else an empty list. */
 export function dataList(env: ZoMap | null | undefined): unknown[] {
-  return Array.isArray(env?.data) ? env.data : [];
+  const data = env?.data;
+  return Array.isArray(data) ? data : [];
+}
+
+/** The maps of a list; anything else in it (null, a number, a list) is left out. */
+export function records(list: unknown): ZoMap[] {
+  return Array.isArray(list) ? list.filter(isJsonObject) : [];
 }
 
 /**

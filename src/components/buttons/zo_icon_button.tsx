@@ -1,5 +1,6 @@
-// The icon-only buttons of the home service pages: a square packaged icon with a spoken label.
-import { useNavigator } from '../../platform/navigator';
+// Icon-only buttons: a square packaged icon with a spoken label, and the back arrow that leaves
+// the page's route. The pages place and size them through their class names.
+import { useNavigator } from '@/platform/navigator';
 
 export const BACK_ICON = 'assets/images/iconfont/icon-a-lujing2192.png';
 /** The same arrow drawn white, for dark or coloured headers. */
@@ -7,7 +8,7 @@ export const BACK_ICON_WHITE = 'assets/images/iconfont/icon-a-lujing2192-fff.png
 /** The bin of a history list. */
 export const CLEAR_HISTORY_ICON = 'assets/images/iconfont/icon-a-lujing2189.png';
 
-export interface HomeIconButtonProps {
+export interface ZoIconButtonProps {
   className: string;
   iconClassName: string;
   icon: string;
@@ -17,14 +18,7 @@ export interface HomeIconButtonProps {
   onClick: () => void;
 }
 
-export function HomeIconButton({
-  className,
-  iconClassName,
-  icon,
-  size,
-  label,
-  onClick,
-}: HomeIconButtonProps) {
+export function ZoIconButton({ className, iconClassName, icon, size, label, onClick }: ZoIconButtonProps) {
   return (
     <button type="button" className={className} aria-label={label} onClick={onClick}>
       <img className={iconClassName} src={icon} alt="" width={size} height={size} />
@@ -32,7 +26,7 @@ export function HomeIconButton({
   );
 }
 
-export interface HomeBackButtonProps {
+export interface ZoBackButtonProps {
   className: string;
   iconClassName: string;
   size: number;
@@ -40,7 +34,7 @@ export interface HomeBackButtonProps {
 }
 
 /** The back arrow: a tap leaves the page's route. */
-export function HomeBackButton({ icon = BACK_ICON, ...rest }: HomeBackButtonProps) {
+export function ZoBackButton({ icon = BACK_ICON, ...rest }: ZoBackButtonProps) {
   const navigator = useNavigator();
-  return <HomeIconButton {...rest} icon={icon} label="返回" onClick={() => navigator.pop()} />;
+  return <ZoIconButton {...rest} icon={icon} label="返回" onClick={() => navigator.pop()} />;
 }

@@ -2,12 +2,12 @@
 // of each request, stores held in memory, the paged list's drag and the demo login.
 import { fireEvent, screen } from '@testing-library/react';
 import SparkMD5 from 'spark-md5';
-import { memoryStorage, setKeyValueStorage } from '../../platform/storage.ts';
-import { UserUtils } from '../../utils/common/user.ts';
-import type { ZoMap } from '../../utils/request/zo_request.ts';
-import { startRecordingBackend, type RecordingBackend } from '../page_test_support.ts';
+import { memoryStorage, setKeyValueStorage } from '@/platform/storage';
+import { UserUtils } from '@/utils/common/user';
+import type { ZoMap } from '@/models/zo_values';
+import { startRecordingBackend, type RecordingBackend } from './page_test_support';
 
-export { renderPage, setUpTestBackend } from '../page_test_support.ts';
+export { renderPage, setUpTestBackend } from './page_test_support';
 
 export interface SentRequest {
   method: string;

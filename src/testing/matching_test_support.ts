@@ -1,11 +1,11 @@
 // Test support for the policy matching and project query pages: the stand-in backend recording
 // each path and ordered query, a device store held in memory, and the route layers on screen.
 // (No JSX here, so the app never bundles this file.)
-import { memoryStorage, setKeyValueStorage } from '../../../platform/storage.ts';
-import { SharedPreferencesUtil } from '../../../utils/sharedpreferences/shared_preferences.ts';
-import { startRecordingBackend, type RecordingBackend } from '../../page_test_support.ts';
+import { memoryStorage, setKeyValueStorage } from '@/platform/storage';
+import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
+import { startRecordingBackend, type RecordingBackend } from './page_test_support';
 
-export { renderPage, setUpTestBackend } from '../../page_test_support.ts';
+export { renderPage, setUpTestBackend } from './page_test_support';
 
 export interface SentRequest {
   path: string;

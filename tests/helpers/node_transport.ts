@@ -2,7 +2,7 @@
 // `setZoTransport(nodeTransport)`. The browser bundle never imports this file.
 import http from 'node:http';
 import https from 'node:https';
-import { concat, ZoTransportFailure, type ZoTransport } from './transport.ts';
+import { concat, ZoTransportFailure, type ZoTransport } from '@/utils/request/transport';
 
 /**
  * The connect timer runs from the start until the socket is connected ("请求超时" when it fires); from

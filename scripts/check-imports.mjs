@@ -1,0 +1,113 @@
+// Checks the import graph of the app (src/, tests and test support left out):
+// - no import cycle, type-only imports included (a dynamic import() is how a module loads a page
+//   lazily, so it is not an edge of a cycle);
+// - a dynamic import() of a page module stays inside the importing feature folder or loads a
+//   pushers module; only the entry (main.tsx) and the shell (home_navigation.tsx) load other
+//   folders' pages so.
+// ESLint checks the static imports' boundaries; this covers what it cannot see.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, normalize, relative } from 'node:path';
+
+const SRC = 'src';
+const isTest = (f) => /\.test\.tsx?$/.test(f) || f.startsWith('src/testing/');
+
+function walk(dir, out = []) {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) walk(p, out);
+    else if (/\.tsx?$/.test(e.name) && !/\.d\.ts$/.test(e.name)) out.push(p);
+  }
+  return out;
+}
+
+const files = walk(SRC).filter((f) => !isTest(f));
+const known = new Set(files);
+
+function resolve(from, spec) {
+  let base;
+  if (spec.startsWith('@/')) base = join(SRC, spec.slice(2));
+  else if (spec.startsWith('.')) base = normalize(join(dirname(from), spec));
+  else return null;
+  for (const ext of ['', '.ts', '.tsx', '/index.ts', '/index.tsx']) {
+    const p = base + ext;
+    if (known.has(p)) return p;
+    if (ext === '' && existsSync(p) && statSync(p).isFile()) return null; // css, json, pictures
+  }
+  return null;
+}
+
+const STATIC = /(?:^|[\n;])\s*(?:import|export)\b(?:[^'";]*?\bfrom\s*)?['"]([^'"]+)['"]/g;
+const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+const edges = new Map();
+const dynamic = [];
+for (const f of files) {
+  const text = readFileSync(f, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
+  const out = new Set();
+  for (const m of text.matchAll(STATIC)) {
+    const t = resolve(f, m[1]);
+    if (t) out.add(t);
+  }
+  for (const m of text.matchAll(DYNAMIC)) {
+    const t = resolve(f, m[1]);
+    if (t) dynamic.push([f, t]);
+  }
+  edges.set(f, out);
+}
+
+// Tarjan's strongly connected components: every component of more than one module is a cycle.
+let index = 0;
+const stack = [];
+const info = new Map();
+const cycles = [];
+function connect(v) {
+  info.set(v, { index, low: index, on: true });
+  index++;
+  stack.push(v);
+  for (const w of edges.get(v) ?? []) {
+    if (!info.has(w)) {
+      connect(w);
+      info.get(v).low = Math.min(info.get(v).low, info.get(w).low);
+    } else if (info.get(w).on) {
+      info.get(v).low = Math.min(info.get(v).low, info.get(w).index);
+    }
+  }
+  if (info.get(v).low === info.get(v).index) {
+    const comp = [];
+    let w;
+    do {
+      w = stack.pop();
+      info.get(w).on = false;
+      comp.push(w);
+    } while (w !== v);
+    if (comp.length > 1 || (edges.get(v) ?? new Set()).has(v)) cycles.push(comp.sort());
+  }
+}
+for (const f of files) if (!info.has(f)) connect(f);
+
+/** The feature folder of a page module (src/pages/<f> or src/pages/home/<f>), else null. */
+function feature(f) {
+  const parts = relative(SRC, f).split(/[\\/]/);
+  if (parts[0] !== 'pages') return null;
+  if (parts[1] === 'home') return parts.length > 3 ? `home/${parts[2]}` : 'home';
+  return parts[1];
+}
+const LOADERS = new Set(['src/main.tsx', 'src/components/navigation/home_navigation.tsx']);
+const strayDynamic = dynamic.filter(([from, to]) => {
+  const target = feature(to);
+  if (target === null || LOADERS.has(from)) return false;
+  if (/\/pushers\.tsx?$/.test(to)) return false;
+  return feature(from) !== target;
+});
+
+let failed = false;
+for (const c of cycles) {
+  console.error(`Import cycle: ${c.join(' -> ')}`);
+  failed = true;
+}
+for (const [from, to] of strayDynamic) {
+  console.error(`${from} loads ${to}: only its own feature's modules or a pushers module`);
+  failed = true;
+}
+if (failed) process.exit(1);
+console.log(`Import graph: ${files.length} modules, no cycle.`);
