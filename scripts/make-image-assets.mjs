@@ -53,6 +53,8 @@ const glyphs = {
   checkCircle: (c) =>
     `<circle cx="12" cy="12" r="10" fill="${c}"/><path d="M7.3 12.3l3.3 3.3 6.2-6.6" ${stroke('#fff', 2.3)}/>`,
   emptyCircle: (c) => `<circle cx="12" cy="12" r="9.2" ${stroke(c, 1.6)}/>`,
+  phone: (c) =>
+    `<path d="M6.6 2.8l2.6-.4 1.7 4.3-2 1.5a11.5 11.5 0 0 0 6.9 6.9l1.5-2 4.3 1.7-.4 2.6a2.4 2.4 0 0 1-2.5 2A16.8 16.8 0 0 1 4.6 5.3a2.4 2.4 0 0 1 2-2.5z" fill="${c}"/>`,
   cornerMark: (c) =>
     `<path d="M24 2v20a2 2 0 0 1-2 2H2z" fill="${c}"/><path d="M12.6 17.6l2.7 2.6 5.2-6" ${stroke('#fff', 1.9)}/>`,
 };
@@ -119,6 +121,33 @@ const sheet = (x, y, w, h, fill, line, opacity = 1) =>
     )
     .join('');
 
+// ---- finance -----------------------------------------------------------------------------
+
+/** A bank front on a pale disc: the logo shown where a finance record has no picture. */
+const bankLogo =
+  `<circle cx="32" cy="32" r="32" fill="#eef3fb"/>` +
+  `<path d="M32 14l17 8.5v3H15v-3z" fill="#8fb1e8"/>` +
+  `<rect x="18" y="28" width="4.5" height="15" rx="1" fill="#a9c3ee"/>` +
+  `<rect x="26.5" y="28" width="4.5" height="15" rx="1" fill="#a9c3ee"/>` +
+  `<rect x="33" y="28" width="4.5" height="15" rx="1" fill="#a9c3ee"/>` +
+  `<rect x="41.5" y="28" width="4.5" height="15" rx="1" fill="#a9c3ee"/>` +
+  `<rect x="14" y="45" width="36" height="4" rx="1.2" fill="#8fb1e8"/>`;
+
+/** Behind the top of the finance tab: pale blue fading to white, coins and a rising chart at the right. */
+const financeTop =
+  `<defs>${vGradient('f', [
+    [0, '#d6e5ff'],
+    [0.5, '#eef4ff'],
+    [1, '#ffffff'],
+  ])}</defs><rect width="375" height="375" fill="url(#f)"/>` +
+  `<circle cx="330" cy="40" r="78" fill="#2a7bff" fill-opacity="0.06"/>` +
+  `<circle cx="372" cy="110" r="46" fill="#2a7bff" fill-opacity="0.05"/>` +
+  `<g fill="#5aa0ff" fill-opacity="0.28"><rect x="262" y="78" width="12" height="34" rx="2"/><rect x="280" y="64" width="12" height="48" rx="2"/><rect x="298" y="50" width="12" height="62" rx="2"/></g>` +
+  `<path d="M256 70l22-16 18 8 26-24" fill="none" stroke="#2a7bff" stroke-opacity="0.35" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
+  `<ellipse cx="336" cy="104" rx="18" ry="6" fill="#ffc247" fill-opacity="0.55"/>` +
+  `<rect x="318" y="92" width="36" height="12" fill="#ffc247" fill-opacity="0.55"/>` +
+  `<ellipse cx="336" cy="92" rx="18" ry="6" fill="#ffd57a" fill-opacity="0.75"/>`;
+
 const assets = [
   // back, search, close, clear and arrows
   icon('assets/images/iconfont/icon-a-lujing2192.png', 22, 'back', DARK),
@@ -148,6 +177,24 @@ const assets = [
   icon('assets/images/instrument/industryfield_second_select.png', 14, 'checkCircle', '#2196f3'),
   icon('assets/images/instrument/industryfield_second_unselect.png', 14, 'emptyCircle', '#c8ccd4'),
   icon('assets/images/instrument/instrument_screen_search.png', 16, 'funnel', WHITE),
+  // finance: the phone of a demand, the logo placeholder, the field chips, the tab's background
+  icon('assets/images/iconfont/a-ziyuan2.png', 12, 'phone', BLUE),
+  picture('assets/images/iconfont/a-zu8780.png', 64, 64, bankLogo),
+  picture(
+    'assets/images/finance/financeinstitution/finance_institution_detail_1@3x.png',
+    24,
+    24,
+    tile('c1', '#4d9bff', '#1f63e8', `<path d="M7.5 16.5l3.2-4 2.8 2.6 3.5-5.6" ${stroke('#fff', 1.9)}/>`),
+  ),
+  picture(
+    'assets/images/finance/financeinstitution/finance_institution_detail_2@3x.png',
+    24,
+    24,
+    tile('c2', '#ffb25a', '#ff7a2f', `<circle cx="12" cy="12" r="4.6" ${stroke('#fff', 1.9)}/>`),
+  ),
+  picture('assets/images/finance/financehome/finance_top_bg@3x.png', 375, 375, financeTop, {
+    transparent: false,
+  }),
   // entry cards of the policy tab
   picture('assets/images/policy/policyhome/policy_matching@3x.png', 24, 24, matchingTile),
   picture('assets/images/policy/policyhome/policy_project_query@3x.png', 24, 24, projectTile),

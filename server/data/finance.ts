@@ -88,6 +88,10 @@ export type FinanceRecord = Record<string, unknown>;
  * on a picture server, no picture at all, an empty list, text that is not JSON, and an element
  * without "url".
  */
+// An absolute address names the stand-in on its default address, as a backend does that answers
+// full addresses of its own pictures (the end-to-end runs send that address to their stand-in).
+const PICTURE_HOST = 'http://127.0.0.1:8787';
+
 type PictureForm = 'path' | 'absolute' | 'none' | 'emptyList' | 'badJson' | 'noUrl';
 
 /** The picture list of a record in that form (what "logo" holds; undefined for text that is not JSON). */
@@ -97,7 +101,7 @@ function pictureList(form: PictureForm, n: number): { url?: string; name?: strin
     case 'path':
       return [{ url: `/files/images/${file}` }];
     case 'absolute':
-      return [{ url: `https://img.velmora.cn/finance/${file}` }];
+      return [{ url: `${PICTURE_HOST}/files/images/${file}` }];
     case 'noUrl':
       return [{ name: file }];
     case 'badJson':
