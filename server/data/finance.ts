@@ -152,7 +152,7 @@ const PRODUCT_WORDS = [
 
 function makeProducts(rng: Rng): FinanceRecord[] {
   const out: FinanceRecord[] = [];
-  for (let i = 0; i < 32; i++) {
+  for (let i = 0; i < 48; i++) {
     const bank = bankName(rng).replace(/.{2}分行$/, '');
     const type = PRODUCT_TYPES[i % PRODUCT_TYPES.length].value;
     const assureWay = type === '1' ? '1' : rng.pick(ASSURE_WAYS.slice(1)).value;
@@ -263,9 +263,10 @@ const DEMAND_TOPICS = [
 function makeDemands(rng: Rng): FinanceRecord[] {
   const areas = allAreas();
   const out: FinanceRecord[] = [];
-  for (let i = 0; i < 30; i++) {
+  for (let i = 0; i < 36; i++) {
     const place = rng.pick(areas);
-    const territory = INVESTMENT_TERRITORIES[i % INVESTMENT_TERRITORIES.length];
+    // Electronics asks for money most often: more than a page of demands.
+    const territory = INVESTMENT_TERRITORIES[i % 3 === 0 ? 0 : i % INVESTMENT_TERRITORIES.length];
     const topic = DEMAND_TOPICS[i % DEMAND_TOPICS.length];
     const scale = rng.pick([200, 500, 800, 1000, 1500, 3000, 5000]);
     out.push({
