@@ -8,7 +8,7 @@
 import { useEffect, useState } from 'react';
 import { FinanceApi } from '@/utils/apis/finance/financeapi';
 import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
-import { dataList, readRecord, records, txt, type ZoMap } from '@/models/zo_values';
+import { dataList, dataMap, readRecord, records, txt, type ZoMap } from '@/models/zo_values';
 import { overlayRoute, useNavigator, type ZoNavigator } from '@/platform/navigator';
 import { ScreenUtils } from '@/utils/screen/screen_util';
 import { zoLog } from '@/utils/log/zo_log';
@@ -16,7 +16,7 @@ import { useLatestRequest } from '@/utils/hooks/use_latest';
 import {
   useZoPagedList,
   ZoPagedList,
-  type PagedFetchCallbacks,
+  type PagedFetch,
   type ZoPagedListState,
 } from '@/components/refresh/zo_paged_list';
 import { GeneralPopSelectPage } from '@/components/generalpopselect/general_pop_select';
@@ -143,60 +143,63 @@ const emptyQuery = (kind: KindDef): FilterQuery => Object.fromEntries(kind.slots
 
 const PAGE_SIZE = 10;
 
-/** One page of products, the keys in the backend's order. */
-function _httpGetFinanceProductList(q: FilterQuery, page: number, cb: PagedFetchCallbacks) {
-  void FinanceApi.getFinanceProductList(
-    {
-      pageSize: PAGE_SIZE,
-      currentPage: page,
-      total: 0,
-      assureWay: q.assureWay,
-      loansTime: q.loansTime,
-      loansMoney: q.loansMoney,
-      type: q.type,
-    },
-    (env) => {
-      zoLog('获取金融数据失败 = ', env);
-      cb.failure();
-    },
-    (env) => cb.success(env.data?.list),
-  );
+type ListRequest = (params: ZoMap, failure: ZoFailure, success: ZoSuccess) => Promise<void>;
+
+/** The page fetch of a kind: its operation, its parameters in the backend's order, its failure line. */
+function pageFetch(
+  request: ListRequest,
+  params: (q: FilterQuery, currentPage: number) => ZoMap,
+  failureLog: string,
+): PagedFetch<FilterQuery> {
+  return (q, page, cb) =>
+    void request(
+      params(q, page),
+      (env) => {
+        zoLog(failureLog, env);
+        cb.failure();
+      },
+      (env) => cb.success(dataMap(env).list),
+    );
 }
 
-function _httpGetFinanceInstitutionDataList(q: FilterQuery, page: number, cb: PagedFetchCallbacks) {
-  void FinanceApi.getFinancialInstitutionList(
-    {
-      pageSize: PAGE_SIZE,
-      currentPage: page,
-      total: 0,
-      searchType: '1',
-      investmentTerritory: q.investmentTerritory,
-      investmentCash: q.investmentCash,
-      investmentType: q.investmentType,
-    },
-    (env) => {
-      zoLog('获取金融机构失败 = ', env);
-      cb.failure();
-    },
-    (env) => cb.success(env.data?.list),
-  );
-}
+const _httpGetFinanceProductList = pageFetch(
+  (p, f, s) => FinanceApi.getFinanceProductList(p, f, s),
+  (q, currentPage) => ({
+    pageSize: PAGE_SIZE,
+    currentPage,
+    total: 0,
+    assureWay: q.assureWay,
+    loansTime: q.loansTime,
+    loansMoney: q.loansMoney,
+    type: q.type,
+  }),
+  '获取金融数据失败 = ',
+);
 
-function _httpGetFinanceDemandDataList(q: FilterQuery, page: number, cb: PagedFetchCallbacks) {
-  void FinanceApi.getFinanceDemandList(
-    {
-      pageSize: PAGE_SIZE,
-      currentPage: page,
-      investmentTerritoryId: q.investmentTerritoryId,
-      provinceId: '',
-    },
-    (env) => {
-      zoLog('获取融资需求数据失败 = ', env);
-      cb.failure();
-    },
-    (env) => cb.success(env.data?.list),
-  );
-}
+const _httpGetFinanceInstitutionDataList = pageFetch(
+  (p, f, s) => FinanceApi.getFinancialInstitutionList(p, f, s),
+  (q, currentPage) => ({
+    pageSize: PAGE_SIZE,
+    currentPage,
+    total: 0,
+    searchType: '1',
+    investmentTerritory: q.investmentTerritory,
+    investmentCash: q.investmentCash,
+    investmentType: q.investmentType,
+  }),
+  '获取金融机构失败 = ',
+);
+
+const _httpGetFinanceDemandDataList = pageFetch(
+  (p, f, s) => FinanceApi.getFinanceDemandList(p, f, s),
+  (q, currentPage) => ({
+    pageSize: PAGE_SIZE,
+    currentPage,
+    investmentTerritoryId: q.investmentTerritoryId,
+    provinceId: '',
+  }),
+  '获取融资需求数据失败 = ',
+);
 
 /** What each kind's filter row shows: the caption and the chosen option index of every button. */
 interface RowState {

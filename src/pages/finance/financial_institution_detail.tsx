@@ -13,9 +13,8 @@ import { ZoCollectBar } from '@/components/detail/zo_collect_bar';
 import { ZoSectionTabs } from '@/components/detail/zo_section_tabs';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
-import { pushPhotoBrowsePage } from '@/pages/photobrowse/pushers';
 import { buildFinancialProductsItem } from './components/finance_products_item';
-import { FinancePicture, firstPictureUrl } from './components/finance_picture';
+import { FinanceDetailPicture, firstPictureUrl } from './components/finance_picture';
 import { FinanceFigures, FinanceFieldChip } from './components/finance_detail_parts';
 import { openProductOfRow } from './pushers';
 import './finance_detail.css';
@@ -63,31 +62,6 @@ export function FinancialInstitutionDetailPage({ uuid }: { uuid: string }) {
   );
   const logo = firstPictureUrl(detail.logo);
 
-  const openLogo = () => {
-    const imageList = [logo];
-    void pushPhotoBrowsePage(nav, { heroTag: logo, imgDataArr: imageList });
-  };
-
-  const _buildImage = () =>
-    logo ? (
-      <button
-        type="button"
-        className="fin-detail-circle fin-institution-circle"
-        aria-label="查看图片"
-        onClick={openLogo}
-      >
-        <FinancePicture
-          src={logo}
-          className="fin-detail-circle-picture"
-          placeholderClassName="fin-detail-placeholder"
-        />
-      </button>
-    ) : (
-      <div className="fin-detail-circle fin-institution-circle">
-        <FinancePicture src="" className="fin-detail-placeholder" />
-      </div>
-    );
-
   const _buildFinanceProductsList = () => (
     <div className="fin-institution-products">
       {productList.map((row, i) => (
@@ -116,7 +90,11 @@ export function FinancialInstitutionDetailPage({ uuid }: { uuid: string }) {
               <span>{txt(detail.contactsEmail)}</span>
             </div>
           </div>
-          {_buildImage()}
+          <FinanceDetailPicture
+            src={logo}
+            className="fin-institution-circle"
+            placeholderClassName="fin-detail-placeholder"
+          />
         </section>
         <FinanceFigures
           className="fin-institution-figures"

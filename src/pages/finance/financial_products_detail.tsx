@@ -3,15 +3,13 @@
 import { useState } from 'react';
 import { FinanceApi } from '@/utils/apis/finance/financeapi';
 import { txt, type ZoMap } from '@/models/zo_values';
-import { useNavigator } from '@/platform/navigator';
 import { CollectType } from '@/utils/common/collect';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
 import { ZoCollectBar } from '@/components/detail/zo_collect_bar';
 import { ZoSectionTabs } from '@/components/detail/zo_section_tabs';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
-import { pushPhotoBrowsePage } from '@/pages/photobrowse/pushers';
-import { FinancePicture, firstPictureUrl } from './components/finance_picture';
+import { FinanceDetailPicture, firstPictureUrl } from './components/finance_picture';
 import './finance_detail.css';
 
 const _typeTitleList = ['产品简介', '申请条件', '提交资料'] as const;
@@ -48,29 +46,12 @@ function _buildItem(label: string, value: string) {
 }
 
 export function FinancialProductsDetailPage({ id }: { id: number }) {
-  const nav = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(0);
   const detail = useZoDetail(
     (failure, success) => void FinanceApi.getFinanceProductDetail({ id }, failure, success),
     '获取金融产品信息失败 = ',
   );
   const picture = firstPictureUrl(detail.picture);
-
-  const openPicture = () => {
-    const imageList = [picture];
-    void pushPhotoBrowsePage(nav, { heroTag: picture, imgDataArr: imageList });
-  };
-
-  const _buildImage = () =>
-    picture ? (
-      <button type="button" className="fin-detail-circle" aria-label="查看图片" onClick={openPicture}>
-        <FinancePicture src={picture} className="fin-detail-circle-picture" />
-      </button>
-    ) : (
-      <div className="fin-detail-circle">
-        <FinancePicture src="" className="fin-detail-circle-picture" />
-      </div>
-    );
 
   return (
     <div className="fin-detail-page" data-testid="financial-products-detail-page">
@@ -82,7 +63,7 @@ export function FinancialProductsDetailPage({ id }: { id: number }) {
             {_buildContact('联系人    ', txt(detail.contact))}
             {_buildContact('联系电话   ', txt(detail.phone))}
           </div>
-          {_buildImage()}
+          <FinanceDetailPicture src={picture} />
         </section>
         <section className="fin-info-box">
           {_buildItem('参考利率范围', txt(detail.interestRateStr))}

@@ -5,6 +5,8 @@
 import { useState, type CSSProperties } from 'react';
 import { isJsonObject } from '@/models/zo_values';
 import { zoImageUrl } from '@/utils/image/zo_image_url';
+import { useNavigator } from '@/platform/navigator';
+import { pushPhotoBrowsePage } from '@/pages/photobrowse/pushers';
 
 export const FINANCE_LOGO_PLACEHOLDER = 'assets/images/iconfont/a-zu8780.png';
 
@@ -48,4 +50,36 @@ export function FinancePicture({ src, className, placeholderClassName, style }: 
     );
   }
   return <img className={className} src={src} alt="" style={style} onError={() => setFailed(src)} />;
+}
+
+export interface FinanceDetailPictureProps {
+  /** The picture's address; '' shows the placeholder, which opens nothing. */
+  src: string;
+  /** Places the circle in its page. */
+  className?: string;
+  /** How the placeholder is drawn in the circle (default: filling it). */
+  placeholderClassName?: string;
+}
+
+/** The round picture of a detail page: a tap opens the gallery on that one picture. */
+export function FinanceDetailPicture({ src, className, placeholderClassName }: FinanceDetailPictureProps) {
+  const nav = useNavigator();
+  const circle = className ? `fin-detail-circle ${className}` : 'fin-detail-circle';
+  const picture = placeholderClassName ?? 'fin-detail-circle-picture';
+  if (!src) {
+    return (
+      <div className={circle}>
+        <FinancePicture src="" className={picture} />
+      </div>
+    );
+  }
+  const open = () => {
+    const imageList = [src];
+    void pushPhotoBrowsePage(nav, { heroTag: src, imgDataArr: imageList });
+  };
+  return (
+    <button type="button" className={circle} aria-label="查看图片" onClick={open}>
+      <FinancePicture src={src} className="fin-detail-circle-picture" placeholderClassName={picture} />
+    </button>
+  );
 }
