@@ -1,5 +1,6 @@
 // Shared end-to-end fixtures: a phone-sized page on the built app (or on the harness build), the
 // stand-in's test controls, and helpers that wait for what a test needs instead of sleeping.
+import { randomUUID } from 'node:crypto';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { HARNESS_PAGES } from './built_app.ts';
 
@@ -7,7 +8,15 @@ export interface StandInControl {
   url: string;
   fault(
     path: string,
-    fault: { code?: number; msg?: string; status?: number; delayMs?: number; times?: number },
+    fault: {
+      code?: number;
+      msg?: string;
+      status?: number;
+      delayMs?: number;
+      times?: number;
+      /** Answered as the envelope's "data" (code 1 unless `code` is given). */
+      data?: unknown;
+    },
   ): Promise<void>;
   reset(): Promise<void>;
 }
@@ -20,27 +29,40 @@ export const harnessUrl = (page: keyof typeof HARNESS_PAGES) =>
 
 /**
  * The builds call the backend address compiled into them; in the tests every such request goes to
- * the stand-in of this run instead (the page does not see the difference).
+ * the stand-in of this run instead (the page does not see the difference), naming the test's
+ * browser in the stand-in's test-client header, so that a test's faults reach its own browser
+ * only while other tests run beside it.
  */
-async function routeToStandIn(context: BrowserContext) {
+async function routeToStandIn(context: BrowserContext, client: string) {
   const built = process.env.E2E_BUILT_API_URL ?? '';
   const api = process.env.E2E_API_URL ?? '';
-  if (!built || built === api) return;
+  if (!built) return;
   await context.route(
     (url) => url.origin === new URL(built).origin,
     (route) => {
       const u = new URL(route.request().url());
-      return route.continue({ url: api + u.pathname + u.search });
+      return route.continue({
+        url: api + u.pathname + u.search,
+        headers: { ...route.request().headers(), [TEST_CLIENT_HEADER]: client },
+      });
     },
   );
 }
 
-export const test = base.extend<{ standIn: StandInControl; app: Page; devApp: Page }>({
-  context: async ({ context }, use) => {
-    await routeToStandIn(context);
+/** The stand-in's header naming the test client of a request (server/core.ts). */
+const TEST_CLIENT_HEADER = 'x-zo-test-client';
+
+export const test = base.extend<{ standIn: StandInControl; app: Page; devApp: Page; testClient: string }>({
+  /** This test's name for its browser at the stand-in. */
+  // eslint-disable-next-line no-empty-pattern
+  testClient: async ({}, use) => {
+    await use(randomUUID());
+  },
+  context: async ({ context, testClient }, use) => {
+    await routeToStandIn(context, testClient);
     await use(context);
   },
-  standIn: async ({ request }, use) => {
+  standIn: async ({ request, testClient }, use) => {
     const url = process.env.E2E_API_URL ?? '';
     const control = async (path: string, data?: object) => {
       const res = await request.post(`${url}${path}`, { data });
@@ -51,14 +73,15 @@ export const test = base.extend<{ standIn: StandInControl; app: Page; devApp: Pa
     const faulted = new Set<string>();
     await use({
       url,
+      // A fault reaches this test's browser only.
       fault: async (path, fault) => {
         faulted.add(path);
-        await control('/__test/fault', { path, ...fault });
+        await control('/__test/fault', { path, client: testClient, ...fault });
       },
       // The controls take JSON bodies only.
       reset: () => control('/__test/reset', {}),
     });
-    for (const path of faulted) await control('/__test/fault/clear', { path });
+    for (const path of faulted) await control('/__test/fault/clear', { path, client: testClient });
   },
   /** The built app opened at its start page. */
   app: async ({ page }, use) => {

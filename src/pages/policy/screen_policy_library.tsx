@@ -7,7 +7,8 @@ import { PolicyLibraryApi } from '@/utils/apis/policy/poliocylibrary/poliocy_lib
 import { useNavigator } from '@/platform/navigator';
 import { FilterGroupTitle, FilterTag, FilterTags, ZoFilterScreen } from '@/components/filter/zo_filter_parts';
 import { zoLog } from '@/utils/log/zo_log';
-import { dataList, records, txt, type ZoMap } from '@/models/zo_values';
+import { txt, type ZoMap } from '@/models/zo_values';
+import { optionChildren, readOptionTree } from '@/models/option_tree';
 import './policy.css';
 
 /**
@@ -90,7 +91,7 @@ const NO_TWO_LEVEL: TwoLevel = {
   secondIds: [],
 };
 
-const childrenOf = (r: ZoMap | undefined): ZoMap[] => records(r?.children);
+const childrenOf = (r: ZoMap | undefined): ZoMap[] => optionChildren(r);
 
 /** A first-level tag: toggles the record, opens its panel when it has children. */
 function tapFirstLevel(s: TwoLevel, records: ZoMap[], a: number, heading: string, idKey: string): TwoLevel {
@@ -141,7 +142,8 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
   const [industryId, setIndustryId] = useState('');
   const requests = useLatestRequest();
 
-  const recordsOf = (env: ZoMap, all: ZoMap) => [all, ...records(dataList(env))];
+  // Every group is a tree: a node that is not a map is skipped (and logged) at every level.
+  const recordsOf = (env: ZoMap, all: ZoMap) => [all, ...readOptionTree(env.data, '筛选条件数据格式错误')];
 
   const _httpGetNewSubjectLibraryList = (type: 1 | 2) => {
     void PolicyLibraryApi.getPolicyNewSubjectLibraryDicList(
