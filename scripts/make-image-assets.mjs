@@ -179,7 +179,7 @@ const assets = [
   icon('assets/images/instrument/instrument_screen_search.png', 16, 'funnel', WHITE),
   // finance: the phone of a demand, the logo placeholder, the field chips, the tab's background
   icon('assets/images/iconfont/a-ziyuan2.png', 12, 'phone', BLUE),
-  picture('assets/images/iconfont/a-zu8780.png', 64, 64, bankLogo),
+  picture('assets/images/iconfont/a-zu8780.png', 64, 64, bankLogo, { scale: 2 }),
   picture(
     'assets/images/finance/financeinstitution/finance_institution_detail_1@3x.png',
     24,

@@ -146,6 +146,23 @@ describe('FinancePage set-up', () => {
     expect(backend.sent).toHaveLength(sent);
   });
 
+  it('a pop-up opened before its options arrived lists them when they come', async () => {
+    backend.standIn.fault('/platform/dictionary/getData/loanTime', { delayMs: 800 });
+    const user = userEvent.setup();
+    renderPage(<FinancePage />);
+    const pop = await popUp(user, 1);
+    expect(within(pop).queryAllByRole('option')).toHaveLength(0);
+    await waitFor(() =>
+      expect(
+        within(pop)
+          .getAllByRole('option')
+          .map((o) => o.textContent),
+      ).toEqual(['全部', ...LOAN_TIMES.map((o) => o.label)]),
+    );
+    await user.click(within(pop).getByRole('option', { name: LOAN_TIMES[2].label }));
+    expect(await nth(PRODUCTS, 2)).toMatchObject({ currentPage: '1', loansTime: LOAN_TIMES[2].value });
+  });
+
   it('leaves the options of a failed list empty: that pop-up lists nothing', async () => {
     backend.standIn.fault('/platform/dictionary/getData/loanTime', { code: 0, msg: '字典服务不可用' });
     const log = vi.spyOn(console, 'log');

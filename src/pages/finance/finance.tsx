@@ -5,7 +5,7 @@
 // asks for page 1 with it, a pull asks for page 1 of the same query and a load-more for the next
 // page of it, so every request carries the filters the kind's row shows. An answer lands in the
 // list of the kind that asked for it, and only the newest request of a list counts.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { FinanceApi } from '@/utils/apis/finance/financeapi';
 import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
 import { dataList, dataMap, readRecord, records, txt, type ZoMap } from '@/models/zo_values';
@@ -19,7 +19,10 @@ import {
   type PagedFetch,
   type ZoPagedListState,
 } from '@/components/refresh/zo_paged_list';
-import { GeneralPopSelectPage } from '@/components/generalpopselect/general_pop_select';
+import {
+  GeneralPopSelectPage,
+  type GeneralPopSelectPageProps,
+} from '@/components/generalpopselect/general_pop_select';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { buildFinancialProductsItem } from './components/finance_products_item';
 import { buildFinancialInstitutionItem } from './components/finance_institution_item';
@@ -68,7 +71,7 @@ const OPTION_REQUESTS: readonly [OptionsName, OptionsRequest, string][] = [
   ],
 ];
 
-type Options = Record<OptionsName, ZoMap[]>;
+type Options = Readonly<Record<OptionsName, ZoMap[]>>;
 const NO_OPTIONS: Options = {
   loanType: [],
   loanTime: [],
@@ -78,6 +81,37 @@ const NO_OPTIONS: Options = {
   investmentField: [],
   investmentAmount: [],
 };
+
+/** The option lists as they arrive. A pop-up opened before its list came shows it when it comes. */
+interface OptionStore {
+  get(): Options;
+  set(name: OptionsName, list: ZoMap[]): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function createOptionStore(): OptionStore {
+  let lists = NO_OPTIONS;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => lists,
+    set(name, list) {
+      lists = { ...lists, [name]: list };
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+type OptionPopUpProps = Omit<GeneralPopSelectPageProps, 'items'> & { store: OptionStore; name: OptionsName };
+
+/** The option pop-up of a filter button, over the options of its slot as they are now. */
+function FinanceOptionPopUp({ store, name, ...props }: OptionPopUpProps) {
+  const lists = useSyncExternalStore(store.subscribe, store.get);
+  return <GeneralPopSelectPage items={lists[name]} {...props} />;
+}
 
 /** The values chosen on a kind's filter buttons, by request key ('' for none). */
 type FilterQuery = Record<string, string>;
@@ -234,7 +268,7 @@ const rowKey = (row: ZoMap, i: number) => txt(row.uuid) || txt(row.id) || i;
 export function FinancePage() {
   const nav = useNavigator();
   const [currentType, setCurrentType] = useState(_FinanceType.financialProducts);
-  const [options, setOptions] = useState<Options>(NO_OPTIONS);
+  const [options] = useState(createOptionStore);
   const [rows, setRows] = useState<Rows>(startRows);
   const optionRequests = useLatestRequest();
 
@@ -246,7 +280,7 @@ export function FinancePage() {
         (env) => {
           if (!optionRequests.mounted()) return;
           const list: ZoMap[] = [{ label: '全部', value: '' }, ...records(dataList(env))];
-          setOptions((o) => ({ ...o, [name]: list }));
+          options.set(name, list);
         },
       );
     }
@@ -295,8 +329,9 @@ export function FinancePage() {
   const _popUpGeneralPopSelectPage = (i: number) => {
     const of = kind;
     void nav.push(
-      <GeneralPopSelectPage
-        items={options[of.slots[i].options]}
+      <FinanceOptionPopUp
+        store={options}
+        name={of.slots[i].options}
         selectedIndex={rows[of.type].indexes[i]}
         top={ScreenUtils.getAppBarHeight() + POP_UP_OFFSET}
         onSelect={(k, option) => _httpRequestDataList(of, i, k, option)}
