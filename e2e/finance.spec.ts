@@ -23,7 +23,7 @@ async function sentBy(page: Page, path: string, action: () => Promise<unknown>) 
   return Object.fromEntries(new URL((await req).url()).searchParams);
 }
 
-const filterButtons = (page: Page) => page.getByRole('group', { name: '筛选' }).getByRole('button');
+const filterButtons = (page: Page) => page.locator('.zo-kind-filter');
 
 /** Chooses `label` in the pop-up of filter button `slot`. */
 async function choose(page: Page, slot: number, label: string, shot?: string) {
@@ -134,12 +134,12 @@ test('a product picture opens the gallery on the picture from the backend', asyn
   await openFinanceTab(app);
   await app.getByTestId('finance-product-item').first().click();
   const detail = app.getByTestId('financial-products-detail-page');
-  const picture = detail.getByRole('button', { name: '查看图片' }).locator('img');
+  const picture = detail.getByTestId('finance-picture');
   await expect(picture).toHaveJSProperty('complete', true);
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const address = await picture.getAttribute('src');
   expect(address).toMatch(/^https?:\/\/[^/]+\/files\/images\/finance\d\.png$/);
-  await detail.getByRole('button', { name: '查看图片' }).click();
+  await picture.click();
   const gallery = app.getByTestId('photo-browse');
   await expect(gallery).toHaveAttribute('data-hero-tag', address!);
   await expect(gallery.locator(`img[src="${address}"]`).first()).toBeVisible();

@@ -53,8 +53,12 @@ const glyphs = {
   checkCircle: (c) =>
     `<circle cx="12" cy="12" r="10" fill="${c}"/><path d="M7.3 12.3l3.3 3.3 6.2-6.6" ${stroke('#fff', 2.3)}/>`,
   emptyCircle: (c) => `<circle cx="12" cy="12" r="9.2" ${stroke(c, 1.6)}/>`,
+  tag: (c) =>
+    `<path d="M3.5 12.2V4.6a1.1 1.1 0 0 1 1.1-1.1h7.6l8.3 8.3a1.1 1.1 0 0 1 0 1.6l-6.8 6.8a1.1 1.1 0 0 1-1.6 0z" ${stroke(c, 2)}/><circle cx="8.2" cy="8.2" r="1.7" fill="${c}"/>`,
   phone: (c) =>
-    `<path d="M6.6 2.8l2.6-.4 1.7 4.3-2 1.5a11.5 11.5 0 0 0 6.9 6.9l1.5-2 4.3 1.7-.4 2.6a2.4 2.4 0 0 1-2.5 2A16.8 16.8 0 0 1 4.6 5.3a2.4 2.4 0 0 1 2-2.5z" fill="${c}"/>`,
+    `<path d="M6.6 3.2l2.6-.2 1.6 4.3-2 1.5a11.6 11.6 0 0 0 6.4 6.4l1.5-2 4.3 1.6-.2 2.6a2.2 2.2 0 0 1-2.3 2A16.8 16.8 0 0 1 4.6 5.5a2.2 2.2 0 0 1 2-2.3z" fill="${c}"/>`,
+  bulb: (c) =>
+    `<path d="M12 2.8a6.6 6.6 0 0 0-3.9 11.9c.6.5 1 1.2 1 2v.8h5.8v-.8c0-.8.4-1.5 1-2A6.6 6.6 0 0 0 12 2.8z" fill="${c}"/><path d="M9.6 19.6h4.8M10.4 21.8h3.2" ${stroke(c, 1.8)}/><path d="M12 7.4v4.4M10 9.6h4" ${stroke('#fff', 1.6)}/>`,
   cornerMark: (c) =>
     `<path d="M24 2v20a2 2 0 0 1-2 2H2z" fill="${c}"/><path d="M12.6 17.6l2.7 2.6 5.2-6" ${stroke('#fff', 1.9)}/>`,
 };
@@ -121,33 +125,6 @@ const sheet = (x, y, w, h, fill, line, opacity = 1) =>
     )
     .join('');
 
-// ---- finance -----------------------------------------------------------------------------
-
-/** A bank front on a pale disc: the logo shown where a finance record has no picture. */
-const bankLogo =
-  `<circle cx="32" cy="32" r="32" fill="#eef3fb"/>` +
-  `<path d="M32 14l17 8.5v3H15v-3z" fill="#8fb1e8"/>` +
-  `<rect x="18" y="28" width="4.5" height="15" rx="1" fill="#a9c3ee"/>` +
-  `<rect x="26.5" y="28" width="4.5" height="15" rx="1" fill="#a9c3ee"/>` +
-  `<rect x="33" y="28" width="4.5" height="15" rx="1" fill="#a9c3ee"/>` +
-  `<rect x="41.5" y="28" width="4.5" height="15" rx="1" fill="#a9c3ee"/>` +
-  `<rect x="14" y="45" width="36" height="4" rx="1.2" fill="#8fb1e8"/>`;
-
-/** Behind the top of the finance tab: pale blue fading to white, coins and a rising chart at the right. */
-const financeTop =
-  `<defs>${vGradient('f', [
-    [0, '#d6e5ff'],
-    [0.5, '#eef4ff'],
-    [1, '#ffffff'],
-  ])}</defs><rect width="375" height="375" fill="url(#f)"/>` +
-  `<circle cx="330" cy="40" r="78" fill="#2a7bff" fill-opacity="0.06"/>` +
-  `<circle cx="372" cy="110" r="46" fill="#2a7bff" fill-opacity="0.05"/>` +
-  `<g fill="#5aa0ff" fill-opacity="0.28"><rect x="262" y="78" width="12" height="34" rx="2"/><rect x="280" y="64" width="12" height="48" rx="2"/><rect x="298" y="50" width="12" height="62" rx="2"/></g>` +
-  `<path d="M256 70l22-16 18 8 26-24" fill="none" stroke="#2a7bff" stroke-opacity="0.35" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
-  `<ellipse cx="336" cy="104" rx="18" ry="6" fill="#ffc247" fill-opacity="0.55"/>` +
-  `<rect x="318" y="92" width="36" height="12" fill="#ffc247" fill-opacity="0.55"/>` +
-  `<ellipse cx="336" cy="92" rx="18" ry="6" fill="#ffd57a" fill-opacity="0.75"/>`;
-
 const assets = [
   // back, search, close, clear and arrows
   icon('assets/images/iconfont/icon-a-lujing2192.png', 22, 'back', DARK),
@@ -177,9 +154,7 @@ const assets = [
   icon('assets/images/instrument/industryfield_second_select.png', 14, 'checkCircle', '#2196f3'),
   icon('assets/images/instrument/industryfield_second_unselect.png', 14, 'emptyCircle', '#c8ccd4'),
   icon('assets/images/instrument/instrument_screen_search.png', 16, 'funnel', WHITE),
-  // finance: the phone of a demand, the logo placeholder, the field chips, the tab's background
-  icon('assets/images/iconfont/a-ziyuan2.png', 12, 'phone', BLUE),
-  picture('assets/images/iconfont/a-zu8780.png', 64, 64, bankLogo, { scale: 2 }),
+  // finance: the icons of the investment-field chips
   picture(
     'assets/images/finance/financeinstitution/finance_institution_detail_1@3x.png',
     24,
@@ -192,9 +167,35 @@ const assets = [
     24,
     tile('c2', '#ffb25a', '#ff7a2f', `<circle cx="12" cy="12" r="4.6" ${stroke('#fff', 1.9)}/>`),
   ),
-  picture('assets/images/finance/financehome/finance_top_bg@3x.png', 375, 375, financeTop, {
-    transparent: false,
-  }),
+  // instrument tab header: blue under the title bar, fading into the page below the search row
+  picture(
+    'assets/images/instrument/instrument_top_bg@3x.png',
+    375,
+    348,
+    blueHeader(375, 348, [
+      [0, '#4e7afd'],
+      [0.3, '#6d93ff'],
+      [0.62, '#f5f6f8'],
+      [1, '#f5f6f8'],
+    ]) +
+      // a microscope drawn in thin white lines at the right
+      `<g fill="none" stroke="#fff" stroke-opacity="0.28" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">` +
+      `<path d="M300 22l16 9-15 26-16-9z"/><path d="M293 52l-8 14"/><circle cx="282" cy="72" r="5"/>` +
+      `<path d="M312 40c18 10 22 32 10 50"/><path d="M296 98h44"/><path d="M318 90v8"/></g>`,
+    { transparent: false, scale: 2 },
+  ),
+  // detail banner shown when a record has no picture of its own
+  picture(
+    'assets/images/home/activityservicedetail/service_activity_detail_banner.png',
+    375,
+    100,
+    blueHeader(375, 100, [
+      [0, '#3f7cf6'],
+      [1, '#7fb0ff'],
+    ]) +
+      `<g fill="#fff" fill-opacity="0.22"><rect x="36" y="30" width="70" height="8" rx="4"/><rect x="36" y="48" width="118" height="6" rx="3"/><rect x="36" y="62" width="92" height="6" rx="3"/></g>`,
+    { transparent: false, scale: 2 },
+  ),
   // entry cards of the policy tab
   picture('assets/images/policy/policyhome/policy_matching@3x.png', 24, 24, matchingTile),
   picture('assets/images/policy/policyhome/policy_project_query@3x.png', 24, 24, projectTile),
@@ -342,6 +343,51 @@ const assets = [
       [1, '#f6f9ff'],
     ])}</defs><rect width="375" height="180" fill="url(#r)"/>` +
       `<circle cx="350" cy="20" r="60" fill="#2a7bff" fill-opacity="0.05"/>`,
+    { transparent: false },
+  ),
+  // technology and integrated services: card icons, placeholders, the banner of the kind lists
+  icon('assets/images/iconfont/a-zu8746.png', 12, 'tag', GREY),
+  icon('assets/images/iconfont/a-ziyuan2.png', 12, 'phone', GREY),
+  {
+    ...icon('assets/images/home/technologyservice/technical_requirements@2x.png', 14, 'bulb', '#3d8bff'),
+    scale: 2,
+  },
+  picture(
+    'assets/images/iconfont/a-zu8780.png',
+    60,
+    60,
+    `<defs>${vGradient('o', [
+      [0, '#eaf2ff'],
+      [1, '#d6e6ff'],
+    ])}</defs><rect width="60" height="60" rx="6" fill="url(#o)"/>` +
+      `<path d="M18 44V22l12-6 12 6v22z" fill="#ffffff"/><path d="M18 44V22l12-6 12 6v22" fill="none" stroke="#8fb5f3" stroke-width="2" stroke-linejoin="round"/>` +
+      `<path d="M24 27h4M32 27h4M24 33h4M32 33h4M28 44v-5h4v5" fill="none" stroke="#8fb5f3" stroke-width="2" stroke-linecap="round"/>`,
+    { transparent: false },
+  ),
+  picture(
+    'assets/images/instrument/instrument_list_image.png',
+    114,
+    64,
+    `<defs>${vGradient('i', [
+      [0, '#eef4ff'],
+      [1, '#dbe7fb'],
+    ])}</defs><rect width="114" height="64" fill="url(#i)"/>` +
+      `<rect x="40" y="18" width="34" height="24" rx="3" fill="#ffffff" stroke="#9fbff2" stroke-width="1.6"/>` +
+      `<circle cx="57" cy="30" r="6" fill="none" stroke="#3d8bff" stroke-width="1.8"/><path d="M50 46h14" stroke="#9fbff2" stroke-width="2" stroke-linecap="round"/>`,
+    { transparent: false, scale: 2 },
+  ),
+  picture(
+    'assets/images/finance/financehome/finance_top_bg@3x.png',
+    375,
+    375,
+    `<defs>${vGradient('f', [
+      [0, '#cfe0ff'],
+      [0.42, '#e8f0ff'],
+      [1, '#f5f6f8'],
+    ])}</defs><rect width="375" height="375" fill="url(#f)"/>` +
+      `<circle cx="330" cy="40" r="78" fill="#4e7afd" fill-opacity="0.1"/>` +
+      `<circle cx="372" cy="112" r="46" fill="#4eb9b2" fill-opacity="0.08"/>` +
+      `<circle cx="262" cy="22" r="26" fill="#ffffff" fill-opacity="0.35"/>`,
     { transparent: false },
   ),
 ];

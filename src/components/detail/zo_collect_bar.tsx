@@ -2,7 +2,7 @@
 // pages): 50 high, corners of radius 10, 20 from the sides and 24 above the bottom edge.
 import type { CollectType } from '@/utils/common/collect';
 import { ZoCollectButton } from './zo_collect_button';
-import './zo_detail_parts.css';
+import './zo_collect_bar.css';
 
 export interface ZoCollectBarProps {
   type: CollectType;

@@ -45,10 +45,8 @@ const rowsOf = (kind: Kind) => within(listOf(kind)).queryAllByTestId(ROW_IDS[kin
 const namesOf = (kind: Kind) =>
   rowsOf(kind).map((r) => r.querySelector('.fin-product-name, .fin-item-name')!.textContent);
 const queries = (path: string) => backend.to(path).map((r) => r.query);
-const captions = () =>
-  within(screen.getByRole('group', { name: '筛选' }))
-    .getAllByRole('button')
-    .map((b) => b.textContent);
+const filterButtons = () => [...document.querySelectorAll<HTMLElement>('.zo-kind-filter')];
+const captions = () => filterButtons().map((b) => b.textContent);
 
 /** Waits for request number n (1-based) to `path` and gives its query. */
 async function nth(path: string, n: number) {
@@ -77,7 +75,7 @@ type User = Awaited<ReturnType<typeof open>>;
 
 /** Opens the pop-up of filter button `slot` and gives it. */
 async function popUp(user: User, slot: number) {
-  await user.click(within(screen.getByRole('group', { name: '筛选' })).getAllByRole('button')[slot]);
+  await user.click(filterButtons()[slot]);
   return screen.findByTestId('general-pop-select');
 }
 

@@ -24,6 +24,7 @@ import {
   type GeneralPopSelectPageProps,
 } from '@/components/generalpopselect/general_pop_select';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
+import { FILTER_POP_UP_OFFSET, ZoKindHeader } from '@/components/filter/zo_kind_header';
 import { buildFinancialProductsItem } from './components/finance_products_item';
 import { buildFinancialInstitutionItem } from './components/finance_institution_item';
 import { buildFinancialDemandItem } from './components/finance_demand_item';
@@ -172,6 +173,7 @@ const DEMANDS: KindDef = {
 };
 
 const KINDS: readonly KindDef[] = [PRODUCTS, INSTITUTIONS, DEMANDS];
+const KIND_CAPTIONS = KINDS.map((k) => k.caption);
 
 const emptyQuery = (kind: KindDef): FilterQuery => Object.fromEntries(kind.slots.map((s) => [s.key, '']));
 
@@ -247,9 +249,6 @@ const startRows = (): Rows =>
   Object.fromEntries(
     KINDS.map((k) => [k.type, { titles: k.slots.map((s) => s.caption), indexes: k.slots.map(() => 0) }]),
   ) as Rows;
-
-/** The box of the option pop-up starts this far below the status bar, just under the filter row. */
-const POP_UP_OFFSET = 127 + 88;
 
 const ROW_BUILDERS: Record<_FinanceType, (row: ZoMap) => ReturnType<typeof buildFinancialProductsItem>> = {
   [_FinanceType.financialProducts]: buildFinancialProductsItem,
@@ -333,55 +332,12 @@ export function FinancePage() {
         store={options}
         name={of.slots[i].options}
         selectedIndex={rows[of.type].indexes[i]}
-        top={ScreenUtils.getAppBarHeight() + POP_UP_OFFSET}
+        top={ScreenUtils.getAppBarHeight() + FILTER_POP_UP_OFFSET}
         onSelect={(k, option) => _httpRequestDataList(of, i, k, option)}
       />,
       overlayRoute,
     );
   };
-
-  const _buildButton = (k: KindDef) => {
-    const selected = k.type === currentType;
-    return (
-      <button
-        key={k.type}
-        type="button"
-        role="tab"
-        aria-selected={selected}
-        className={selected ? 'fin-kind fin-kind-selected' : 'fin-kind'}
-        onClick={() => setCurrentType(k.type)}
-      >
-        <span>{k.caption}</span>
-        {selected ? <span className="fin-kind-bar" /> : null}
-      </button>
-    );
-  };
-
-  const _buildSelectWidget = () => (
-    <div className="fin-select-row" role="group" aria-label="筛选">
-      {row.titles.map((title, i) => (
-        <button
-          key={kind.slots[i].key}
-          type="button"
-          className="fin-select-button"
-          onClick={() => _popUpGeneralPopSelectPage(i)}
-        >
-          <span className="fin-select-caption">{title}</span>
-          <img src="assets/images/projectquery/project_query_arrow_down.png" alt="" width={10} height={8} />
-        </button>
-      ))}
-    </div>
-  );
-
-  const _buildTopContainer = () => (
-    <div className="fin-top">
-      <h2 className="fin-heading">科技金融</h2>
-      <div className="fin-kinds" role="tablist">
-        {KINDS.map(_buildButton)}
-      </div>
-      {_buildSelectWidget()}
-    </div>
-  );
 
   // Every kind keeps its own list view (and scroll position); only the one on show is visible.
   const _buildListView = (k: KindDef) => {
@@ -416,9 +372,16 @@ export function FinancePage() {
   return (
     <div className="fin-page" data-testid="finance-page">
       <ZoTitleBar title="金融" back={false} />
-      <div className="fin-body">
-        <img className="fin-body-bg" src="assets/images/finance/financehome/finance_top_bg@3x.png" alt="" />
-        {_buildTopContainer()}
+      <div className="zo-kind-body">
+        <ZoKindHeader
+          heading="科技金融"
+          kinds={KIND_CAPTIONS}
+          selected={KINDS.indexOf(kind)}
+          barWidth={60}
+          onKind={(i) => setCurrentType(KINDS[i].type)}
+          filters={row.titles}
+          onFilter={_popUpGeneralPopSelectPage}
+        />
         <div className="fin-lists">{KINDS.map(_buildListView)}</div>
       </div>
     </div>

@@ -49,6 +49,15 @@ const gallery = async () => {
   return { tag: page.getAttribute('data-hero-tag') };
 };
 
+/** The picture is the placeholder, and tapping it pushes nothing. */
+async function expectPlaceholderOpensNothing() {
+  const picture = screen.getByTestId('finance-picture');
+  expect(picture).toHaveAttribute('data-placeholder');
+  expect(picture).toHaveAttribute('src', FINANCE_LOGO_PLACEHOLDER);
+  await userEvent.setup().click(picture);
+  expect(screen.queryByTestId('photo-browse')).toBeNull();
+}
+
 const HOSTILE =
   '<p>介绍</p><img src="x" onerror="alert(1)"><script>steal()</script><a href="javascript:go()">链接</a>';
 const expectSanitised = () =>
@@ -100,9 +109,12 @@ describe('FinancialProductsDetailPage', () => {
     answer(PRODUCT_DETAIL, { ...product, picture });
     const user = userEvent.setup();
     renderPage(<FinancialProductsDetailPage id={product.id as number} />);
-    const button = await screen.findByRole('button', { name: '查看图片' });
-    expect(button.querySelector('img')!.getAttribute('src')).toBe(address());
-    await user.click(button);
+    await waitFor(() =>
+      expect(screen.getByTestId('finance-picture')).not.toHaveAttribute('data-placeholder'),
+    );
+    const shown = screen.getByTestId('finance-picture');
+    expect(shown.getAttribute('src')).toBe(address());
+    await user.click(shown);
     expect((await gallery()).tag).toBe(address());
   });
 
@@ -115,8 +127,7 @@ describe('FinancialProductsDetailPage', () => {
     answer(PRODUCT_DETAIL, { ...product, picture, productIntroduce: HOSTILE });
     renderPage(<FinancialProductsDetailPage id={product.id as number} />);
     await waitFor(() => expect(heading()).toHaveTextContent(String(product.name)));
-    expect(screen.queryByRole('button', { name: '查看图片' })).toBeNull();
-    expect(screen.getByTestId('finance-placeholder')).toHaveAttribute('src', FINANCE_LOGO_PLACEHOLDER);
+    await expectPlaceholderOpensNothing();
     expectSanitised();
   });
 
@@ -129,7 +140,7 @@ describe('FinancialProductsDetailPage', () => {
     await waitFor(() => expect(zoToast).toHaveBeenCalledWith('该金融产品不存在或已下架'));
     expect(log).toHaveBeenCalledWith('获取金融产品信息失败 = {"code":0,"msg":"该金融产品不存在或已下架"}');
     expect(heading().textContent).toBe('');
-    expect(screen.getByTestId('finance-placeholder')).toBeInTheDocument();
+    expect(screen.getByTestId('finance-picture')).toHaveAttribute('data-placeholder');
     await user.click(screen.getByRole('button', { name: '收藏' }));
     await waitFor(() => expect(backend.to(COLLECT)).toHaveLength(1));
     expect(backend.to(COLLECT)[0].query).toEqual({ targetType: '22', uuid: '' });
@@ -277,7 +288,7 @@ describe('FinancialInstitutionDetailPage', () => {
     ]);
     expect(screen.queryAllByTestId('finance-field-chip')).toHaveLength(0);
     expect(document.querySelector('.fin-institution-local')).toHaveTextContent(/^\s*>$/);
-    expect(screen.queryByRole('button', { name: '查看图片' })).toBeNull();
+    await expectPlaceholderOpensNothing();
     await user.click(tab('金融产品'));
     expect(screen.queryAllByTestId('finance-product-item')).toHaveLength(0);
     await user.click(screen.getByRole('button', { name: '收藏' }));
@@ -333,13 +344,13 @@ describe('FinancialInstitutionDetailPage', () => {
     renderPage(<FinancialInstitutionDetailPage uuid={String(institution.uuid)} />);
     await waitFor(() => expect(heading()).toHaveTextContent(String(institution.name)));
     if (!address) {
-      expect(screen.queryByRole('button', { name: '查看图片' })).toBeNull();
-      expect(screen.getByTestId('finance-placeholder')).toHaveClass('fin-detail-placeholder');
+      await expectPlaceholderOpensNothing();
       return;
     }
-    const button = screen.getByRole('button', { name: '查看图片' });
-    expect(button.querySelector('img')!.getAttribute('src')).toBe(address());
-    await user.click(button);
+    const picture = screen.getByTestId('finance-picture');
+    expect(picture).not.toHaveAttribute('data-placeholder');
+    expect(picture.getAttribute('src')).toBe(address());
+    await user.click(picture);
     expect((await gallery()).tag).toBe(address());
   });
 

@@ -79,7 +79,7 @@ export function FinancialInstitutionDetailPage({ uuid }: { uuid: string }) {
   );
 
   return (
-    <div className="fin-detail-page" data-testid="financial-institution-detail-page">
+    <div className="zo-page fin-detail-page" data-testid="financial-institution-detail-page">
       <ZoTitleBar title="金融机构详情" />
       <div className="fin-detail-scroll">
         <section className="fin-institution-top">
@@ -90,11 +90,7 @@ export function FinancialInstitutionDetailPage({ uuid }: { uuid: string }) {
               <span>{txt(detail.contactsEmail)}</span>
             </div>
           </div>
-          <FinanceDetailPicture
-            src={logo}
-            className="fin-institution-circle"
-            placeholderClassName="fin-detail-placeholder"
-          />
+          <FinanceDetailPicture src={logo} className="fin-institution-circle" />
         </section>
         <FinanceFigures
           className="fin-institution-figures"
@@ -115,12 +111,12 @@ export function FinancialInstitutionDetailPage({ uuid }: { uuid: string }) {
           <span>{`${txt(detail.provinceIdStr)}${txt(detail.cityIdStr)}${txt(detail.areaIdStr)}  >`}</span>
         </button>
         <ZoSectionTabs
-          className="fin-institution-tabs"
-          titles={_typeTitleList}
+          className="fin-section-tabs fin-section-spread fin-institution-tabs"
+          labels={_typeTitleList}
           selected={selectedIndex}
           onSelect={setSelectedIndex}
-          layout="spread"
-          barWidth={56}
+          bar={56}
+          keepSize
         />
         {selectedIndex === 3 ? (
           _buildFinanceProductsList()

@@ -54,7 +54,7 @@ export function FinancialProductsDetailPage({ id }: { id: number }) {
   const picture = firstPictureUrl(detail.picture);
 
   return (
-    <div className="fin-detail-page" data-testid="financial-products-detail-page">
+    <div className="zo-page fin-detail-page" data-testid="financial-products-detail-page">
       <ZoTitleBar title="金融产品详情" />
       <div className="fin-detail-scroll">
         <section className="fin-product-top">
@@ -63,7 +63,7 @@ export function FinancialProductsDetailPage({ id }: { id: number }) {
             {_buildContact('联系人    ', txt(detail.contact))}
             {_buildContact('联系电话   ', txt(detail.phone))}
           </div>
-          <FinanceDetailPicture src={picture} />
+          <FinanceDetailPicture src={picture} className="fin-product-circle" />
         </section>
         <section className="fin-info-box">
           {_buildItem('参考利率范围', txt(detail.interestRateStr))}
@@ -72,13 +72,12 @@ export function FinancialProductsDetailPage({ id }: { id: number }) {
           {_buildItem('贷款期限', txt(detail.loansTimeStr))}
         </section>
         <ZoSectionTabs
-          className="fin-product-tabs"
-          titles={_typeTitleList}
+          className="fin-section-tabs fin-product-tabs"
+          labels={_typeTitleList}
           selected={currentIndex}
           onSelect={setCurrentIndex}
-          layout="start"
-          gap={30}
-          barWidth={56}
+          bar={56}
+          keepSize
         />
         <ZoRichText className="fin-detail-rich" html={_getInfoWithIndex(detail, currentIndex)} />
       </div>

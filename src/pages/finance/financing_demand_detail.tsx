@@ -23,7 +23,7 @@ export function FinancingDemandDetailPage({ uuid }: { uuid: string }) {
   const _phone = txt(detail.phone);
 
   return (
-    <div className="fin-detail-page" data-testid="financing-demand-detail-page">
+    <div className="zo-page fin-detail-page" data-testid="financing-demand-detail-page">
       <ZoTitleBar title="融资需求详情" />
       <div className="fin-detail-scroll">
         <section className="fin-demand-top">
@@ -62,12 +62,12 @@ export function FinancingDemandDetailPage({ uuid }: { uuid: string }) {
           </button>
         </div>
         <ZoSectionTabs
-          className="fin-demand-tabs"
-          titles={_typeTitleList}
+          className="fin-section-tabs fin-section-spread fin-demand-tabs"
+          labels={_typeTitleList}
           selected={currentIndex}
           onSelect={setCurrentIndex}
-          layout="spread"
-          barWidth="caption"
+          bar="caption"
+          keepSize
         />
         {/* The introduction whichever tab is selected: the tabs move only their highlight. */}
         <ZoRichText className="fin-detail-rich fin-demand-rich" html={txt(detail.projectIntroduce)} />

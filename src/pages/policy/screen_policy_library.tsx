@@ -5,7 +5,13 @@ import { useEffect, useState } from 'react';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { PolicyLibraryApi } from '@/utils/apis/policy/poliocylibrary/poliocy_library_api';
 import { useNavigator } from '@/platform/navigator';
-import { FilterGroupTitle, FilterTag, FilterTags, ZoFilterScreen } from '@/components/filter/zo_filter_parts';
+import {
+  FilterGroupTitle,
+  FilterSecondPanel,
+  FilterTag,
+  FilterTags,
+  ZoFilterScreen,
+} from '@/components/filter/zo_filter_parts';
 import { zoLog } from '@/utils/log/zo_log';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { optionChildren, readOptionTree } from '@/models/option_tree';
@@ -66,9 +72,6 @@ const standardIndustryAll = (): ZoMap => ({
   type: 0,
   descri: '全部等',
 });
-
-const SECOND_SELECTED = 'assets/images/instrument/industryfield_second_select.png';
-const SECOND_UNSELECTED = 'assets/images/instrument/industryfield_second_unselect.png';
 
 /** One choice with an optional second level (categories and industry fields). */
 interface TwoLevel {
@@ -239,29 +242,13 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
 
   const _buildSecondMenu = (s: TwoLevel, labelKey: string, onTap: (j: number) => void, label: string) =>
     s.panelShown ? (
-      <div className="policy-filter-panel" data-testid={`panel-${label}`}>
-        <div className="policy-filter-panel-heading">{s.panelHeading}</div>
-        <div className="zo-filter-tags" role="group" aria-label={`${label}二级`}>
-          {['全部', ...s.panelRecords.map((r) => txt(r[labelKey]))].map((text, j) => (
-            <button
-              key={j}
-              type="button"
-              aria-pressed={s.secondChosen === j}
-              className={`policy-filter-second-tag${s.secondChosen === j ? ' policy-filter-second-tag-selected' : ''}`}
-              onClick={() => onTap(j)}
-            >
-              <span>{text}</span>
-              <img
-                className="policy-icon"
-                src={s.secondChosen === j ? SECOND_SELECTED : SECOND_UNSELECTED}
-                alt=""
-                width={14}
-                height={14}
-              />
-            </button>
-          ))}
-        </div>
-      </div>
+      <FilterSecondPanel
+        heading={s.panelHeading}
+        texts={['全部', ...s.panelRecords.map((r) => txt(r[labelKey]))]}
+        chosen={s.secondChosen}
+        onTap={onTap}
+        label={label}
+      />
     ) : null;
 
   const confirm = () => {

@@ -36,3 +36,15 @@ export function zoImageUrl(path: unknown): string {
   const joined = `${base}/${value.replace(/^[\\/]+/, '')}`;
   return sameOrigin(joined, origin) ? joined : '';
 }
+
+/**
+ * The address of the first picture of a picture list (maps with "url"), by the rule above; ''
+ * when the list is missing, empty or its first element has no usable "url".
+ */
+export function zoFirstImageUrl(list: unknown): string {
+  if (!Array.isArray(list) || list.length === 0) return '';
+  const first: unknown = list[0];
+  return first !== null && typeof first === 'object' && !Array.isArray(first)
+    ? zoImageUrl((first as Record<string, unknown>).url)
+    : '';
+}

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { FinancePinnedBadge, isPinned } from './finance_item_parts';
-import { FinancePicture, firstPictureUrl } from './finance_picture';
+import { FinanceLogo, firstPictureUrl } from './finance_picture';
 
 /** The texts of a list of texts joined with ","; a single text as it is. */
 export function joinedTexts(value: unknown): string {
@@ -27,7 +27,7 @@ function _buildCenterContent(record: ZoMap) {
 export function buildFinancialInstitutionItem(record: ZoMap): ReactElement {
   return (
     <div className="fin-institution-item" data-testid="finance-institution-item">
-      <FinancePicture src={firstPictureUrl(record.logoStr)} className="fin-institution-logo" />
+      <FinanceLogo src={firstPictureUrl(record.logoStr)} className="fin-institution-logo" />
       <div className="fin-item-column">
         <span className="fin-item-name">{txt(record.name)}</span>
         {_buildCenterContent(record)}

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { FinancePinnedBadge, isPinned } from './finance_item_parts';
-import { FinancePicture, firstPictureUrl } from './finance_picture';
+import { FinanceLogo, firstPictureUrl } from './finance_picture';
 
 interface AmountStyle {
   valueFontSize?: number;
@@ -31,7 +31,7 @@ function _buildAmountItem(
 function _buildTitleWidget(record: ZoMap) {
   return (
     <div className="fin-product-title">
-      <FinancePicture src={firstPictureUrl(record.picture)} className="fin-product-logo" />
+      <FinanceLogo src={firstPictureUrl(record.picture)} className="fin-product-logo" />
       <span className="fin-product-name">{txt(record.name)}</span>
       {isPinned(record.top) ? <FinancePinnedBadge /> : null}
     </div>
