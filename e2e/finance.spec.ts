@@ -2,10 +2,8 @@
 // its detail page; a product picture opens the gallery; "收藏" while logged in; the tab keeps its
 // kind, filters and scroll across tab switches.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, md5Hex } from '../server/data/users.ts';
 import { queryDemands, queryInstitutions, queryProducts } from '../server/data/finance.ts';
-import { test, expect, screenshot, touchDrag } from './fixtures';
-import type { DevProbe } from '@/dev/dev_probe';
+import { test, expect, logIn, screenshot, scrollToEnd, sentBy, touchDrag } from './fixtures';
 
 const PRODUCTS = '/platform/app/financialProduct/getPcFinancialProduct';
 const INSTITUTIONS = '/platform/app/financialInstitutions/getPcFinancialInstitutions';
@@ -16,12 +14,9 @@ async function openFinanceTab(page: Page) {
   await expect(page.getByTestId('finance-page')).toBeVisible();
 }
 
-/** Runs `action` and gives the query of the next GET it sends to `path`. */
-async function sentBy(page: Page, path: string, action: () => Promise<unknown>) {
-  const req = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === path);
-  await action();
-  return Object.fromEntries(new URL((await req).url()).searchParams);
-}
+/** The query of the next GET that `action` sends to `path`. */
+const askedBy = (page: Page, path: string, action: () => Promise<unknown>) =>
+  sentBy(page, path, action, 'GET');
 
 const filterButtons = (page: Page) => page.locator('.zo-kind-filter');
 
@@ -37,12 +32,8 @@ async function choose(page: Page, slot: number, label: string, shot?: string) {
 
 /** Scrolls the list to its end and pulls it up with a finger, past the trigger. */
 async function pullUp(page: Page, list: Locator) {
-  const scroller = list.locator('.zo-paged-list-scroller');
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await expect
-    .poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
-    .toBe(true);
-  const box = (await scroller.boundingBox())!;
+  await scrollToEnd(list);
+  const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   await touchDrag(page, [x, box.y + box.height - 30], [x, box.y + box.height - 330]);
 }
@@ -107,7 +98,7 @@ for (const kind of KINDS) {
 
     const names = kind.names();
     expect(names.length).toBeGreaterThan(10);
-    const filtered = await sentBy(app, kind.path, () =>
+    const filtered = await askedBy(app, kind.path, () =>
       choose(app, kind.slot, kind.option, kind.caption === '金融产品' ? 'finance-pop-up' : undefined),
     );
     expect(filtered).toMatchObject({ currentPage: '1', [kind.key]: kind.value });
@@ -115,7 +106,7 @@ for (const kind of KINDS) {
     const nameOf = rows.locator('.fin-product-name, .fin-item-name');
     await expect(nameOf).toHaveText(names.slice(0, 10));
 
-    const more = await sentBy(app, kind.path, () => pullUp(app, list));
+    const more = await askedBy(app, kind.path, () => pullUp(app, list));
     expect(more).toMatchObject({ currentPage: '2', [kind.key]: kind.value });
     await expect(nameOf).toHaveText(names);
 
@@ -147,12 +138,7 @@ test('a product picture opens the gallery on the picture from the backend', asyn
 });
 
 test('"收藏" while logged in shows the answer of the backend', async ({ devApp: app, standIn }) => {
-  const res = await app.request.post(`${standIn.url}/member/app/user/login`, {
-    data: { account: DEMO_ACCOUNTS[1], loginFrom: 2, password: md5Hex(DEMO_PASSWORD) },
-  });
-  const login = await res.json();
-  expect(login.code).toBe(1);
-  await app.evaluate((data) => (window as unknown as { __zoDev: DevProbe }).__zoDev.logIn(data), login.data);
+  await logIn(app, standIn.url);
   await openFinanceTab(app);
   await app.getByRole('tab', { name: '融资需求' }).click();
   await app.getByTestId('finance-demand-item').nth(4).click();

@@ -169,15 +169,20 @@ export async function touchDrag(
 /** The development helpers of the `devApp` build. */
 export type WithDev = { __zoDev: DevProbe };
 
-/** Runs `action` and gives the JSON body of the next list request it sends to `path`. */
+/**
+ * Runs `action` and gives the parameters of the next list request it sends to `path`: the JSON body
+ * of a POST, the query of a GET (texts).
+ */
 export async function sentBy(
   page: Page,
   path: string,
   action: () => Promise<unknown>,
+  method: 'POST' | 'GET' = 'POST',
 ): Promise<Record<string, unknown>> {
-  const req = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === path);
+  const req = page.waitForRequest((r) => r.method() === method && new URL(r.url()).pathname === path);
   await action();
-  return (await req).postDataJSON();
+  const sent = await req;
+  return method === 'POST' ? sent.postDataJSON() : Object.fromEntries(new URL(sent.url()).searchParams);
 }
 
 /** Drags the list from its middle by dy (positive: pull down to refresh, negative: pull up to load). */

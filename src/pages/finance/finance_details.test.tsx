@@ -76,7 +76,7 @@ describe('FinancialProductsDetailPage', () => {
       `联系人    ${String(product.contact)}`,
       `联系电话   ${String(product.phone)}`,
     ]);
-    const figures = [...document.querySelectorAll('.fin-info-row')].map((r) => r.textContent);
+    const figures = [...document.querySelectorAll('.zo-label-value')].map((r) => r.textContent);
     expect(figures).toEqual([
       `参考利率范围${String(product.interestRateStr)}`,
       `贷款额度${String(product.loansMoneyStr)}`,
@@ -91,7 +91,7 @@ describe('FinancialProductsDetailPage', () => {
     expect(rich().innerHTML).toBe(product.data);
     // The top block and the figures stay.
     expect(heading()).toHaveTextContent(String(product.name));
-    expect(document.querySelectorAll('.fin-info-row')).toHaveLength(4);
+    expect(document.querySelectorAll('.zo-label-value')).toHaveLength(4);
   });
 
   it.each([

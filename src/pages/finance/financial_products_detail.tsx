@@ -7,6 +7,7 @@ import { CollectType } from '@/utils/common/collect';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
 import { ZoCollectBar } from '@/components/detail/zo_collect_bar';
 import { ZoSectionTabs } from '@/components/detail/zo_section_tabs';
+import { ZoLabelValue } from '@/components/detail/zo_label_value';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { FinanceDetailPicture, firstPictureUrl } from './components/finance_picture';
@@ -36,13 +37,9 @@ function _buildContact(label: string, value: string) {
   );
 }
 
-function _buildItem(label: string, value: string) {
-  return (
-    <div className="fin-info-row" key={label}>
-      <span className="fin-info-label">{label}</span>
-      <span className="fin-info-value">{value}</span>
-    </div>
-  );
+/** A row of the figures box, 8 under the one before. */
+function _buildItem(label: string, value: string, index: number) {
+  return <ZoLabelValue key={label} label={label} value={value} top={index === 0 ? 0 : 8} />;
 }
 
 export function FinancialProductsDetailPage({ id }: { id: number }) {
@@ -66,10 +63,10 @@ export function FinancialProductsDetailPage({ id }: { id: number }) {
           <FinanceDetailPicture src={picture} className="fin-product-circle" />
         </section>
         <section className="fin-info-box">
-          {_buildItem('参考利率范围', txt(detail.interestRateStr))}
-          {_buildItem('贷款额度', txt(detail.loansMoneyStr))}
-          {_buildItem('担保方式', txt(detail.assureWayStr))}
-          {_buildItem('贷款期限', txt(detail.loansTimeStr))}
+          {_buildItem('参考利率范围', txt(detail.interestRateStr), 0)}
+          {_buildItem('贷款额度', txt(detail.loansMoneyStr), 1)}
+          {_buildItem('担保方式', txt(detail.assureWayStr), 2)}
+          {_buildItem('贷款期限', txt(detail.loansTimeStr), 3)}
         </section>
         <ZoSectionTabs
           className="fin-section-tabs fin-product-tabs"
