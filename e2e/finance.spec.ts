@@ -1,9 +1,9 @@
 // The finance tab in the browser against the stand-in: each kind lists, filters, pages and opens
 // its detail page; a product picture opens the gallery; "收藏" while logged in; the tab keeps its
 // kind, filters and scroll across tab switches.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { queryDemands, queryInstitutions, queryProducts } from '../server/data/finance.ts';
-import { test, expect, logIn, screenshot, scrollToEnd, sentBy, touchDrag } from './fixtures';
+import { test, expect, logIn, pullUp, screenshot, sentBy } from './fixtures';
 
 const PRODUCTS = '/platform/app/financialProduct/getPcFinancialProduct';
 const INSTITUTIONS = '/platform/app/financialInstitutions/getPcFinancialInstitutions';
@@ -28,14 +28,6 @@ async function choose(page: Page, slot: number, label: string, shot?: string) {
   if (shot) await screenshot(page, shot);
   await pop.getByRole('option', { name: label }).click();
   await expect(pop).toHaveCount(0);
-}
-
-/** Scrolls the list to its end and pulls it up with a finger, past the trigger. */
-async function pullUp(page: Page, list: Locator) {
-  await scrollToEnd(list);
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await touchDrag(page, [x, box.y + box.height - 30], [x, box.y + box.height - 330]);
 }
 
 const KINDS = [
