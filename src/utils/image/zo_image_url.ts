@@ -48,3 +48,20 @@ export function zoFirstImageUrl(list: unknown): string {
     ? zoImageUrl((first as Record<string, unknown>).url)
     : '';
 }
+
+/**
+ * The address in a JSON text field that holds an object {"url"} (a picture's "log" or "picture", a
+ * video), by the rule above; '' when the text is empty, does not parse, is not such an object or
+ * its "url" is no usable address.
+ */
+export function zoJsonUrl(text: unknown): string {
+  if (typeof text !== 'string' || text.trim() === '') return '';
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return '';
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return '';
+  return zoImageUrl((value as { url?: unknown }).url);
+}
