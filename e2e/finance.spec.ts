@@ -3,7 +3,7 @@
 // kind, filters and scroll across tab switches.
 import type { Page } from '@playwright/test';
 import { queryDemands, queryInstitutions, queryProducts } from '../server/data/finance.ts';
-import { test, expect, logIn, pullUp, screenshot, sentBy } from './fixtures';
+import { test, expect, logIn, pullUp, queryBy, screenshot } from './fixtures';
 
 const PRODUCTS = '/platform/app/financialProduct/getPcFinancialProduct';
 const INSTITUTIONS = '/platform/app/financialInstitutions/getPcFinancialInstitutions';
@@ -13,10 +13,6 @@ async function openFinanceTab(page: Page) {
   await page.getByRole('tab', { name: '金融', exact: true }).click();
   await expect(page.getByTestId('finance-page')).toBeVisible();
 }
-
-/** The query of the next GET that `action` sends to `path`. */
-const askedBy = (page: Page, path: string, action: () => Promise<unknown>) =>
-  sentBy(page, path, action, 'GET');
 
 const filterButtons = (page: Page) => page.locator('.zo-kind-filter');
 
@@ -90,7 +86,7 @@ for (const kind of KINDS) {
 
     const names = kind.names();
     expect(names.length).toBeGreaterThan(10);
-    const filtered = await askedBy(app, kind.path, () =>
+    const filtered = await queryBy(app, kind.path, () =>
       choose(app, kind.slot, kind.option, kind.caption === '金融产品' ? 'finance-pop-up' : undefined),
     );
     expect(filtered).toMatchObject({ currentPage: '1', [kind.key]: kind.value });
@@ -98,7 +94,7 @@ for (const kind of KINDS) {
     const nameOf = rows.locator('.fin-product-name, .fin-item-name');
     await expect(nameOf).toHaveText(names.slice(0, 10));
 
-    const more = await askedBy(app, kind.path, () => pullUp(app, list));
+    const more = await queryBy(app, kind.path, () => pullUp(app, list));
     expect(more).toMatchObject({ currentPage: '2', [kind.key]: kind.value });
     await expect(nameOf).toHaveText(names);
 

@@ -169,20 +169,15 @@ export async function touchDrag(
 /** The development helpers of the `devApp` build. */
 export type WithDev = { __zoDev: DevProbe };
 
-/**
- * Runs `action` and gives the parameters of the next list request it sends to `path`: the JSON body
- * of a POST, the query of a GET (texts).
- */
+/** Runs `action` and gives the JSON body of the next list request it sends to `path`. */
 export async function sentBy(
   page: Page,
   path: string,
   action: () => Promise<unknown>,
-  method: 'POST' | 'GET' = 'POST',
 ): Promise<Record<string, unknown>> {
-  const req = page.waitForRequest((r) => r.method() === method && new URL(r.url()).pathname === path);
+  const req = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === path);
   await action();
-  const sent = await req;
-  return method === 'POST' ? sent.postDataJSON() : Object.fromEntries(new URL(sent.url()).searchParams);
+  return (await req).postDataJSON();
 }
 
 /** Runs `action` and gives the query of the next GET request it sends to `path`. */
