@@ -214,6 +214,18 @@ export async function scrollToEnd(list: Locator) {
     .toBe(true);
 }
 
+/** Pulls the list up from its end, past the trigger, with a finger. */
+export async function pullUp(page: Page, list: Locator) {
+  const scroller = list.locator('.zo-paged-list-scroller');
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect
+    .poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+    .toBe(true);
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchDrag(page, [x, box.y + box.height - 60], [x, box.y + box.height - 260]);
+}
+
 /** Logs in with a demo account through the stand-in and keeps the login the way the app does. */
 export async function logIn(page: Page, apiUrl: string) {
   const res = await page.request.post(`${apiUrl}/member/app/user/login`, {

@@ -154,6 +154,19 @@ const assets = [
   icon('assets/images/instrument/industryfield_second_select.png', 14, 'checkCircle', '#2196f3'),
   icon('assets/images/instrument/industryfield_second_unselect.png', 14, 'emptyCircle', '#c8ccd4'),
   icon('assets/images/instrument/instrument_screen_search.png', 16, 'funnel', WHITE),
+  // finance: the icons of the investment-field chips
+  picture(
+    'assets/images/finance/financeinstitution/finance_institution_detail_1@3x.png',
+    24,
+    24,
+    tile('c1', '#4d9bff', '#1f63e8', `<path d="M7.5 16.5l3.2-4 2.8 2.6 3.5-5.6" ${stroke('#fff', 1.9)}/>`),
+  ),
+  picture(
+    'assets/images/finance/financeinstitution/finance_institution_detail_2@3x.png',
+    24,
+    24,
+    tile('c2', '#ffb25a', '#ff7a2f', `<circle cx="12" cy="12" r="4.6" ${stroke('#fff', 1.9)}/>`),
+  ),
   // instrument tab header: blue under the title bar, fading into the page below the search row
   picture(
     'assets/images/instrument/instrument_top_bg@3x.png',
