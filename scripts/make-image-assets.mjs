@@ -5,9 +5,10 @@
 // Gradients run top to bottom: PNG keeps those small, diagonal ones grow large.
 // Rendering uses the system Chromium (PATH or CHROME_PATH) through Playwright.
 // "@3x" pictures are drawn at three times the size they are shown at, plain icons at 3x too
-// so they stay sharp on dense screens.
+// so they stay sharp on dense screens. Animations (the loading picture) are drawn frame by frame
+// and written as a looping GIF with a transparent background.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, statSync } from 'node:fs';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -299,6 +300,175 @@ const assets = [
   ),
 ];
 
+// ---- animations: frames drawn as SVG, written as a GIF ------------------------------------
+
+/**
+ * The loading picture: twelve dots round a circle, the darkest one travelling clockwise. Each
+ * dot has a white rim, so the picture shows on the blue pages as on the white ones.
+ */
+const LOADING_DOTS = 12;
+const LOADING_SHADES = [
+  '#0066ea',
+  '#2a7ff0',
+  '#4d94f4',
+  '#6eaaf7',
+  '#8dbdf9',
+  '#a9cefb',
+  '#c2dcfc',
+  '#d6e8fd',
+];
+const loadingFrame = (f) => {
+  const shades = LOADING_SHADES;
+  let body = '';
+  for (let d = 0; d < LOADING_DOTS; d++) {
+    const behind = (f - d + LOADING_DOTS) % LOADING_DOTS;
+    const angle = (d / LOADING_DOTS) * 2 * Math.PI - Math.PI / 2;
+    const r = behind < shades.length ? 4.4 - behind * 0.25 : 2.4;
+    const color = shades[Math.min(behind, shades.length - 1)];
+    body += `<circle cx="${(40 + 26 * Math.cos(angle)).toFixed(2)}" cy="${(40 + 26 * Math.sin(angle)).toFixed(2)}" r="${r.toFixed(2)}" fill="${color}" stroke="#ffffff" stroke-width="1.3"/>`;
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">${body}</svg>`;
+};
+
+const animations = [
+  {
+    path: 'assets/images/common/loading.gif',
+    width: 80,
+    height: 80,
+    scale: 2,
+    delayMs: 80,
+    colours: [...LOADING_SHADES, WHITE],
+    frames: Array.from({ length: LOADING_DOTS }, (_, f) => loadingFrame(f)),
+  },
+];
+
+/**
+ * LZW data of a GIF frame. The code size stays at its first width: the table is cleared before
+ * it would grow, which every decoder reads alike.
+ */
+function lzw(indices, minCodeSize) {
+  const clear = 1 << minCodeSize;
+  const end = clear + 1;
+  const width = minCodeSize + 1;
+  const limit = (1 << width) - 2;
+  const out = [];
+  let acc = 0;
+  let bits = 0;
+  const emit = (code) => {
+    acc |= code << bits;
+    bits += width;
+    while (bits >= 8) {
+      out.push(acc & 0xff);
+      acc >>>= 8;
+      bits -= 8;
+    }
+  };
+  let table = new Map();
+  let next = end + 1;
+  emit(clear);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = prefix * 256 + k;
+    const known = table.get(key);
+    if (known !== undefined) {
+      prefix = known;
+      continue;
+    }
+    emit(prefix);
+    table.set(key, next++);
+    if (next >= limit) {
+      emit(clear);
+      table = new Map();
+      next = end + 1;
+    }
+    prefix = k;
+  }
+  emit(prefix);
+  emit(end);
+  if (bits > 0) out.push(acc & 0xff);
+  return out;
+}
+
+const rgbOf = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+
+/**
+ * A looping GIF of RGBA frames: a pixel is transparent below half alpha, else the nearest of the
+ * animation's colours (edges drawn between two colours take the closer one); index 0 of the
+ * palette is the transparent one and every frame replaces the one before.
+ */
+function encodeGif(width, height, frames, delayMs, colours) {
+  const palette = [[0, 0, 0], ...colours.map(rgbOf)];
+  const nearest = new Map();
+  const indexed = frames.map((rgba) => {
+    const px = new Uint8Array(width * height);
+    for (let p = 0; p < px.length; p++) {
+      if (rgba[p * 4 + 3] < 128) continue;
+      const [r, g, b] = [rgba[p * 4], rgba[p * 4 + 1], rgba[p * 4 + 2]];
+      const key = (r << 16) | (g << 8) | b;
+      let i = nearest.get(key);
+      if (i === undefined) {
+        let best = Infinity;
+        for (let c = 1; c < palette.length; c++) {
+          const d = (palette[c][0] - r) ** 2 + (palette[c][1] - g) ** 2 + (palette[c][2] - b) ** 2;
+          if (d < best) [best, i] = [d, c];
+        }
+        nearest.set(key, i);
+      }
+      px[p] = i;
+    }
+    return px;
+  });
+  while (palette.length < 256) palette.push([0, 0, 0]);
+  const bytes = [];
+  const word = (n) => bytes.push(n & 0xff, (n >> 8) & 0xff);
+  bytes.push(...Buffer.from('GIF89a'));
+  word(width);
+  word(height);
+  bytes.push(0xf7, 0, 0); // global table of 256 colours
+  for (const [r, g, b] of palette) bytes.push(r, g, b);
+  bytes.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0); // loop for ever
+  for (const px of indexed) {
+    // Graphic control: restore to the (transparent) background, colour 0 transparent.
+    bytes.push(0x21, 0xf9, 4, (2 << 2) | 1);
+    word(Math.round(delayMs / 10));
+    bytes.push(0, 0);
+    bytes.push(0x2c);
+    word(0);
+    word(0);
+    word(width);
+    word(height);
+    bytes.push(0);
+    bytes.push(8);
+    const data = lzw(px, 8);
+    for (let i = 0; i < data.length; i += 255) {
+      const block = data.slice(i, i + 255);
+      bytes.push(block.length, ...block);
+    }
+    bytes.push(0);
+  }
+  bytes.push(0x3b);
+  return Buffer.from(bytes);
+}
+
+/** The RGBA pixels of an SVG drawn at `scale`, through a canvas of the page. */
+async function rasterize(page, svg, width, height) {
+  return page.evaluate(
+    async ({ svg, width, height }) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const ctx = canvas.getContext('2d');
+      ctx.drawImage(img, 0, 0, width, height);
+      return Array.from(ctx.getImageData(0, 0, width, height).data);
+    },
+    { svg, width, height },
+  );
+}
+
 function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
@@ -313,8 +483,21 @@ function findChromium() {
 
 const filter = process.argv[2];
 const chosen = filter ? assets.filter((a) => a.path.includes(filter)) : assets;
+const chosenAnimations = filter ? animations.filter((a) => a.path.includes(filter)) : animations;
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
+  const canvasPage = await browser.newPage();
+  for (const a of chosenAnimations) {
+    const w = a.width * a.scale;
+    const h = a.height * a.scale;
+    const frames = [];
+    for (const svg of a.frames) frames.push(await rasterize(canvasPage, svg, w, h));
+    const file = join(OUT, a.path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, encodeGif(w, h, frames, a.delayMs, a.colours));
+    console.log(`${a.path}  ${w}x${h}, ${a.frames.length} frames  ${statSync(file).size} B`);
+  }
+  await canvasPage.close();
   const contexts = new Map();
   for (const a of chosen) {
     if (!contexts.has(a.scale)) {
