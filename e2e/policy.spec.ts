@@ -2,7 +2,7 @@
 // the library and interpretation lists, the detail pages and an expired login while paging.
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, md5Hex } from '../server/data/users.ts';
-import { test, expect, screenshot } from './fixtures';
+import { test, expect, screenshot, brokenRuns } from './fixtures';
 import type { DevProbe } from '@/dev/dev_probe';
 
 /** The development helpers of the `devApp` build. */
@@ -260,16 +260,21 @@ test('the library list searches, filters, pages and opens a document', async ({ 
     standardIndustryId: '',
   });
 
-  // The next opening starts with nothing chosen; "取消" keeps the confirmed category.
+  // The next opening shows the category in force; "取消" keeps it.
   await page.getByRole('button', { name: '筛选' }).click();
-  await expect(categories.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(categories.getByRole('button', { name: '科技创新' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(categories.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(screen.getByTestId('panel-类别')).toBeVisible();
+  await screenshot(app, 'policy-library-filter-in-force');
   await screen.getByRole('button', { name: '取消' }).click();
   await field.fill('');
   const cleared = await sentBy(app, LIBRARY, () => field.press('Enter'));
   expect(cleared).toMatchObject({ keywords: '', categoryOne: [21] });
 
-  // An empty confirmation drops the filter; then page on.
+  // "全部" drops the filter; then page on.
   await page.getByRole('button', { name: '筛选' }).click();
+  await categories.getByRole('button', { name: '全部' }).click();
+  await expect(screen.getByTestId('panel-类别')).toHaveCount(0);
   const unfiltered = await sentBy(app, LIBRARY, () => screen.getByRole('button', { name: '确定' }).click());
   expect(unfiltered).toMatchObject({
     keywords: '',
@@ -283,6 +288,8 @@ test('the library list searches, filters, pages and opens a document', async ({ 
   const more = await sentBy(app, LIBRARY, () => drag(app, list, -220));
   expect(more).toMatchObject({ currentPage: 2, keywords: '', categoryOne: [] });
   await expect(rows).toHaveCount(20);
+  // Titles wrap between words: "（2025版）" keeps its number whole.
+  expect(await brokenRuns(page.locator('.policy-item-title'))).toEqual([]);
 
   const title = (await rows.nth(12).locator('.policy-item-title').textContent())!.trim();
   await rows.nth(12).click();
