@@ -2,7 +2,7 @@
 // the library and interpretation lists, the detail pages and an expired login while paging.
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, md5Hex } from '../server/data/users.ts';
-import { test, expect, screenshot, brokenRuns } from './fixtures';
+import { test, expect, screenshot, brokenRuns, settle } from './fixtures';
 import type { DevProbe } from '@/dev/dev_probe';
 
 /** The development helpers of the `devApp` build. */
@@ -17,6 +17,16 @@ const LIBRARY = '/platform/app/library/findLibraryListPage';
 async function openPolicyTab(page: Page) {
   await page.getByRole('tab', { name: '政策', exact: true }).click();
   await expect(page.getByTestId('policy-page')).toBeVisible();
+}
+
+/** The pictures of the page's rich text that did not load (a broken-picture icon each). */
+async function brokenPictures(page: Page, detail: Locator): Promise<string[]> {
+  await settle(page);
+  return detail
+    .locator('.policy-rich img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.src),
+    );
 }
 
 /** Runs `action` and gives the JSON body of the next list request it sends to `path`. */
@@ -208,12 +218,7 @@ test('the policy query pages, filters, searches and opens a collected regulation
   await expect(detail.getByRole('heading', { name, level: 2 })).toBeVisible();
   await expect(detail.getByText('政策原文')).toBeVisible();
   await expect(detail.locator('.policy-rich p').first()).toBeVisible();
-  expect(
-    await app.evaluate(() => (window as unknown as { __velmoraHacked?: boolean }).__velmoraHacked),
-  ).toBeFalsy();
-  expect(
-    await detail.locator('.policy-rich script, .policy-rich iframe, .policy-rich [onerror]').count(),
-  ).toBe(0);
+  expect(await brokenPictures(app, detail)).toEqual([]);
   await screenshot(app, 'policy-regulation-detail');
   const collect = app.waitForResponse((r) => r.url().includes('/platform/app/operation/saveCollectByUuid'));
   await detail.getByRole('button', { name: '收藏' }).click();
@@ -222,6 +227,30 @@ test('the policy query pages, filters, searches and opens a collected regulation
   expect(env.code).toBe(1);
   expect(new URL(answer.url()).searchParams.get('targetType')).toBe('7');
   await expect(app.getByText(env.msg)).toBeVisible();
+});
+
+test('the test record with hostile markup shows its text and runs nothing', async ({ app }) => {
+  await openPolicyTab(app);
+  await app.getByRole('button', { name: '更多 >' }).first().click();
+  const page = app.getByTestId('policy-query-page');
+  const field = page.getByPlaceholder('请输入政策关键词，如“高企”');
+  await field.fill('【测试】');
+  await field.press('Enter');
+  const row = page.getByTestId('policy-query-row').first();
+  await expect(row).toContainText('【测试】');
+  await row.click();
+  const detail = app.getByTestId('policy-regulations-detail-page');
+  await expect(detail.getByText('详情请咨询主管部门。')).toBeVisible();
+  await expect(detail.getByText('点击查看附件')).toBeVisible();
+  await detail.getByText('点击查看附件').click();
+  expect(
+    await app.evaluate(() => (window as unknown as { __velmoraHacked?: boolean }).__velmoraHacked),
+  ).toBeFalsy();
+  expect(
+    await detail
+      .locator('.policy-rich script, .policy-rich iframe, .policy-rich [onerror], .policy-rich a[href]')
+      .count(),
+  ).toBe(0);
 });
 
 test('the library list searches, filters, pages and opens a document', async ({ app }) => {
