@@ -120,6 +120,60 @@ const sheet = (x, y, w, h, fill, line, opacity = 1) =>
     )
     .join('');
 
+/** Building outlines along the bottom edge, faint white. */
+const skyline = (w, h, opacity = 0.1) => {
+  const blocks = [
+    [0, 26],
+    [22, 40],
+    [40, 30],
+    [58, 52],
+    [84, 34],
+    [104, 44],
+    [128, 24],
+    [150, 38],
+    [174, 58],
+    [196, 30],
+    [220, 46],
+    [246, 28],
+    [266, 64],
+    [290, 36],
+    [312, 50],
+    [338, 32],
+    [356, 42],
+  ];
+  return blocks
+    .map(([x, bh], i) => {
+      const next = blocks[i + 1]?.[0] ?? w;
+      return `<rect x="${x}" y="${h - bh}" width="${next - x - 2}" height="${bh}" fill="#fff" fill-opacity="${opacity}"/>`;
+    })
+    .join('');
+};
+
+/** A small bar chart with a rising line, the motif of the project pictures. */
+const chart = (x, y, w, h) => {
+  const bars = [0.35, 0.55, 0.45, 0.75, 0.95];
+  const bw = w / (bars.length * 1.6);
+  const points = bars.map((b, i) => [x + bw / 2 + i * bw * 1.6, y + h - b * h - 6]);
+  return (
+    bars
+      .map(
+        (b, i) =>
+          `<rect x="${x + i * bw * 1.6}" y="${y + h - b * h}" width="${bw}" height="${b * h}" rx="1.5" fill="#fff" fill-opacity="0.22"/>`,
+      )
+      .join('') +
+    `<polyline points="${points.map((p) => p.join(',')).join(' ')}" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="1.6" stroke-linejoin="round"/>` +
+    points.map(([px, py]) => `<circle cx="${px}" cy="${py}" r="2" fill="#fff"/>`).join('')
+  );
+};
+
+/** A grid of dots. */
+const dotGrid = (x, y, cols, rows, gap, color, opacity) =>
+  Array.from({ length: cols * rows }, (_, i) => {
+    const cx = x + (i % cols) * gap;
+    const cy = y + Math.floor(i / cols) * gap;
+    return `<circle cx="${cx}" cy="${cy}" r="1.6" fill="${color}" fill-opacity="${opacity}"/>`;
+  }).join('');
+
 const assets = [
   // back, search, close, clear and arrows
   icon('assets/images/iconfont/icon-a-lujing2192.png', 22, 'back', DARK),
@@ -296,6 +350,82 @@ const assets = [
       [1, '#f6f9ff'],
     ])}</defs><rect width="375" height="180" fill="url(#r)"/>` +
       `<circle cx="350" cy="20" r="60" fill="#2a7bff" fill-opacity="0.05"/>`,
+    { transparent: false },
+  ),
+  // project query: entry banner, its title and the tab's underline, the page background; the
+  // result page's header and the project detail's header
+  picture(
+    'assets/images/projectquery/project_query_banner@3x.png',
+    375,
+    210,
+    blueHeader(375, 210, [
+      [0, '#1656e0'],
+      [0.55, '#2f7bff'],
+      [1, '#5aa0ff'],
+    ]) +
+      skyline(375, 210) +
+      chart(270, 40, 80, 52) +
+      [18, 52, 96, 330, 356]
+        .map(
+          (x, i) =>
+            `<circle cx="${x}" cy="${30 + ((i * 37) % 60)}" r="${1.4 + (i % 2)}" fill="#fff" fill-opacity="0.5"/>`,
+        )
+        .join(''),
+    { transparent: false },
+  ),
+  picture(
+    'assets/images/projectquery/project_query_title@3x.png',
+    240,
+    64,
+    `<defs><filter id="s" x="-10%" y="-30%" width="120%" height="160%"><feDropShadow dx="0" dy="2" stdDeviation="3" flood-color="#00287a" flood-opacity="0.35"/></filter></defs>` +
+      `<text x="120" y="38" text-anchor="middle" font-family="'Noto Sans CJK SC','Noto Sans SC',sans-serif" font-size="30" font-weight="700" letter-spacing="6" fill="#fff" filter="url(#s)">立项查询</text>` +
+      `<path d="M46 53h40M154 53h40" stroke="#fff" stroke-opacity="0.55" stroke-width="1.2" stroke-linecap="round"/>` +
+      `<text x="120" y="57" text-anchor="middle" font-family="Arial,sans-serif" font-size="9" letter-spacing="2.5" fill="#fff" fill-opacity="0.8">PROJECT QUERY</text>`,
+  ),
+  picture(
+    'assets/images/projectquery/project_query_underline@3x.png',
+    56,
+    10,
+    `<defs><linearGradient id="u" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#3d8bff" stop-opacity="0.55"/><stop offset="1" stop-color="#3d8bff" stop-opacity="0"/></linearGradient></defs>` +
+      `<path d="M2 8 C 18 1, 38 1, 54 5" fill="none" stroke="url(#u)" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+  picture(
+    'assets/images/projectquery/project_query_bg.png',
+    375,
+    600,
+    `<defs>${vGradient('b', [
+      [0, '#eaf2ff'],
+      [0.5, '#f3f7ff'],
+      [1, '#f8fafd'],
+    ])}</defs><rect width="375" height="600" fill="url(#b)"/>` +
+      `<circle cx="360" cy="60" r="120" fill="#2a7bff" fill-opacity="0.04"/>` +
+      `<circle cx="0" cy="420" r="150" fill="#2a7bff" fill-opacity="0.03"/>` +
+      dotGrid(286, 150, 6, 4, 14, '#2a7bff', 0.12),
+    { transparent: false, scale: 2 },
+  ),
+  picture(
+    'assets/images/projectquery/project_result_header_bg@3x.png',
+    375,
+    100,
+    `<defs>${vGradient('h', [
+      [0, '#ffffff'],
+      [1, '#eef4ff'],
+    ])}</defs><rect width="375" height="100" fill="url(#h)"/>` +
+      `<circle cx="352" cy="6" r="46" fill="#2a7bff" fill-opacity="0.05"/>` +
+      `<circle cx="318" cy="86" r="22" fill="#2a7bff" fill-opacity="0.04"/>`,
+    { transparent: false },
+  ),
+  picture(
+    'assets/images/projectquery/enterprise_detail_bg@3x.png',
+    375,
+    230,
+    blueHeader(375, 230, [
+      [0, '#1656e0'],
+      [0.7, '#3f8cff'],
+      [1, '#7fb2ff'],
+    ]) +
+      `<g transform="rotate(-6 312 70)">${sheet(292, 34, 40, 52, '#ffffff', '#9fc5ff', 0.2)}</g>` +
+      skyline(375, 230, 0.07),
     { transparent: false },
   ),
 ];
