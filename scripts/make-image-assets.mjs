@@ -120,6 +120,27 @@ const sheet = (x, y, w, h, fill, line, opacity = 1) =>
     )
     .join('');
 
+/**
+ * The app's icon at `size` pixels: a blue tile with a white "V" rising into a spark, the
+ * platform's mark. `round` is the corner radius as a share of the size (0: full bleed).
+ */
+const appIcon = (path, size, round) =>
+  picture(
+    path,
+    size,
+    size,
+    `<g transform="scale(${size / 100})">` +
+      `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3d8bff"/><stop offset="1" stop-color="#0a58d6"/></linearGradient></defs>` +
+      `<rect width="100" height="100" rx="${round * 100}" fill="url(#t)"/>` +
+      `<circle cx="78" cy="18" r="26" fill="#fff" fill-opacity="0.08"/>` +
+      `<g transform="translate(50 52) scale(0.84) translate(-50 -50)">` +
+      `<path d="M28 34 L48 72 L66 36" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="M66 36 L74 26" stroke="#ffb21e" stroke-width="7" stroke-linecap="round"/>` +
+      `<circle cx="76.5" cy="23" r="5.5" fill="#ffb21e"/>` +
+      `</g></g>`,
+    { transparent: round > 0, scale: 1 },
+  );
+
 /** Building outlines along the bottom edge, faint white. */
 const skyline = (w, h, opacity = 0.1) => {
   const blocks = [
@@ -428,6 +449,12 @@ const assets = [
       skyline(375, 230, 0.07),
     { transparent: false },
   ),
+  // the app's icon: favicon, home-screen and manifest icons (the larger ones keep the mark inside
+  // the central safe zone, so a launcher may cut them to any shape)
+  appIcon('icons/favicon-32.png', 32, 0.16),
+  appIcon('icons/apple-touch-icon.png', 180, 0),
+  appIcon('icons/icon-192.png', 192, 0),
+  appIcon('icons/icon-512.png', 512, 0),
 ];
 
 // ---- animations: frames drawn as SVG, written as a GIF ------------------------------------
