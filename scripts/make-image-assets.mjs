@@ -7,11 +7,11 @@
 // "@3x" pictures are drawn at three times the size they are shown at, plain icons at 3x too
 // so they stay sharp on dense screens. Animations (the loading picture) are drawn frame by frame
 // and written as a looping GIF with a transparent background.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'public');
@@ -104,9 +104,13 @@ const vGradient = (id, stops) =>
     .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
     .join('')}</linearGradient>`;
 
+/** A rectangle filled with a top-to-bottom gradient. */
+const vFill = (id, w, h, stops) =>
+  `<defs>${vGradient(id, stops)}</defs><rect width="${w}" height="${h}" fill="url(#${id})"/>`;
+
 /** A blue header: a vertical gradient with two soft rings at the right. */
 const blueHeader = (w, h, stops) =>
-  `<defs>${vGradient('g', stops)}</defs><rect width="${w}" height="${h}" fill="url(#g)"/>` +
+  vFill('g', w, h, stops) +
   `<circle cx="${w - 40}" cy="${h * 0.22}" r="${h * 0.36}" fill="#fff" fill-opacity="0.07"/>` +
   `<circle cx="${w - 6}" cy="${h * 0.5}" r="${h * 0.24}" fill="#fff" fill-opacity="0.06"/>`;
 
@@ -243,10 +247,10 @@ const assets = [
     'assets/images/policy/policyhome/policy_library_test.png',
     120,
     84,
-    `<defs>${vGradient('c', [
+    vFill('c', 120, 84, [
       [0, '#eef4ff'],
       [1, '#dce8fb'],
-    ])}</defs><rect width="120" height="84" fill="url(#c)"/>` +
+    ]) +
       sheet(44, 16, 32, 42, '#ffffff', '#bcd3f7') +
       `<circle cx="74" cy="56" r="9" fill="#3d8bff"/><path d="M70 56.3l2.8 2.8 5-5.4" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
     { transparent: false, scale: 2 },
@@ -267,12 +271,10 @@ const assets = [
     'assets/images/policy/policyhome/policy_query_bg@3x.png',
     375,
     70,
-    `<defs>${vGradient('q', [
+    vFill('q', 375, 70, [
       [0, '#e3efff'],
       [1, '#f3f8ff'],
-    ])}</defs>` +
-      `<rect width="375" height="70" fill="url(#q)"/>` +
-      `<circle cx="340" cy="10" r="46" fill="#2196f3" fill-opacity="0.05"/>`,
+    ]) + `<circle cx="340" cy="10" r="46" fill="#2196f3" fill-opacity="0.05"/>`,
     { transparent: false },
   ),
   // list headers: policy library, interpretation, policy query
@@ -322,10 +324,10 @@ const assets = [
     'assets/images/policy/policyMatching/bg_bottom@3x.png',
     375,
     220,
-    `<defs>${vGradient('w', [
+    vFill('w', 375, 220, [
       [0, '#e6f0ff', 0],
       [1, '#e6f0ff'],
-    ])}</defs><rect width="375" height="220" fill="url(#w)"/>` +
+    ]) +
       `<path d="M0 170 C90 130 170 200 260 160 S350 140 375 150 V220 H0z" fill="#d3e4ff" fill-opacity="0.6"/>` +
       `<path d="M0 195 C100 165 200 225 290 190 S360 180 375 185 V220 H0z" fill="#bcd6ff" fill-opacity="0.5"/>`,
   ),
@@ -353,11 +355,10 @@ const assets = [
     'assets/images/policy/policyMatchingResult/add_info_bg@3x.png',
     343,
     360,
-    `<defs>${vGradient('a', [
+    vFill('a', 343, 360, [
       [0, '#2a7bff'],
       [1, '#0a58d6'],
-    ])}</defs>` +
-      `<rect width="343" height="360" fill="url(#a)"/>` +
+    ]) +
       `<circle cx="320" cy="18" r="70" fill="#fff" fill-opacity="0.07"/>` +
       `<circle cx="20" cy="350" r="60" fill="#fff" fill-opacity="0.05"/>`,
     { transparent: false },
@@ -366,11 +367,10 @@ const assets = [
     'assets/images/policy/policyMatchingResult/more_bg@3x.png',
     375,
     180,
-    `<defs>${vGradient('r', [
+    vFill('r', 375, 180, [
       [0, '#e8f0ff'],
       [1, '#f6f9ff'],
-    ])}</defs><rect width="375" height="180" fill="url(#r)"/>` +
-      `<circle cx="350" cy="20" r="60" fill="#2a7bff" fill-opacity="0.05"/>`,
+    ]) + `<circle cx="350" cy="20" r="60" fill="#2a7bff" fill-opacity="0.05"/>`,
     { transparent: false },
   ),
   // project query: entry banner, its title and the tab's underline, the page background; the
@@ -414,11 +414,11 @@ const assets = [
     'assets/images/projectquery/project_query_bg.png',
     375,
     600,
-    `<defs>${vGradient('b', [
+    vFill('b', 375, 600, [
       [0, '#eaf2ff'],
       [0.5, '#f3f7ff'],
       [1, '#f8fafd'],
-    ])}</defs><rect width="375" height="600" fill="url(#b)"/>` +
+    ]) +
       `<circle cx="360" cy="60" r="120" fill="#2a7bff" fill-opacity="0.04"/>` +
       `<circle cx="0" cy="420" r="150" fill="#2a7bff" fill-opacity="0.03"/>` +
       dotGrid(286, 150, 6, 4, 14, '#2a7bff', 0.12),
@@ -428,10 +428,10 @@ const assets = [
     'assets/images/projectquery/project_result_header_bg@3x.png',
     375,
     100,
-    `<defs>${vGradient('h', [
+    vFill('h', 375, 100, [
       [0, '#ffffff'],
       [1, '#eef4ff'],
-    ])}</defs><rect width="375" height="100" fill="url(#h)"/>` +
+    ]) +
       `<circle cx="352" cy="6" r="46" fill="#2a7bff" fill-opacity="0.05"/>` +
       `<circle cx="318" cy="86" r="22" fill="#2a7bff" fill-opacity="0.04"/>`,
     { transparent: false },
@@ -624,18 +624,6 @@ async function rasterize(page, svg, width, height) {
     },
     { svg, width, height },
   );
-}
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROME_PATH');
 }
 
 const filter = process.argv[2];

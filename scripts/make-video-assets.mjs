@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'server', 'public', 'video');
@@ -69,18 +70,6 @@ function card(v, t) {
   <div style="position:absolute;left:36px;bottom:30px;font-size:13px;opacity:0.85;letter-spacing:1px">Velmora 科技公共服务平台</div>
   <div style="position:absolute;left:0;bottom:0;height:4px;width:${(t * 100).toFixed(2)}%;background:#ffb21e"></div>
 </div></body></html>`;
-}
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROME_PATH');
 }
 
 const filter = process.argv[2];
