@@ -1,13 +1,24 @@
 // Shared end-to-end fixtures: a phone-sized page on the built app (or on the harness build), the
 // stand-in's test controls, and helpers that wait for what a test needs instead of sleeping.
+import { randomUUID } from 'node:crypto';
 import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, md5Hex } from '../server/data/users.ts';
+import type { DevProbe } from '@/dev/dev_probe';
 import { HARNESS_PAGES } from './built_app.ts';
 
 export interface StandInControl {
   url: string;
   fault(
     path: string,
-    fault: { code?: number; msg?: string; status?: number; delayMs?: number; times?: number },
+    fault: {
+      code?: number;
+      msg?: string;
+      status?: number;
+      delayMs?: number;
+      times?: number;
+      /** Answered as the envelope's "data" (code 1 unless `code` is given). */
+      data?: unknown;
+    },
   ): Promise<void>;
   reset(): Promise<void>;
 }
@@ -20,27 +31,40 @@ export const harnessUrl = (page: keyof typeof HARNESS_PAGES) =>
 
 /**
  * The builds call the backend address compiled into them; in the tests every such request goes to
- * the stand-in of this run instead (the page does not see the difference).
+ * the stand-in of this run instead (the page does not see the difference), naming the test's
+ * browser in the stand-in's test-client header, so that a test's faults reach its own browser
+ * only while other tests run beside it.
  */
-async function routeToStandIn(context: BrowserContext) {
+async function routeToStandIn(context: BrowserContext, client: string) {
   const built = process.env.E2E_BUILT_API_URL ?? '';
   const api = process.env.E2E_API_URL ?? '';
-  if (!built || built === api) return;
+  if (!built) return;
   await context.route(
     (url) => url.origin === new URL(built).origin,
     (route) => {
       const u = new URL(route.request().url());
-      return route.continue({ url: api + u.pathname + u.search });
+      return route.continue({
+        url: api + u.pathname + u.search,
+        headers: { ...route.request().headers(), [TEST_CLIENT_HEADER]: client },
+      });
     },
   );
 }
 
-export const test = base.extend<{ standIn: StandInControl; app: Page; devApp: Page }>({
-  context: async ({ context }, use) => {
-    await routeToStandIn(context);
+/** The stand-in's header naming the test client of a request (server/core.ts). */
+const TEST_CLIENT_HEADER = 'x-zo-test-client';
+
+export const test = base.extend<{ standIn: StandInControl; app: Page; devApp: Page; testClient: string }>({
+  /** This test's name for its browser at the stand-in. */
+  // eslint-disable-next-line no-empty-pattern
+  testClient: async ({}, use) => {
+    await use(randomUUID());
+  },
+  context: async ({ context, testClient }, use) => {
+    await routeToStandIn(context, testClient);
     await use(context);
   },
-  standIn: async ({ request }, use) => {
+  standIn: async ({ request, testClient }, use) => {
     const url = process.env.E2E_API_URL ?? '';
     const control = async (path: string, data?: object) => {
       const res = await request.post(`${url}${path}`, { data });
@@ -51,14 +75,15 @@ export const test = base.extend<{ standIn: StandInControl; app: Page; devApp: Pa
     const faulted = new Set<string>();
     await use({
       url,
+      // A fault reaches this test's browser only.
       fault: async (path, fault) => {
         faulted.add(path);
-        await control('/__test/fault', { path, ...fault });
+        await control('/__test/fault', { path, client: testClient, ...fault });
       },
       // The controls take JSON bodies only.
       reset: () => control('/__test/reset', {}),
     });
-    for (const path of faulted) await control('/__test/fault/clear', { path });
+    for (const path of faulted) await control('/__test/fault/clear', { path, client: testClient });
   },
   /** The built app opened at its start page. */
   app: async ({ page }, use) => {
@@ -160,4 +185,68 @@ export async function touchDrag(
   };
   if (release) await lift();
   return lift;
+}
+
+// ---- lists and logins ----
+
+/** The development helpers of the `devApp` build. */
+export type WithDev = { __zoDev: DevProbe };
+
+/** Runs `action` and gives the JSON body of the next list request it sends to `path`. */
+export async function sentBy(
+  page: Page,
+  path: string,
+  action: () => Promise<unknown>,
+): Promise<Record<string, unknown>> {
+  const req = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === path);
+  await action();
+  return (await req).postDataJSON();
+}
+
+/** Drags the list from its middle by dy (positive: pull down to refresh, negative: pull up to load). */
+export async function drag(page: Page, list: Locator, dy: number) {
+  // A text selection left by an earlier drag would turn this one into a drag-and-drop.
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = dy > 0 ? box.y + 40 : box.y + box.height - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (dy * i) / 8);
+  await page.mouse.up();
+}
+
+export async function scrollToEnd(list: Locator) {
+  const scroller = list.locator('.zo-paged-list-scroller');
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect
+    .poll(() =>
+      scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && el.scrollTop > 0),
+    )
+    .toBe(true);
+}
+
+/** Logs in with a demo account through the stand-in and keeps the login the way the app does. */
+export async function logIn(page: Page, apiUrl: string) {
+  const res = await page.request.post(`${apiUrl}/member/app/user/login`, {
+    data: { account: DEMO_ACCOUNTS[0], loginFrom: 2, password: md5Hex(DEMO_PASSWORD) },
+  });
+  const env = await res.json();
+  expect(env.code).toBe(1);
+  await page.evaluate((data) => (window as unknown as WithDev).__zoDev.logIn(data), env.data);
+}
+
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window as unknown as WithDev).__zoDev.token());
+}
+
+/** How much wider each tag is than its text (the text is the tag's first span, or the tag itself). */
+export async function widthBeyondText(tags: Locator): Promise<number[]> {
+  return tags.evaluateAll((els) =>
+    els.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el.querySelector('span') ?? el);
+      return Math.round(el.getBoundingClientRect().width - range.getBoundingClientRect().width);
+    }),
+  );
 }

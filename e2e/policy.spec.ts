@@ -1,12 +1,19 @@
 // The policy services in the browser against the stand-in: the policy tab, the policy query,
 // the library and interpretation lists, the detail pages and an expired login while paging.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, md5Hex } from '../server/data/users.ts';
-import { test, expect, screenshot, brokenRuns, settle } from './fixtures';
-import type { DevProbe } from '@/dev/dev_probe';
-
-/** The development helpers of the `devApp` build. */
-type WithDev = { __zoDev: DevProbe };
+import {
+  test,
+  expect,
+  screenshot,
+  brokenRuns,
+  drag,
+  logIn,
+  scrollToEnd,
+  sentBy,
+  settle,
+  storedToken,
+  widthBeyondText,
+} from './fixtures';
 
 // The stand-in is shared: the fault of the expired-login test must not reach another test's list.
 test.describe.configure({ mode: 'serial' });
@@ -27,65 +34,6 @@ async function brokenPictures(page: Page, detail: Locator): Promise<string[]> {
     .evaluateAll((imgs) =>
       (imgs as HTMLImageElement[]).filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.src),
     );
-}
-
-/** Runs `action` and gives the JSON body of the next list request it sends to `path`. */
-async function sentBy(
-  page: Page,
-  path: string,
-  action: () => Promise<unknown>,
-): Promise<Record<string, unknown>> {
-  const req = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === path);
-  await action();
-  return (await req).postDataJSON();
-}
-
-/** Drags the list from its middle by dy (positive: pull down to refresh, negative: pull up to load). */
-async function drag(page: Page, list: Locator, dy: number) {
-  // A text selection left by an earlier drag would turn this one into a drag-and-drop.
-  await page.evaluate(() => window.getSelection()?.removeAllRanges());
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = dy > 0 ? box.y + 40 : box.y + box.height - 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (dy * i) / 8);
-  await page.mouse.up();
-}
-
-/** How much wider each tag is than its text (the text is the tag's first span, or the tag itself). */
-async function widthBeyondText(tags: Locator): Promise<number[]> {
-  return tags.evaluateAll((els) =>
-    els.map((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el.querySelector('span') ?? el);
-      return Math.round(el.getBoundingClientRect().width - range.getBoundingClientRect().width);
-    }),
-  );
-}
-
-async function scrollToEnd(list: Locator) {
-  const scroller = list.locator('.zo-paged-list-scroller');
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await expect
-    .poll(() =>
-      scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && el.scrollTop > 0),
-    )
-    .toBe(true);
-}
-
-/** Logs in with a demo account through the stand-in and keeps the login the way the app does. */
-async function logIn(page: Page, apiUrl: string) {
-  const res = await page.request.post(`${apiUrl}/member/app/user/login`, {
-    data: { account: DEMO_ACCOUNTS[0], loginFrom: 2, password: md5Hex(DEMO_PASSWORD) },
-  });
-  const env = await res.json();
-  expect(env.code).toBe(1);
-  await page.evaluate((data) => (window as unknown as WithDev).__zoDev.logIn(data), env.data);
-}
-
-async function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => (window as unknown as WithDev).__zoDev.token());
 }
 
 test('the policy tab loads its blocks, switches the type and keeps its state across tabs', async ({

@@ -228,6 +228,35 @@ const assets = [
   icon('assets/images/instrument/industryfield_second_select.png', 14, 'checkCircle', '#2196f3'),
   icon('assets/images/instrument/industryfield_second_unselect.png', 14, 'emptyCircle', '#c8ccd4'),
   icon('assets/images/instrument/instrument_screen_search.png', 16, 'funnel', WHITE),
+  // instrument tab header: blue under the title bar, fading into the page below the search row
+  picture(
+    'assets/images/instrument/instrument_top_bg@3x.png',
+    375,
+    348,
+    blueHeader(375, 348, [
+      [0, '#4e7afd'],
+      [0.3, '#6d93ff'],
+      [0.62, '#f5f6f8'],
+      [1, '#f5f6f8'],
+    ]) +
+      // a microscope drawn in thin white lines at the right
+      `<g fill="none" stroke="#fff" stroke-opacity="0.28" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">` +
+      `<path d="M300 22l16 9-15 26-16-9z"/><path d="M293 52l-8 14"/><circle cx="282" cy="72" r="5"/>` +
+      `<path d="M312 40c18 10 22 32 10 50"/><path d="M296 98h44"/><path d="M318 90v8"/></g>`,
+    { transparent: false, scale: 2 },
+  ),
+  // detail banner shown when a record has no picture of its own
+  picture(
+    'assets/images/home/activityservicedetail/service_activity_detail_banner.png',
+    375,
+    100,
+    blueHeader(375, 100, [
+      [0, '#3f7cf6'],
+      [1, '#7fb0ff'],
+    ]) +
+      `<g fill="#fff" fill-opacity="0.22"><rect x="36" y="30" width="70" height="8" rx="4"/><rect x="36" y="48" width="118" height="6" rx="3"/><rect x="36" y="62" width="92" height="6" rx="3"/></g>`,
+    { transparent: false, scale: 2 },
+  ),
   // entry cards of the policy tab
   picture('assets/images/policy/policyhome/policy_matching@3x.png', 24, 24, matchingTile),
   picture('assets/images/policy/policyhome/policy_project_query@3x.png', 24, 24, projectTile),

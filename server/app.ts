@@ -4,7 +4,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { createState, Faults, mountRoutes, readFault, type ServerState } from './core.ts';
+import { createState, Faults, mountRoutes, readClient, readFault, type ServerState } from './core.ts';
 import { allRoutes } from './routes/index.ts';
 
 export interface StandInOptions {
@@ -114,9 +114,12 @@ function mountControls(app: FastifyInstance, faults: Faults, reset: () => void) 
   });
   // Drops what is left of the faults of one path (of every path without one).
   control('/__test/fault/clear', (body, reply) => {
-    const p = body && typeof body === 'object' ? (body as { path?: unknown }).path : undefined;
+    const b = body && typeof body === 'object' ? (body as { path?: unknown; client?: unknown }) : {};
+    const p = b.path;
     if (p !== undefined && typeof p !== 'string') return refuse(reply, 400, 'path 应为文本');
-    faults.clear(p);
+    const named = readClient(b.client);
+    if ('problem' in named) return refuse(reply, 400, named.problem);
+    faults.clear(p, named.client);
     return { code: 1, msg: 'ok' };
   });
   control('/__test/reset', () => {

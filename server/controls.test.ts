@@ -133,6 +133,56 @@ describe('controls that are on', () => {
     expect(await orgStatus()).toBe(200);
   });
 
+  it('answer the "data" a fault gives, once, in an envelope of its code', async () => {
+    const tree = [null, 42, { label: '云南省', value: '53', children: [null] }];
+    const plant = (fault: object) =>
+      control('/__test/fault', { body: JSON.stringify({ path: ORG, ...fault }) });
+    expect((await plant({ data: tree })).statusCode).toBe(200);
+    expect((await plant({ data: null, code: 0, msg: '无数据' })).statusCode).toBe(200);
+    const answer = async () => (await s.app.inject({ method: 'GET', url: ORG })).json();
+    expect(await answer()).toEqual({ code: 1, msg: 'ok', data: tree });
+    expect(await answer()).toEqual({ code: 0, msg: '无数据', data: null });
+    expect((await answer()).data).toEqual(
+      expect.arrayContaining([expect.objectContaining({ label: expect.any(String) })]),
+    );
+
+    const huge = await plant({ data: 'x'.repeat(70_000) });
+    expect(huge.statusCode).toBe(400);
+    expect(huge.json().msg).toContain('data');
+  });
+
+  it('give a fault that names a client to the requests of that client only', async () => {
+    const plant = (client: string, status: number) =>
+      control('/__test/fault', { body: JSON.stringify({ path: ORG, client, status, times: 5 }) });
+    expect((await plant('test-a', 503)).statusCode).toBe(200);
+    expect((await plant('test-b', 500)).statusCode).toBe(200);
+    const from = async (client?: string) =>
+      (
+        await s.app.inject({
+          method: 'GET',
+          url: ORG,
+          headers: client ? { 'x-zo-test-client': client } : {},
+        })
+      ).statusCode;
+    expect([await from('test-a'), await from('test-b'), await from(), await from('test-c')]).toEqual([
+      503, 500, 200, 200,
+    ]);
+    // Clearing one client's faults leaves the other's.
+    const clear = await control('/__test/fault/clear', {
+      body: JSON.stringify({ path: ORG, client: 'test-a' }),
+    });
+    expect(clear.statusCode).toBe(200);
+    expect([await from('test-a'), await from('test-b')]).toEqual([200, 500]);
+
+    for (const client of ['', 'a b', 'x'.repeat(65), 7]) {
+      const res = await control('/__test/fault', {
+        body: JSON.stringify({ path: ORG, client, status: 503 }),
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.json().msg).toContain('client');
+    }
+  });
+
   it('keep a bounded number of faults', async () => {
     const add = () => control('/__test/fault', { body: JSON.stringify({ path: ORG, status: 503 }) });
     let answered = 0;

@@ -216,6 +216,35 @@ export interface Fault {
   delayMs?: number;
   /** How many answers this fault applies to (default 1). */
   times?: number;
+  /**
+   * Answer this "data" (any JSON value, a broken tree or list for instance) in an envelope of code
+   * `code` (default 1) instead of running the handler.
+   */
+  data?: unknown;
+  /**
+   * Only requests that carry this client name in the `x-zo-test-client` header get the fault (the
+   * end-to-end tests name each browser so, and run side by side); without it every request may.
+   */
+  client?: string;
+}
+
+/** The header that names the test client a request comes from. */
+export const TEST_CLIENT_HEADER = 'x-zo-test-client';
+const CLIENT_NAME = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The test client a request names, or undefined. */
+export function testClientOf(req: FastifyRequest): string | undefined {
+  const h = req.headers[TEST_CLIENT_HEADER];
+  const v = Array.isArray(h) ? h[0] : h;
+  return v && CLIENT_NAME.test(v) ? v : undefined;
+}
+
+/** Reads the optional client name of a control's body. */
+export function readClient(value: unknown): { client?: string } | { problem: string } {
+  if (value === undefined) return {};
+  if (typeof value !== 'string' || !CLIENT_NAME.test(value))
+    return { problem: 'client 应为1到64个字母、数字、"-"或"_"' };
+  return { client: value };
 }
 
 /** Bounds of what a fault may ask for. */
@@ -225,6 +254,8 @@ export const FAULT_LIMITS = {
   times: [1, 1000],
   msg: 200,
   path: 300,
+  /** Characters of the JSON text of a fault's "data". */
+  data: 65_536,
 };
 /** Faults kept at once, over all paths. */
 const MAX_FAULTS = 1000;
@@ -238,7 +269,7 @@ const wholeIn = (v: unknown, [lo, hi]: number[]): boolean =>
  */
 export function readFault(body: unknown): { path: string; fault: Fault } | { problem: string } {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return { problem: '请求体应为JSON对象' };
-  const { path, code, msg, status, delayMs, times, ...rest } = body as Record<string, unknown>;
+  const { path, code, msg, status, delayMs, times, data, client, ...rest } = body as Record<string, unknown>;
   const unknown = Object.keys(rest);
   if (unknown.length) return { problem: `不认识的字段：${unknown.join('、')}` };
   if (typeof path !== 'string' || !path.startsWith('/') || path.length > FAULT_LIMITS.path)
@@ -252,6 +283,14 @@ export function readFault(body: unknown): { path: string; fault: Fault } | { pro
     if (typeof msg !== 'string' || msg.length > FAULT_LIMITS.msg)
       return { problem: `msg 应为不超过${FAULT_LIMITS.msg}个字符的文本` };
     fault.msg = msg;
+  }
+  const named = readClient(client);
+  if ('problem' in named) return named;
+  if (named.client !== undefined) fault.client = named.client;
+  if (data !== undefined) {
+    if (JSON.stringify(data).length > FAULT_LIMITS.data)
+      return { problem: `data 的JSON文本应不超过${FAULT_LIMITS.data}个字符` };
+    fault.data = data;
   }
   const bounded: [string, unknown, number[]][] = [
     ['status', status, FAULT_LIMITS.status],
@@ -278,23 +317,27 @@ export class Faults {
     this.count += 1;
     return true;
   }
-  /** Drops the faults of one path, or of every path. */
-  clear(path?: string) {
-    if (path === undefined) {
-      this.byPath.clear();
-      this.count = 0;
-    } else {
-      this.count -= this.byPath.get(path)?.length ?? 0;
-      this.byPath.delete(path);
+  /** Drops the faults of one path, or of every path; with a client, only that client's. */
+  clear(path?: string, client?: string) {
+    const paths = path === undefined ? [...this.byPath.keys()] : [path];
+    for (const p of paths) {
+      const list = this.byPath.get(p) ?? [];
+      const kept = client === undefined ? [] : list.filter((f) => f.client !== client);
+      this.count -= list.length - kept.length;
+      if (kept.length) this.byPath.set(p, kept);
+      else this.byPath.delete(p);
     }
   }
-  take(path: string): Fault | undefined {
+  /** The first fault of a path that applies to a request from `client` (used up after `times`). */
+  take(path: string, client?: string): Fault | undefined {
     const list = this.byPath.get(path);
     if (!list?.length) return undefined;
-    const f = list[0];
+    const at = list.findIndex((f) => f.client === undefined || f.client === client);
+    if (at < 0) return undefined;
+    const f = list[at];
     f.times = (f.times ?? 1) - 1;
     if (f.times <= 0) {
-      list.shift();
+      list.splice(at, 1);
       this.count -= 1;
       if (!list.length) this.byPath.delete(path);
     }
@@ -315,10 +358,14 @@ export function mountRoutes(app: FastifyInstance, routes: RouteDef[], state: Ser
     const hasUuid = def.path.endsWith('/:uuid');
     const base = hasUuid ? def.path.slice(0, -':uuid'.length) : def.path;
     const run = async (req: FastifyRequest, reply: FastifyReply) => {
-      const fault = faults.take(def.path) ?? faults.take(base);
+      const client = testClientOf(req);
+      const fault = faults.take(def.path, client) ?? faults.take(base, client);
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.status) return reply.code(fault.status).send({});
       const token = readToken(req);
+      if (fault && 'data' in fault) {
+        return reply.send({ code: fault.code ?? 1, msg: fault.msg ?? 'ok', data: fault.data });
+      }
       if (fault?.code !== undefined) {
         if (fault.code === -2 && token) state.sessions.drop(token);
         return reply.send({

@@ -1,9 +1,11 @@
 // Shared scientific instruments of the stand-in, their type dictionary and the units that
 // hold them. Industry fields are second-level values of the domain tree, so the filter's
 // choices narrow the list.
+import { registerUserData, type ServerState } from '../core.ts';
 import { domainTree } from './domains.ts';
 import { registerCollectable } from './registry.ts';
 import {
+  clone,
   createRng,
   dateStr,
   dateTimeStr,
@@ -102,15 +104,63 @@ export const instrumentCompanies: readonly string[] = [
 
 export const findInstrument = findBy(instruments, 'uuid');
 
+/** A copy of the record as a list or collection row shows it: without the service contact. */
+export function instrumentRow(r: InstrumentRecord): InstrumentRecord {
+  const row = clone(r);
+  delete row.contactName;
+  delete row.contactPhone;
+  return row;
+}
+
 // A collected row never carries the service contact, which only docked users see.
 registerCollectable(18, (uuid) => {
-  const r = findInstrument(uuid);
-  if (r) {
-    delete r.contactName;
-    delete r.contactPhone;
-  }
-  return r;
+  const r = instruments.find((x) => x.uuid === uuid);
+  return r ? instrumentRow(r) : undefined;
 });
+
+// ---------------------------------------------------------------- docking requests
+
+export interface DockingRequest {
+  instrumentUuid: string;
+  companyName: string;
+  contactsName: string;
+  contactsPhone: string;
+  remark: string;
+  createTime: string;
+}
+
+/** user uuid -> instrument uuid -> that user's latest docking request for the instrument */
+type DockingStore = Map<string, Map<string, DockingRequest>>;
+
+const dockingStore = (state: ServerState): DockingStore =>
+  state.module('instrument-docking', () => new Map());
+
+/** Whether the user has asked to dock with the instrument. */
+export function hasDocked(state: ServerState, userUuid: string, instrumentUuid: string): boolean {
+  return dockingStore(state).get(userUuid)?.has(instrumentUuid) ?? false;
+}
+
+/** Stores the user's docking request; answers whether it replaced an earlier one for the instrument. */
+export function saveDocking(state: ServerState, userUuid: string, request: DockingRequest): boolean {
+  const store = dockingStore(state);
+  const mine = store.get(userUuid) ?? new Map<string, DockingRequest>();
+  store.set(userUuid, mine);
+  const replaced = mine.has(request.instrumentUuid);
+  mine.set(request.instrumentUuid, request);
+  return replaced;
+}
+
+/** The user's docking requests, oldest first. */
+export function dockingsOf(state: ServerState, userUuid: string): DockingRequest[] {
+  return [...(dockingStore(state).get(userUuid)?.values() ?? [])];
+}
+
+/** Forgets every docking request of a user (the account is gone). */
+export function dropInstrumentDockings(state: ServerState, userUuid: string): void {
+  dockingStore(state).delete(userUuid);
+}
+
+registerUserData('instrument-docking', (state, user) => dropInstrumentDockings(state, user.uuid));
 
 export interface InstrumentQuery {
   keyword: string;
@@ -119,8 +169,11 @@ export interface InstrumentQuery {
   instrumentTypeIds: string[];
 }
 
-/** Instruments matching every given filter; a list filter matches any of its values. */
-export function queryInstruments(q: InstrumentQuery): InstrumentRecord[] {
+/**
+ * The seeded instruments matching every given filter, pinned ones first (not copied: answer them
+ * through `instrumentRow`); a list filter matches any of its values.
+ */
+export function queryInstruments(q: InstrumentQuery): readonly InstrumentRecord[] {
   return instruments
     .filter(
       (r) =>

@@ -1,44 +1,37 @@
 // Instrument sharing: the instrument list with keyword and filters, one instrument's detail,
 // the filter dictionaries and the docking request.
-import { fail, ok, registerUserData, type RouteDef, type ServerState } from '../core.ts';
+import { fail, ok, type RouteDef } from '../core.ts';
 import {
   INSTRUMENT_TYPES,
   findInstrument,
+  hasDocked,
   instrumentCompanies,
+  instrumentRow,
   queryInstruments,
+  saveDocking,
 } from '../data/instruments.ts';
-import { listParam, MOBILE_NUMBER, textParam } from '../data/seed.ts';
-import { dictionary, keywordOf, pagedList } from './route_util.ts';
+import { listParam, MOBILE_NUMBER, page, textParam } from '../data/seed.ts';
+import { dictionary, keywordOf } from './route_util.ts';
 
 /** The value the filter screens send for "全部". */
 const ALL = ['0'];
 
-interface DockingRequest {
-  userUuid: string;
-  instrumentUuid: string;
-  companyName: string;
-  contactsName: string;
-  contactsPhone: string;
-  remark: string;
-  createTime: string;
-}
-
-const dockings = (state: ServerState) => state.module('instrument-docking', () => [] as DockingRequest[]);
-registerUserData('instrument-docking', (state, user) => {
-  const list = dockings(state);
-  const kept = list.filter((d) => d.userUuid !== user.uuid);
-  list.splice(0, list.length, ...kept);
-});
-
 export const instrumentRoutes: RouteDef[] = [
-  pagedList('POST', '/platform/app/instrument/industry/getItemList', (params) =>
-    queryInstruments({
-      keyword: keywordOf(params, ['keyWord', 'keyword']),
-      companyName: textParam(params.companyName),
-      industryFieldIds: listParam(params.industryFieldIds, ALL),
-      instrumentTypeIds: listParam(params.instrumentTypeIds, ALL),
-    }),
-  ),
+  {
+    method: 'POST',
+    path: '/platform/app/instrument/industry/getItemList',
+    auth: 'optional',
+    handler: ({ params }) => {
+      const found = queryInstruments({
+        keyword: keywordOf(params, ['keyWord', 'keyword']),
+        companyName: textParam(params.companyName),
+        industryFieldIds: listParam(params.industryFieldIds, ALL),
+        instrumentTypeIds: listParam(params.instrumentTypeIds, ALL),
+      });
+      // Only the rows of the page asked for are copied.
+      return ok(page(found, params, instrumentRow));
+    },
+  },
   {
     method: 'GET',
     path: '/platform/app/instrument/getInstrumentByUuid',
@@ -49,8 +42,7 @@ export const instrumentRoutes: RouteDef[] = [
       const r = findInstrument(uuid);
       if (!r) return fail('该仪器不存在或已下架');
       // The service contact is shown only to a user who has asked to dock with the instrument.
-      const docked =
-        !!user && dockings(state).some((d) => d.userUuid === user.uuid && d.instrumentUuid === uuid);
+      const docked = !!user && hasDocked(state, user.uuid, uuid);
       r.isDocking = docked ? 1 : 0;
       if (!docked) {
         delete r.contactName;
@@ -81,25 +73,17 @@ export const instrumentRoutes: RouteDef[] = [
       if (!MOBILE_NUMBER.test(contactsPhone)) return fail('请输入正确的手机号');
       if (!instrumentUuid) return fail('缺少仪器信息，请返回重试');
       if (!findInstrument(instrumentUuid)) return fail('该仪器不存在或已下架');
-      const list = dockings(state);
-      const entry: DockingRequest = {
-        userUuid: user!.uuid,
+      const replaced = saveDocking(state, user!.uuid, {
         instrumentUuid,
         companyName,
         contactsName,
         contactsPhone,
         remark: textParam(params.remark),
         createTime: new Date().toISOString(),
-      };
-      const earlier = list.findIndex(
-        (d) => d.userUuid === entry.userUuid && d.instrumentUuid === instrumentUuid,
-      );
-      if (earlier >= 0) {
-        list[earlier] = entry;
-        return ok(undefined, '对接信息已更新，平台将尽快与您联系');
-      }
-      list.push(entry);
-      return ok(undefined, '提交成功，平台将尽快与您联系');
+      });
+      return replaced
+        ? ok(undefined, '对接信息已更新，平台将尽快与您联系')
+        : ok(undefined, '提交成功，平台将尽快与您联系');
     },
   },
 ];

@@ -31,9 +31,17 @@ export function DevProbePage({ title }: { title: string }) {
   );
 }
 
+/** A page that throws while it is drawn, as one reading a node that is not there would. */
+function DevBrokenPage({ tree }: { tree: unknown[] }) {
+  const first = tree[0] as { label: string };
+  return <p>{first.label}</p>;
+}
+
 export interface DevProbe {
   /** Pushes a probe page titled `title`. */
   push(title: string, opts?: RouteOptions): Promise<unknown>;
+  /** Pushes a page that throws while drawn (a sheet with `overlayRoute`). */
+  pushBroken(opts?: RouteOptions): Promise<unknown>;
   pop(result?: unknown): void;
   canPop(): boolean;
   resetToShell(index: number): void;
@@ -46,6 +54,7 @@ export interface DevProbe {
 export function installDevProbe() {
   const probe: DevProbe = {
     push: (title, opts) => zoNavigator.push(<DevProbePage title={title} />, opts),
+    pushBroken: (opts) => zoNavigator.push(<DevBrokenPage tree={[null]} />, opts),
     pop: (result) => zoNavigator.pop(result),
     canPop: () => zoNavigator.canPop(),
     resetToShell: (index) => openShell(index),

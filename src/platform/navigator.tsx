@@ -16,6 +16,7 @@ import { hasDeviceBackButton, onBackButton } from './back_button';
 import { trackSidewaysDrag } from './drag_tracker';
 import { zoLog } from '@/utils/log/zo_log';
 import { useLatest } from '@/utils/hooks/use_latest';
+import { ZoPageBoundary } from './navigator/page_boundary';
 import './navigator/navigator.css';
 
 export type Transition = 'slide' | 'fade' | 'none';
@@ -597,6 +598,7 @@ export function ZoNavigatorRoot({ home }: { home: ReactElement }) {
               underMs={above?.durationMs ?? 0}
               swipeBack={layer.key === topKey && canPop && layer.transition === 'slide'}
               dragged={layer.key === dragging}
+              bottom={layer.key === activeKeys[0]}
             />
           );
         })}
@@ -614,9 +616,12 @@ interface RouteLayerProps {
   underMs: number;
   swipeBack: boolean;
   dragged: boolean;
+  /** The first route of the stack (the shell): it has nothing to go back to. */
+  bottom: boolean;
 }
 
-function RouteLayer({ layer, store, isTop, hidden, under, underMs, swipeBack, dragged }: RouteLayerProps) {
+function RouteLayer(props: RouteLayerProps) {
+  const { layer, store, isTop, hidden, under, underMs, swipeBack, dragged, bottom } = props;
   const route = useMemo<RouteInfo>(() => ({ key: layer.key, store }), [layer.key, store]);
   const ref = useRef<HTMLDivElement>(null);
   useEdgeSwipe(ref, swipeBack, layer.key, store);
@@ -643,7 +648,15 @@ function RouteLayer({ layer, store, isTop, hidden, under, underMs, swipeBack, dr
       inert={!isTop}
       aria-hidden={hidden || undefined}
     >
-      <RouteContext.Provider value={route}>{layer.page}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        {/* A page that throws while drawn shows its error view here; the other routes live on. */}
+        <ZoPageBoundary
+          look={layer.opaque ? 'page' : 'overlay'}
+          onBack={bottom ? undefined : () => store.popRoute(layer.key)}
+        >
+          {layer.page}
+        </ZoPageBoundary>
+      </RouteContext.Provider>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // The parts of a filter screen (a plain scrolling page over the list page, Filter screens of the
 // policy and instrument lists): the heading row with "取消", bold group titles, options as tags in
 // wrapping rows, and "确定" under the scrolling part. `ZoFilterScreen` puts them together.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import './zo_filter_parts.css';
 
 export function FilterTop({ onCancel }: { onCancel: () => void }) {
@@ -24,14 +24,23 @@ export function FilterGroupTitle({ title, note }: { title: string; note?: string
   );
 }
 
+export interface FilterTagProps {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+  /** A screen's own sizing (a width measured from the text). */
+  style?: CSSProperties;
+}
+
 /** A tag as wide as its text plus 25; the chosen one in blue. */
-export function FilterTag({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
+export function FilterTag({ text, selected, onTap, style }: FilterTagProps) {
   return (
     <button
       type="button"
       className={`zo-filter-tag${selected ? ' zo-filter-tag-selected' : ''}`}
       aria-pressed={selected}
       onClick={onTap}
+      style={style}
     >
       {text}
     </button>
@@ -63,17 +72,90 @@ export interface ZoFilterScreenProps {
   /** The groups: titles and tags. */
   children: ReactNode;
   testId?: string;
+  /** Added to the screen's class, for a screen's own sizes. */
+  className?: string;
+  /** True: "确定" scrolls with the groups, under the last one (default: it stays under the scrolling part). */
+  confirmInList?: boolean;
 }
 
-/** The whole screen: the heading row and the groups scroll, "确定" stays under them. */
-export function ZoFilterScreen({ onCancel, onConfirm, children, testId }: ZoFilterScreenProps) {
+/** The whole screen: the heading row and the groups scroll, "确定" stays under them (or scrolls with them). */
+export function ZoFilterScreen({
+  onCancel,
+  onConfirm,
+  children,
+  testId,
+  className,
+  confirmInList = false,
+}: ZoFilterScreenProps) {
+  const confirm = <FilterConfirm onConfirm={onConfirm} />;
   return (
-    <div className="zo-filter" data-testid={testId}>
+    <div className={className ? `zo-filter ${className}` : 'zo-filter'} data-testid={testId}>
       <div className="zo-filter-scroll">
         <FilterTop onCancel={onCancel} />
         {children}
+        {confirmInList ? confirm : null}
       </div>
-      <FilterConfirm onConfirm={onConfirm} />
+      {confirmInList ? null : confirm}
+    </div>
+  );
+}
+
+export const SECOND_SELECTED_ICON = 'assets/images/instrument/industryfield_second_select.png';
+export const SECOND_UNSELECTED_ICON = 'assets/images/instrument/industryfield_second_unselect.png';
+
+export interface FilterSecondPanelProps {
+  /** The caption of the opened first-level option. */
+  heading: string;
+  /** The second-level captions, "全部" first. */
+  texts: readonly string[];
+  /** Position of the marked tag. */
+  chosen: number;
+  onTap: (index: number) => void;
+  /** The group's name; the tags' group is named after it with "二级". */
+  label: string;
+  /** Width and height of the check mark (default 14). */
+  iconSize?: number;
+  /** A screen's own sizing of one tag (a width measured from its text). */
+  tagStyle?: (text: string) => CSSProperties | undefined;
+}
+
+/**
+ * The panel of a first-level option's children: its caption above wrapping tags, each a caption
+ * with a check mark at its right, marked on the chosen one.
+ */
+export function FilterSecondPanel({
+  heading,
+  texts,
+  chosen,
+  onTap,
+  label,
+  iconSize = 14,
+  tagStyle,
+}: FilterSecondPanelProps) {
+  return (
+    <div className="zo-filter-panel" data-testid={`panel-${label}`}>
+      <div className="zo-filter-panel-heading">{heading}</div>
+      <div className="zo-filter-tags" role="group" aria-label={`${label}二级`}>
+        {texts.map((text, j) => (
+          <button
+            key={j}
+            type="button"
+            aria-pressed={chosen === j}
+            className={`zo-filter-second-tag${chosen === j ? ' zo-filter-second-tag-selected' : ''}`}
+            style={tagStyle?.(text)}
+            onClick={() => onTap(j)}
+          >
+            <span>{text}</span>
+            <img
+              className="zo-filter-second-mark"
+              src={chosen === j ? SECOND_SELECTED_ICON : SECOND_UNSELECTED_ICON}
+              alt=""
+              width={iconSize}
+              height={iconSize}
+            />
+          </button>
+        ))}
+      </div>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import type { MouseEvent } from 'react';
 import { useOverlay } from '@/components/overlay/use_overlay';
 import { useLatest } from '@/utils/hooks/use_latest';
 import type { ZoMap } from '@/models/zo_values';
+import { optionLabel } from '@/models/option_tree';
 
 export type PopSelectItem = ZoMap;
 
@@ -17,16 +18,7 @@ const SELECTED_COLOR = '#2f6df6';
 const TEXT_COLOR = '#333333';
 
 /** The caption of an option: its "label", else its "typeName", else its "name". */
-export function popSelectLabel(item: unknown): string {
-  if (item === null || typeof item !== 'object') return '';
-  const map = item as PopSelectItem;
-  for (const key of ['label', 'typeName', 'name']) {
-    const v = map[key];
-    if (typeof v === 'string') return v;
-    if (typeof v === 'number') return String(v);
-  }
-  return '';
-}
+export const popSelectLabel: (item: unknown) => string = optionLabel;
 
 export interface GeneralPopSelectPageProps {
   items: PopSelectItem[];

@@ -24,10 +24,12 @@ export interface ZoInputTextFieldProps {
   hint: string;
   keyboardType?: ZoKeyboardType;
   obscureText?: boolean;
+  /** Size of the text and the hint (default 15). */
+  fontSize?: number;
 }
 
 export function ZoInputTextField(props: ZoInputTextFieldProps) {
-  const { context, controller, hint, keyboardType = 'text', obscureText = false } = props;
+  const { context, controller, hint, keyboardType = 'text', obscureText = false, fontSize = 15 } = props;
   const kb = KEYBOARDS[keyboardType] ?? KEYBOARDS.text;
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
@@ -60,7 +62,7 @@ export function ZoInputTextField(props: ZoInputTextFieldProps) {
         width: '100%',
         minWidth: 0,
         padding: 0,
-        fontSize: 15,
+        fontSize,
         color: 'inherit',
       }}
     />
@@ -72,7 +74,7 @@ export function buildInputTextField(
   context: unknown,
   controller: ZoTextController,
   hint: string,
-  named: { keyboardType?: ZoKeyboardType; obscureText?: boolean } = {},
+  named: { keyboardType?: ZoKeyboardType; obscureText?: boolean; fontSize?: number } = {},
 ) {
   return (
     <ZoInputTextField
@@ -81,6 +83,7 @@ export function buildInputTextField(
       hint={hint}
       keyboardType={named.keyboardType}
       obscureText={named.obscureText}
+      fontSize={named.fontSize}
     />
   );
 }

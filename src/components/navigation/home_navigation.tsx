@@ -1,6 +1,4 @@
 import {
-  Component,
-  Fragment,
   lazy,
   Suspense,
   useCallback,
@@ -9,11 +7,10 @@ import {
   useRef,
   useState,
   type ComponentType,
-  type ReactNode,
 } from 'react';
 import { HomePage } from '@/pages/home/home';
 import { trackSidewaysDrag } from '@/platform/drag_tracker';
-import { zoLog } from '@/utils/log/zo_log';
+import { PageLoadError, ZoPageBoundary } from '@/platform/navigator/page_boundary';
 
 const loadInstrument = () =>
   import('@/pages/instrument/instrument').then((m) => ({ default: m.InstrumentPage }));
@@ -23,51 +20,21 @@ const loadMine = () => import('@/pages/mine/mine').then((m) => ({ default: m.Min
 
 type PageLoader = () => Promise<{ default: ComponentType }>;
 
-/** A tab split off into its own chunk; after a failed download it can be asked for again. */
+/**
+ * A tab split off into its own chunk; a failed download is a `PageLoadError` (the tab's error view
+ * says so), after which the code can be asked for again.
+ */
 function lazyTab(load: PageLoader): ComponentType & { retry(): void } {
-  let Page = lazy(load);
+  const loadOrFail = () =>
+    load().catch((e: unknown) => {
+      throw new PageLoadError(e);
+    });
+  let Page = lazy(loadOrFail);
   const Tab = () => <Page />;
   Tab.retry = () => {
-    Page = lazy(load);
+    Page = lazy(loadOrFail);
   };
   return Tab;
-}
-
-interface TabBoundaryProps {
-  page: ComponentType & { retry?: () => void };
-  children: ReactNode;
-}
-
-/** Keeps a tab that failed to load (no network) from taking the whole shell down. */
-class TabBoundary extends Component<TabBoundaryProps, { failed: boolean; attempt: number }> {
-  override state = { failed: false, attempt: 0 };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    zoLog('页面加载失败', error);
-  }
-
-  private retry = () => {
-    this.props.page.retry?.();
-    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
-  };
-
-  override render() {
-    if (this.state.failed) {
-      return (
-        <div className="zo-tab-failed">
-          <p>页面加载失败</p>
-          <button type="button" onClick={this.retry}>
-            重新加载
-          </button>
-        </div>
-      );
-    }
-    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-  }
 }
 
 /** The home tab is part of the first screen, so it is not split off. */
@@ -79,7 +46,7 @@ interface TabItem {
   label: string;
   icon: string;
   activeIcon: string;
-  page: ComponentType;
+  page: ComponentType & { retry?: () => void };
 }
 
 const ICONS = 'assets/images/tabbar/';
@@ -279,11 +246,13 @@ export function HomeNavigation({ index }: { index: number }) {
                 inert={i !== current}
               >
                 {built.has(i) ? (
-                  <TabBoundary page={Page}>
+                  // A tab that cannot be loaded or drawn shows "重新加载" in its place; the bar
+                  // and the other tabs keep working.
+                  <ZoPageBoundary look="tab" onRetry={Page.retry}>
                     <Suspense fallback={null}>
                       <Page />
                     </Suspense>
-                  </TabBoundary>
+                  </ZoPageBoundary>
                 ) : null}
               </section>
             );

@@ -6,9 +6,16 @@ import { useEffect, useState } from 'react';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { PolicyLibraryApi } from '@/utils/apis/policy/poliocylibrary/poliocy_library_api';
 import { useNavigator } from '@/platform/navigator';
-import { FilterGroupTitle, FilterTag, FilterTags, ZoFilterScreen } from '@/components/filter/zo_filter_parts';
+import {
+  FilterGroupTitle,
+  FilterSecondPanel,
+  FilterTag,
+  FilterTags,
+  ZoFilterScreen,
+} from '@/components/filter/zo_filter_parts';
 import { zoLog } from '@/utils/log/zo_log';
-import { dataList, records, txt, type ZoMap } from '@/models/zo_values';
+import { txt, type ZoMap } from '@/models/zo_values';
+import { optionChildren, readOptionTree } from '@/models/option_tree';
 import { NO_POLICY_LIBRARY_FILTERS, type PolicyLibraryFilters } from './policy_library_filters';
 import './policy.css';
 
@@ -68,9 +75,6 @@ const standardIndustryAll = (): ZoMap => ({
   descri: '全部等',
 });
 
-const SECOND_SELECTED = 'assets/images/instrument/industryfield_second_select.png';
-const SECOND_UNSELECTED = 'assets/images/instrument/industryfield_second_unselect.png';
-
 /** One choice with an optional second level (categories and industry fields). */
 interface TwoLevel {
   chosen: number;
@@ -92,7 +96,7 @@ const NO_TWO_LEVEL: TwoLevel = {
   secondIds: [],
 };
 
-const childrenOf = (r: ZoMap | undefined): ZoMap[] => records(r?.children);
+const childrenOf = (r: ZoMap | undefined): ZoMap[] => optionChildren(r);
 
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
@@ -185,7 +189,8 @@ export function ScreenPolicyLibraryPage({
   const [industryId, setIndustryId] = useState(filters.standardIndustryId);
   const requests = useLatestRequest();
 
-  const recordsOf = (env: ZoMap, all: ZoMap) => [all, ...records(dataList(env))];
+  // Every group is a tree: a node that is not a map is skipped (and logged) at every level.
+  const recordsOf = (env: ZoMap, all: ZoMap) => [all, ...readOptionTree(env.data, '筛选条件数据格式错误')];
 
   const _httpGetNewSubjectLibraryList = (type: 1 | 2) => {
     void PolicyLibraryApi.getPolicyNewSubjectLibraryDicList(
@@ -302,29 +307,13 @@ export function ScreenPolicyLibraryPage({
 
   const _buildSecondMenu = (s: TwoLevel, labelKey: string, onTap: (j: number) => void, label: string) =>
     s.panelShown ? (
-      <div className="policy-filter-panel" data-testid={`panel-${label}`}>
-        <div className="policy-filter-panel-heading">{s.panelHeading}</div>
-        <div className="zo-filter-tags" role="group" aria-label={`${label}二级`}>
-          {['全部', ...s.panelRecords.map((r) => txt(r[labelKey]))].map((text, j) => (
-            <button
-              key={j}
-              type="button"
-              aria-pressed={s.secondChosen === j}
-              className={`policy-filter-second-tag${s.secondChosen === j ? ' policy-filter-second-tag-selected' : ''}`}
-              onClick={() => onTap(j)}
-            >
-              <span>{text}</span>
-              <img
-                className="policy-icon"
-                src={s.secondChosen === j ? SECOND_SELECTED : SECOND_UNSELECTED}
-                alt=""
-                width={14}
-                height={14}
-              />
-            </button>
-          ))}
-        </div>
-      </div>
+      <FilterSecondPanel
+        heading={s.panelHeading}
+        texts={['全部', ...s.panelRecords.map((r) => txt(r[labelKey]))]}
+        chosen={s.secondChosen}
+        onTap={onTap}
+        label={label}
+      />
     ) : null;
 
   const confirm = () => {

@@ -10,7 +10,8 @@ import { InstrumentApi } from '@/utils/apis/instrument/instrumentapi';
 import { useNavigator } from '@/platform/navigator';
 import { FilterGroupTitle, FilterTag, FilterTags, ZoFilterScreen } from '@/components/filter/zo_filter_parts';
 import { zoLog } from '@/utils/log/zo_log';
-import { dataList, records, txt, type ZoMap } from '@/models/zo_values';
+import { txt, type ZoMap } from '@/models/zo_values';
+import { readOptionTree } from '@/models/option_tree';
 import './policy.css';
 
 /** Year, industry field value, declaration status, support object, maximum subsidy, and the chosen indexes. */
@@ -78,7 +79,7 @@ export function ScreenPolicyQueryPage({ onConfirm, selections, values }: ScreenP
       (env) => zoLog('获取产业领域数据失败 = ', env),
       (env) => {
         if (!fieldRequest.mounted()) return;
-        setIndustryFields(records(dataList(env)));
+        setIndustryFields(readOptionTree(env.data, '产业领域选项数据格式错误'));
       },
     );
   };

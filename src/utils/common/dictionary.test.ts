@@ -140,6 +140,71 @@ describe.each(cases)('ZoDictionary.$name', ({ key, path, get }) => {
     expect(requested).toHaveLength(2);
     expect(cb).toHaveBeenCalledTimes(1);
   });
+  it('hands on a stored tree without its bad nodes, stores it cleaned, and asks nothing', async () => {
+    device.data.set(
+      key,
+      JSON.stringify([
+        null,
+        42,
+        { label: '电子信息', value: '01', children: [null, { label: '集成电路', value: '0101' }] },
+      ]),
+    );
+    await restart();
+    const cb = vi.fn();
+    await get(cb);
+    const clean = [{ label: '电子信息', value: '01', children: [{ label: '集成电路', value: '0101' }] }];
+    expect(cb.mock.calls).toEqual([[clean]]);
+    expect(requested).toEqual([]);
+    await SharedPreferencesUtil.flush();
+    expect(JSON.parse(device.data.get(key) ?? 'null')).toEqual(clean);
+  });
+
+  it.each([
+    ['a map', '{"label":"电子信息"}'],
+    ['a text', '"电子信息"'],
+    ['no node that reads', '[null,42,"x"]'],
+    ['an empty list', '[]'],
+    ['text that is not JSON', '[{"label":'],
+  ])('drops a stored value that is %s and fetches the tree again', async (_case, text) => {
+    device.data.set(key, text);
+    await restart();
+    const cb = vi.fn();
+    await get(cb);
+    expect(requested.map((r) => r.split('?')[0])).toEqual([path]);
+    const tree = cb.mock.calls[0][0] as unknown[];
+    expect(tree.length).toBeGreaterThan(0);
+    await SharedPreferencesUtil.flush();
+    expect(JSON.parse(device.data.get(key) ?? 'null')).toEqual(tree);
+  });
+
+  it('drops an unreadable stored value even when the new fetch fails, so it never comes back', async () => {
+    device.data.set(key, '[null]');
+    await restart();
+    standIn.fault(path, { code: 0, msg: '字典加载失败' });
+    const cb = vi.fn();
+    await get(cb);
+    expect(cb).not.toHaveBeenCalled();
+    await SharedPreferencesUtil.flush();
+    expect(device.data.has(key)).toBe(false);
+    await restart();
+    await get(cb);
+    expect(requested).toHaveLength(2);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores a fresh answer without its bad nodes', async () => {
+    setZoTransport(
+      transport(
+        () => '{"code":1,"data":[{"label":"云南省","value":"53","children":[7,{"label":"昆明市"}]},null]}',
+      ),
+    );
+    const cb = vi.fn();
+    await get(cb);
+    const clean = [{ label: '云南省', value: '53', children: [{ label: '昆明市' }] }];
+    expect(cb.mock.calls).toEqual([[clean]]);
+    await SharedPreferencesUtil.flush();
+    expect(JSON.parse(device.data.get(key) ?? 'null')).toEqual(clean);
+  });
 });
 
 it('keeps the two trees apart', async () => {

@@ -1,9 +1,12 @@
 // The region tree and the level-2 industry-domain tree: fetched once, then answered from the device.
 import { APICommon } from '@/utils/apis/common';
-import type { ZoEnvelope, ZoOptionItem, ZoSuccess } from '@/utils/apis/api_call';
+import type { ZoSuccess } from '@/utils/apis/api_call';
+import { readOptionTree, type ZoOptionNode } from '@/models/option_tree';
+import { zoLog } from '@/utils/log/zo_log';
 import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
 
-export type ZoOptionTree = ZoOptionItem[];
+/** A tree as `readOptionTree` gives it: every node a map, at every level. */
+export type ZoOptionTree = ZoOptionNode[];
 export type ZoTreeCallback = (tree: ZoOptionTree) => void;
 
 let instance: ZoDictionary | undefined;
@@ -31,32 +34,46 @@ export class ZoDictionary {
 
   /** The region tree (provinces, cities, areas) from the device, else from the backend. */
   getRegion(callback: ZoTreeCallback): Promise<void> {
-    return cachedTree('region', (success) => APICommon.getRegion(success), callback);
+    return cachedTree('region', '地区选项数据格式错误', (success) => APICommon.getRegion(success), callback);
   }
 
   /** The level-2 industry-domain tree from the device, else from the backend. */
   getDomainLevelTwo(callback: ZoTreeCallback): Promise<void> {
-    return cachedTree('domain', (success) => APICommon.getDomainLevelTwo(success), callback);
+    return cachedTree(
+      'domain',
+      '产业领域选项数据格式错误',
+      (success) => APICommon.getDomainLevelTwo(success),
+      callback,
+    );
   }
 }
 
 async function cachedTree(
   key: string,
-  fetch: (success: ZoSuccess<ZoOptionTree | null>) => Promise<void>,
+  logName: string,
+  fetch: (success: ZoSuccess<unknown>) => Promise<void>,
   callback: ZoTreeCallback,
 ): Promise<void> {
   const store = new SharedPreferencesUtil();
   const stored: unknown = store.getValue(key);
-  if (Array.isArray(stored) && stored.length > 0) {
-    callback(stored as ZoOptionTree);
-    return;
-  }
-  await fetch((env: ZoEnvelope<ZoOptionTree | null>) => {
-    const data: unknown = env.data;
-    const tree: ZoOptionTree = Array.isArray(data) ? (data as ZoOptionTree) : [];
-    if (data !== undefined && data !== null && !Array.isArray(data)) {
-      console.warn(`选项数据格式错误 = ${key}`);
+  if (stored !== null) {
+    // What was stored is read as strictly as a fresh answer: bad nodes go, and so does a value
+    // that gives no node at all.
+    let skipped = 0;
+    const tree = readOptionTree(stored, logName, (label, reason) => {
+      skipped += 1;
+      zoLog(label, reason);
+    });
+    if (tree.length > 0) {
+      if (skipped > 0) void store.setValue(key, tree);
+      callback(tree);
+      return;
     }
+    zoLog('本地选项数据无法读取，重新获取', key);
+    void store.remove(key);
+  }
+  await fetch((env) => {
+    const tree = readOptionTree(env.data, logName);
     if (tree.length > 0) void store.setValue(key, tree);
     callback(tree);
   });

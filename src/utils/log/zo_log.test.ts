@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { zoLog } from './zo_log';
+import { zoDevLog, zoLog } from './zo_log';
 
 describe('zoLog', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -15,5 +15,22 @@ describe('zoLog', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     zoLog(description, value);
     expect(log).toHaveBeenCalledExactlyOnceWith(line);
+  });
+});
+
+describe('zoDevLog', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [true, ['获取仪器详情成功 = {"code":1,"data":{"contactPhone":"13900001111"}}']],
+    [false, []],
+  ])('prints an envelope only in a development build (DEV %s)', (dev, lines) => {
+    vi.stubEnv('DEV', dev);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    zoDevLog('获取仪器详情成功 = ', { code: 1, data: { contactPhone: '13900001111' } });
+    expect(log.mock.calls.map((c) => c[0])).toEqual(lines);
   });
 });

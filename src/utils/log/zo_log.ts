@@ -23,3 +23,11 @@ export function zoLog(description: string, value: unknown): void {
   const head = description.endsWith(' = ') ? description : `${description} = `;
   console.log(`${head}${logText(value)}`);
 }
+
+/**
+ * `zoLog` in development builds only: for lines that print an answer's envelope, which can carry
+ * personal data (contacts, profiles). Production builds print nothing.
+ */
+export function zoDevLog(description: string, value: unknown): void {
+  if (import.meta.env.DEV) zoLog(description, value);
+}

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EnterpriseModel } from '@/models/home/projectquery/enterprise_project_mdoel';
 import {
   freshStore,
@@ -200,6 +200,29 @@ describe('SelectProjectAreaPop', () => {
     fireEvent.click(titles()[1]);
     expect(titles()[0]).toHaveClass('pq-current');
     expect(backend.sent.filter((s) => s.path === TREE)).toHaveLength(1);
+  });
+
+  it('skips and logs a node that is not a map at every level of the tree', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await mount();
+    const area = { id: 330106, label: '西湖区', value: '330106' };
+    const city = { id: 330100, label: '杭州市', value: '330100', children: [null, 'x', area] };
+    const province = { id: 330000, label: '浙江省', value: '330000', children: [7, city] };
+    backend.answerOnce(TREE, JSON.stringify({ code: 1, msg: 'ok', data: [null, province, [province]] }));
+    fireEvent.click(areaButton());
+    const pop = areaPop()!;
+    const tags = () => [...pop.querySelectorAll('.pq-area-tag')].map((t) => t.textContent);
+    fireEvent.click(await within(pop).findByRole('button', { name: '浙江省' }));
+    expect(tags()).toEqual(['杭州市']);
+    fireEvent.click(within(pop).getByRole('button', { name: '杭州市' }));
+    expect(tags()).toEqual(['西湖区']);
+    fireEvent.click(within(pop).getByRole('button', { name: '西湖区' }));
+    await waitFor(() =>
+      expect(lastList()).toMatchObject({ province: '330000', city: '330100', area: '330106' }),
+    );
+    // Two bad provinces, one bad city, two bad areas.
+    expect(warn).toHaveBeenCalledTimes(5);
+    warn.mockRestore();
   });
 
   it('shows no tags after a failed tree request', async () => {

@@ -1,8 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { zoToast } from '@/utils/toast/zo_toast';
-import { freshStore, renderPage, setUpTestBackend, startTestBackend } from '@/testing/matching_test_support';
+import {
+  freshStore,
+  renderPage,
+  setUpTestBackend,
+  startTestBackend,
+  stored,
+} from '@/testing/matching_test_support';
 import { ResultAddInfo } from './result_add_info';
+import { SelectFieldDialog } from './select_field_dialog';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 const toast = vi.mocked(zoToast);
@@ -148,6 +155,67 @@ describe('ResultAddInfo and its field picker', () => {
     expect(log).toHaveBeenCalledWith('更新匹配');
     expect(screen.getByPlaceholderText('请输入员工总数')).toHaveValue('12a');
     expect(backend.sent.filter((s) => s.path !== '/platform/dictionary/getDomainLink')).toEqual([]);
+    log.mockRestore();
+  });
+});
+
+describe('the field picker over a tree with nodes that are not maps', () => {
+  const HOSTILE = [null, 42, { label: '电子信息', value: '01', children: [null] }];
+  const CLEAN = [{ label: '电子信息', value: '01', children: [] }];
+  const DOMAIN = '/platform/dictionary/getDomainLink';
+
+  it.each([
+    [
+      'handed to it',
+      async () => {
+        renderPage(
+          <SelectFieldDialog data={HOSTILE} selected={[]} onClose={() => {}} onConfirm={() => {}} />,
+        );
+        return null;
+      },
+    ],
+    [
+      'stored on the device',
+      async () => {
+        const device = await freshStore({ domain: HOSTILE });
+        renderPage(<ResultAddInfo />);
+        await waitFor(() => expect(device.data.get('domain')).toBe(JSON.stringify(CLEAN)));
+        fireEvent.click(row());
+        return device;
+      },
+    ],
+    [
+      'answered by the backend',
+      async () => {
+        backend.answerOnce(DOMAIN, JSON.stringify({ code: 1, msg: 'ok', data: HOSTILE }));
+        const device = await freshStore();
+        renderPage(<ResultAddInfo />);
+        await waitFor(() => expect(device.data.has('domain')).toBe(true));
+        fireEvent.click(row());
+        return device;
+      },
+    ],
+  ])('draws the good node only when the tree is %s, and logs the others', async (_case, open) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const device = await open();
+    const p = screen.getByRole('dialog', { name: '请选择产业领域' });
+    expect(items(p)).toEqual(['电子信息']);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(
+      expect.arrayContaining([
+        '产业领域选项数据格式错误 = 第1项不是记录',
+        '产业领域选项数据格式错误 = 第2项不是记录',
+        '产业领域选项数据格式错误 = 第3项/第1项不是记录',
+      ]),
+    );
+    // Its second level is empty, not broken: "完成" asks for a choice, "上一步" goes back.
+    fireEvent.click(within(p).getByText('电子信息'));
+    expect(within(p).getByTestId('pm-field-level-2')).toBeEmptyDOMElement();
+    fireEvent.click(within(p).getByText('完成'));
+    expect(toast).toHaveBeenCalledWith('请选择二级产业领域');
+    fireEvent.click(within(p).getByText('上一步'));
+    expect(chosen(p)).toEqual(['电子信息']);
+    // What the device keeps is the tree without the bad nodes.
+    if (device) expect(await stored(device, 'domain')).toEqual(CLEAN);
     log.mockRestore();
   });
 });

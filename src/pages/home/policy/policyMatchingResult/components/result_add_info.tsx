@@ -2,9 +2,8 @@
 // picker) and five numbers. The values stay in this form.
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/platform/navigator';
-import { ZoDictionary } from '@/utils/common/dictionary';
+import { ZoDictionary, type ZoOptionTree } from '@/utils/common/dictionary';
 import { zoGetLabelByKey } from '@/utils/common/common';
-import type { ZoMap } from '@/models/zo_values';
 import { SelectFieldDialog } from './select_field_dialog';
 import { ToggleArrow } from './toggle_arrow';
 
@@ -17,7 +16,7 @@ const NUMBER_ROWS: { label: string; hint: string }[] = [
 ];
 
 /** The labels of the chosen values joined by "/" (a value missing from the tree gives an empty part). */
-export function joinFieldLabels(tree: ZoMap[], values: unknown[]): string {
+export function joinFieldLabels(tree: readonly unknown[], values: unknown[]): string {
   if (values.length === 0) return '';
   let text = '';
   for (const v of values) text += '/' + zoGetLabelByKey(tree, v);
@@ -31,30 +30,34 @@ export function ResultAddInfo() {
   const [numbers, setNumbers] = useState<string[]>(() => NUMBER_ROWS.map(() => ''));
   const [pickerStatus, setPickerStatus] = useState(-1);
   // The tree is only read when the picker opens: its arrival needs no redraw.
-  const domainList = useRef<ZoMap[]>([]);
+  const domainList = useRef<ZoOptionTree>([]);
 
   useEffect(() => {
     // _getOptions
-    new ZoDictionary().getDomainLevelTwo((tree: unknown) => {
-      domainList.current = Array.isArray(tree) ? (tree as ZoMap[]) : [];
+    void new ZoDictionary().getDomainLevelTwo((tree) => {
+      domainList.current = tree;
     });
   }, []);
 
   const _handleSelectField = () => {
     setPickerStatus(1);
-    void navigator.push(
-      <SelectFieldDialog
-        data={domainList.current}
-        selected={selectedFields}
-        onClose={() => setPickerStatus(-1)}
-        onConfirm={(list) => {
-          setSelectedFields(list);
-          setSelectedFieldText(joinFieldLabels(domainList.current, list));
-          setPickerStatus(-1);
-        }}
-      />,
-      { opaque: false, transition: 'none', durationMs: 0 },
-    );
+    // However the picker's route goes (also from its error view), the arrow closes again.
+    const closed = () => setPickerStatus(-1);
+    void navigator
+      .push(
+        <SelectFieldDialog
+          data={domainList.current}
+          selected={selectedFields}
+          onClose={() => setPickerStatus(-1)}
+          onConfirm={(list) => {
+            setSelectedFields(list);
+            setSelectedFieldText(joinFieldLabels(domainList.current, list));
+            setPickerStatus(-1);
+          }}
+        />,
+        { opaque: false, transition: 'none', durationMs: 0 },
+      )
+      .then(closed, closed);
   };
 
   const _buildDouyuFontText = (text: string, color: string) => (

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { ZoBuildRemovePadding } from '@/components/common/common';
 import { zoGetLabelByKey } from '@/utils/common/common';
 import { zoToast } from '@/utils/toast/zo_toast';
-import type { ZoMap } from '@/models/zo_values';
+import { txt } from '@/models/zo_values';
+import { optionChildren, readOptionTree, type ZoOptionNode } from '@/models/option_tree';
 import { PmSheet, usePmSheet } from '@/pages/home/policy/pm_sheet';
 import '@/pages/home/policy/policy_matching.css';
 
 export interface SelectFieldDialogProps {
-  /** The two-level industry field tree. */
-  data: ZoMap[];
+  /** The two-level industry field tree (read again here: a node that is not a map is skipped). */
+  data: readonly unknown[];
   onClose: () => void;
   /** Called by "完成" with [first-level value, second-level value]. */
   onConfirm: (list: unknown[]) => void;
@@ -17,12 +18,8 @@ export interface SelectFieldDialogProps {
   selected: unknown[];
 }
 
-function childrenOf(item: ZoMap | undefined): ZoMap[] {
-  const c: unknown = item?.children;
-  return Array.isArray(c) ? (c as ZoMap[]) : [];
-}
-
-export function SelectFieldDialog({ data, onClose, onConfirm, selected }: SelectFieldDialogProps) {
+export function SelectFieldDialog({ data: given, onClose, onConfirm, selected }: SelectFieldDialogProps) {
+  const [data] = useState(() => readOptionTree(given, '产业领域选项数据格式错误'));
   const [fieldLevel, setFieldLevel] = useState(() => (selected.length > 0 ? 2 : 1));
   const [firstLevelFieldActive, setFirstLevelFieldActive] = useState<unknown>(() =>
     selected.length > 0 ? selected[0] : null,
@@ -30,16 +27,16 @@ export function SelectFieldDialog({ data, onClose, onConfirm, selected }: Select
   const [secondLevelFieldActive, setSecondLevelFieldActive] = useState<unknown>(() =>
     selected.length > 1 ? selected[1] : null,
   );
-  const [secondLevelFields, setSecondLevelFields] = useState<ZoMap[]>(() =>
-    selected.length > 0 ? childrenOf(data.find((item) => item.value === selected[0])) : [],
+  const [secondLevelFields, setSecondLevelFields] = useState<ZoOptionNode[]>(() =>
+    selected.length > 0 ? optionChildren(data.find((item) => item.value === selected[0])) : [],
   );
   const sheet = usePmSheet(onClose);
 
-  const tapFirst = (item: ZoMap) => {
+  const tapFirst = (item: ZoOptionNode) => {
     // Another first-level field makes the earlier second-level choice meaningless.
     if (item.value !== firstLevelFieldActive) setSecondLevelFieldActive(null);
     setFirstLevelFieldActive(item.value);
-    setSecondLevelFields(childrenOf(item));
+    setSecondLevelFields(optionChildren(item));
     setFieldLevel(2);
   };
 
@@ -51,7 +48,7 @@ export function SelectFieldDialog({ data, onClose, onConfirm, selected }: Select
     sheet.leave(() => onConfirm([firstLevelFieldActive, secondLevelFieldActive]));
   };
 
-  const _buildFieldItem = (active: unknown, level: 1 | 2, item: ZoMap, key: number) => {
+  const _buildFieldItem = (active: unknown, level: 1 | 2, item: ZoOptionNode, key: number) => {
     const chosen = item.value === active;
     return (
       <button
@@ -61,7 +58,7 @@ export function SelectFieldDialog({ data, onClose, onConfirm, selected }: Select
         aria-pressed={chosen}
         onClick={() => (level === 1 ? tapFirst(item) : setSecondLevelFieldActive(item.value))}
       >
-        <span>{String(item.label ?? '')}</span>
+        <span>{txt(item.label)}</span>
         {level === 1 ? (
           <img
             className="pm-icon"
