@@ -175,7 +175,13 @@ describe('request order', () => {
         get(key: string) {
           reads.push(key);
           return new Promise<string | null>((resolve) => {
-            if (pending.length === 0) setTimeout(() => pending.splice(0).reverse().forEach((r) => r()));
+            if (pending.length === 0)
+              setTimeout(() =>
+                pending
+                  .splice(0)
+                  .reverse()
+                  .forEach((r) => r()),
+              );
             pending.push(() => void stored.get(key).then(resolve));
           });
         },
