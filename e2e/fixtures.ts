@@ -203,6 +203,17 @@ export async function sentBy(
   return (await req).postDataJSON();
 }
 
+/** Runs `action` and gives the query of the next GET request it sends to `path`. */
+export async function queryBy(
+  page: Page,
+  path: string,
+  action: () => Promise<unknown>,
+): Promise<Record<string, string>> {
+  const req = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === path);
+  await action();
+  return Object.fromEntries(new URL((await req).url()).searchParams);
+}
+
 /** Drags the list from its middle by dy (positive: pull down to refresh, negative: pull up to load). */
 export async function drag(page: Page, list: Locator, dy: number) {
   // A text selection left by an earlier drag would turn this one into a drag-and-drop.

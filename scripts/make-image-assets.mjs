@@ -54,6 +54,12 @@ const glyphs = {
   checkCircle: (c) =>
     `<circle cx="12" cy="12" r="10" fill="${c}"/><path d="M7.3 12.3l3.3 3.3 6.2-6.6" ${stroke('#fff', 2.3)}/>`,
   emptyCircle: (c) => `<circle cx="12" cy="12" r="9.2" ${stroke(c, 1.6)}/>`,
+  tag: (c) =>
+    `<path d="M3.5 12.2V4.6a1.1 1.1 0 0 1 1.1-1.1h7.6l8.3 8.3a1.1 1.1 0 0 1 0 1.6l-6.8 6.8a1.1 1.1 0 0 1-1.6 0z" ${stroke(c, 2)}/><circle cx="8.2" cy="8.2" r="1.7" fill="${c}"/>`,
+  phone: (c) =>
+    `<path d="M6.6 3.2l2.6-.2 1.6 4.3-2 1.5a11.6 11.6 0 0 0 6.4 6.4l1.5-2 4.3 1.6-.2 2.6a2.2 2.2 0 0 1-2.3 2A16.8 16.8 0 0 1 4.6 5.5a2.2 2.2 0 0 1 2-2.3z" fill="${c}"/>`,
+  bulb: (c) =>
+    `<path d="M12 2.8a6.6 6.6 0 0 0-3.9 11.9c.6.5 1 1.2 1 2v.8h5.8v-.8c0-.8.4-1.5 1-2A6.6 6.6 0 0 0 12 2.8z" fill="${c}"/><path d="M9.6 19.6h4.8M10.4 21.8h3.2" ${stroke(c, 1.8)}/><path d="M12 7.4v4.4M10 9.6h4" ${stroke('#fff', 1.6)}/>`,
   cornerMark: (c) =>
     `<path d="M24 2v20a2 2 0 0 1-2 2H2z" fill="${c}"/><path d="M12.6 17.6l2.7 2.6 5.2-6" ${stroke('#fff', 1.9)}/>`,
 };
@@ -484,6 +490,53 @@ const assets = [
   appIcon('icons/apple-touch-icon.png', 180, 0),
   appIcon('icons/icon-192.png', 192, 0),
   appIcon('icons/icon-512.png', 512, 0),
+  // technology and integrated services: card icons, placeholders, the banner of the kind lists
+  icon('assets/images/iconfont/a-zu8746.png', 12, 'tag', GREY),
+  icon('assets/images/iconfont/a-ziyuan2.png', 12, 'phone', BLUE),
+  {
+    ...icon('assets/images/home/technologyservice/technical_requirements@2x.png', 14, 'bulb', '#3d8bff'),
+    scale: 2,
+  },
+  picture(
+    'assets/images/iconfont/a-zu8780.png',
+    60,
+    60,
+    `<defs>${vGradient('o', [
+      [0, '#eaf2ff'],
+      [1, '#d6e6ff'],
+    ])}</defs><rect width="60" height="60" rx="6" fill="url(#o)"/>` +
+      `<path d="M18 44V22l12-6 12 6v22z" fill="#ffffff"/><path d="M18 44V22l12-6 12 6v22" fill="none" stroke="#8fb5f3" stroke-width="2" stroke-linejoin="round"/>` +
+      `<path d="M24 27h4M32 27h4M24 33h4M32 33h4M28 44v-5h4v5" fill="none" stroke="#8fb5f3" stroke-width="2" stroke-linecap="round"/>`,
+    { transparent: false },
+  ),
+  picture(
+    'assets/images/instrument/instrument_list_image.png',
+    114,
+    64,
+    `<defs>${vGradient('i', [
+      [0, '#eef4ff'],
+      [1, '#dbe7fb'],
+    ])}</defs><rect width="114" height="64" fill="url(#i)"/>` +
+      `<rect x="40" y="18" width="34" height="24" rx="3" fill="#ffffff" stroke="#9fbff2" stroke-width="1.6"/>` +
+      `<circle cx="57" cy="30" r="6" fill="none" stroke="#3d8bff" stroke-width="1.8"/><path d="M50 46h14" stroke="#9fbff2" stroke-width="2" stroke-linecap="round"/>`,
+    { transparent: false, scale: 2 },
+  ),
+  // the banner of the kind lists (finance, technology, innovation); the activity detail type icon
+  picture(
+    'assets/images/finance/financehome/finance_top_bg@3x.png',
+    375,
+    375,
+    `<defs>${vGradient('f', [
+      [0, '#cfe0ff'],
+      [0.42, '#e8f0ff'],
+      [1, '#f5f6f8'],
+    ])}</defs><rect width="375" height="375" fill="url(#f)"/>` +
+      `<circle cx="330" cy="40" r="78" fill="#4e7afd" fill-opacity="0.1"/>` +
+      `<circle cx="372" cy="112" r="46" fill="#4eb9b2" fill-opacity="0.08"/>` +
+      `<circle cx="262" cy="22" r="26" fill="#ffffff" fill-opacity="0.35"/>`,
+    { transparent: false },
+  ),
+  icon('assets/images/home/activityservicedetail/activityservicedetail_type@3x.png', 16, 'tag', BLUE),
 ];
 
 // ---- animations: frames drawn as SVG, written as a GIF ------------------------------------

@@ -1,5 +1,7 @@
 // Innovation activities of the stand-in: announced activities (with sign-up), reports on past
 // activities and recorded roadshows, plus the activity type dictionary.
+import { registerUserData, type ServerState } from '../core.ts';
+import { absolute, patchRecords, withoutOrigin } from './odd_forms.ts';
 import { registerCollectable } from './registry.ts';
 import { allAreas } from './regions.ts';
 import {
@@ -111,7 +113,7 @@ function build() {
     });
   }
   const reviews: ActivityRecord[] = [];
-  for (let i = 0; i < 28; i++) {
+  for (let i = 0; i < 30; i++) {
     const related = services[i % services.length];
     reviews.push({
       id: 801 + i,
@@ -126,14 +128,15 @@ function build() {
   }
   const roadshows: ActivityRecord[] = [];
   const INDUSTRIES = ['电子信息', '生物医药', '新材料', '高端装备制造', '新能源', '节能环保', '人工智能'];
-  for (let i = 0; i < 28; i++) {
+  for (let i = 0; i < 30; i++) {
     const company = companyName(rng);
     roadshows.push({
       id: 901 + i,
       uuid: seedUuid(rng),
       name: `${company.replace(/(股份)?有限(责任)?公司$/, '')}项目路演`,
       picture: JSON.stringify({ url: `/files/images/roadshow${(i % 3) + 1}.png` }),
-      video: i % 5 === 4 ? '' : JSON.stringify({ url: '/files/video/roadshow.mp4' }),
+      // Two recordings, so each roadshow can be told by the video it plays.
+      video: i % 5 === 4 ? '' : JSON.stringify({ url: `/files/video/${i % 2 ? 'sample' : 'roadshow'}.mp4` }),
       type: 2,
       standardIndustryIdStr: INDUSTRIES[i % INDUSTRIES.length],
       organiser: rng.pick(['区科技局', '区创投协会', '科创服务中心', '大学科技园']),
@@ -146,8 +149,37 @@ function build() {
       introduce: `<p>${company}本次路演项目聚焦${INDUSTRIES[i % INDUSTRIES.length]}领域。</p>${htmlBody(rng, 2)}`,
     });
   }
+  patchRecords(services, ODD_SERVICES);
+  patchRecords(reviews, ODD_REVIEWS);
+  patchRecords(roadshows, ODD_ROADSHOWS);
   return { services, reviews, roadshows };
 }
+
+// A few records in the other forms a real backend answers: absolute, empty or broken picture
+// addresses, JSON texts that do not parse or hold no "url", type and status codes outside the
+// dictionaries, missing values. The index is the record's place in its seed list.
+const ODD_SERVICES: Record<number, ActivityRecord> = {
+  9: { logo: absolute('/files/images/activity2.png') },
+  13: { activityType: 11, ticketPrices: undefined },
+  20: { createTime: '2026-10-08' },
+  22: { activityType: 0 },
+  26: { nowStatus: 5 },
+};
+const ODD_REVIEWS: Record<number, ActivityRecord> = {
+  10: { faceImg: absolute('/files/images/review2.png') },
+  25: { activityId: undefined },
+  28: { activityId: '' },
+};
+const ODD_ROADSHOWS: Record<number, ActivityRecord> = {
+  5: { picture: '{"url": /files/images/roadshow1.png' },
+  7: { video: JSON.stringify({ name: '路演录像' }) },
+  11: { picture: JSON.stringify({ url: '' }) },
+  13: { video: '{"url":' },
+  17: { picture: '' },
+  19: { video: JSON.stringify({ url: absolute('/files/video/sample.mp4') }) },
+  23: { picture: JSON.stringify({ url: absolute('/files/images/roadshow3.png') }) },
+  25: { picture: JSON.stringify([{ url: '/files/images/roadshow2.png' }]) },
+};
 
 const built = build();
 export const activityServices: readonly ActivityRecord[] = built.services;
@@ -158,8 +190,8 @@ export const findActivity = findBy(activityServices, 'id');
 export const findReview = findBy(activityReviews, 'id');
 export const findRoadshow = findBy(roadshows, 'id');
 
-registerCollectable(17, findBy(activityServices, 'uuid'));
-registerCollectable(24, findBy(roadshows, 'uuid'));
+registerCollectable(17, withoutOrigin(findBy(activityServices, 'uuid')));
+registerCollectable(24, withoutOrigin(findBy(roadshows, 'uuid')));
 
 /** Pinned activities, reviews and roadshows come first. */
 const pinned = (list: ActivityRecord[]) => pinnedFirst(list, 'isTop');
@@ -192,3 +224,29 @@ export function queryRoadshows(keyword: string, type: string): ActivityRecord[] 
     ),
   );
 }
+
+// ---------------------------------------------------------------- sign-ups
+
+/** user uuid -> ids of the activities that user signed up for */
+const signUpStore = (state: ServerState) =>
+  state.module('activity-sign-ups', () => new Map<string, Set<number>>());
+
+/** Signs the user up for the activity; false when the user had signed up already. */
+export function signUp(state: ServerState, userUuid: string, activityId: number): boolean {
+  const ids = signUpStore(state).get(userUuid) ?? new Set<number>();
+  if (ids.has(activityId)) return false;
+  ids.add(activityId);
+  signUpStore(state).set(userUuid, ids);
+  return true;
+}
+
+/** The ids of the activities the user signed up for. */
+export const signUpsOf = (state: ServerState, userUuid: string): number[] => [
+  ...(signUpStore(state).get(userUuid) ?? []),
+];
+
+/** Forgets every sign-up of a user (the account is gone). */
+export function dropSignUps(state: ServerState, userUuid: string): void {
+  signUpStore(state).delete(userUuid);
+}
+registerUserData('activity-sign-ups', (state, user) => dropSignUps(state, user.uuid));

@@ -1,5 +1,6 @@
 // Innovation carriers (incubators, maker spaces, accelerators, parks) of the stand-in with
 // the level and service-type dictionaries of the carrier filters.
+import { absolute, patchRecords, withoutOrigin } from './odd_forms.ts';
 import { registerCollectable } from './registry.ts';
 import { allAreas, placeFields } from './regions.ts';
 import { createRng, findBy, htmlBody, landline, numberedOptions, seedUuid, streetAddress } from './seed.ts';
@@ -59,14 +60,38 @@ function build(): CarrierRecord[] {
       serverContent: `<p>提供${services.map((s) => s.label).join('、')}等服务。</p>${htmlBody(rng, 1)}`,
     });
   }
+  patchRecords(out, ODD_CARRIERS);
   return out;
 }
+
+// A few carriers in the other forms a real backend answers: "log" texts that do not parse, hold
+// no "url", an empty one or an absolute address; an occupancy rate as text; a record without
+// classification and level names, address parts, occupancy rate or project count. The index is
+// the record's place in the seed list; an undefined value removes the field.
+const ODD_CARRIERS: Record<number, CarrierRecord> = {
+  3: { log: 'carrier3.png' },
+  10: { log: JSON.stringify({ url: '' }) },
+  12: { log: JSON.stringify({ name: '载体照片' }) },
+  14: { occupancyRate: '88' },
+  18: { log: JSON.stringify({ url: absolute('/files/images/carrier2.png') }) },
+  20: { log: '' },
+  26: {
+    classificationStr: undefined,
+    level1: undefined,
+    level1Str: undefined,
+    cityIdStr: undefined,
+    areaIdStr: undefined,
+    occupancyRate: undefined,
+    incubationProject: undefined,
+    serverContent: undefined,
+  },
+};
 
 export const carriers: readonly CarrierRecord[] = build();
 
 export const findCarrier = findBy(carriers, 'id');
 
-registerCollectable(25, findBy(carriers, 'uuid'));
+registerCollectable(25, withoutOrigin(findBy(carriers, 'uuid')));
 
 export interface CarrierQuery {
   keyword: string;

@@ -3,6 +3,7 @@
 // dictionary. Research directions use the investment fields of the finance dictionaries.
 import { INVESTMENT_TERRITORIES } from './finance.ts';
 import { allAreas } from './regions.ts';
+import { seedPictures } from './technology.ts';
 import {
   companyName,
   createRng,
@@ -43,8 +44,13 @@ function build(): PlatformRecord[] {
       uuid: seedUuid(rng),
       name,
       type,
-      attachments:
-        i % 7 === 6 ? [] : [{ url: `/files/images/platform${(i % 3) + 1}.png`, name: `${name}.png` }],
+      attachments: seedPictures('platform', i, {
+        emptyEvery: 7,
+        absoluteEvery: 10,
+        absentEvery: 11,
+        // Each kind lists every third platform.
+        at: Math.floor(i / 3),
+      })?.map((p) => ({ ...p, name: `${name}.png` })),
       investmentTerritoryId: territory.value,
       investmentTerritoryIdStr: territory.label,
       platFormTypeId: platformType.value,

@@ -68,7 +68,34 @@ export const TCH_FIELDS: TchFieldNode[] = TCH_SEED.map(([label, children], i) =>
   children: children.map((c, j) => ({ label: c, value: (i + 1) * 100 + j + 1, children: [] })),
 }));
 
-const providerTypes = (rng: Rng) => rng.sample(SERVICE_PROVIDER_TYPES, rng.int(1, 3));
+/**
+ * One to three service-provider types; every second record also offers the first type, so that
+ * one filter finds more than a page, as the most common kind of service does.
+ */
+function providerTypes(rng: Rng, i: number) {
+  const types = rng.sample(SERVICE_PROVIDER_TYPES, rng.int(1, 3));
+  const common = SERVICE_PROVIDER_TYPES[0];
+  return i % 2 === 0 && !types.includes(common) ? [common, ...types] : types;
+}
+
+/**
+ * The picture list of the i-th record of a kind: mostly one picture on this host, a few on
+ * another host (a full address), a few empty lists and, where `absentEvery` is given, a few
+ * records without the key at all (undefined drops the key from the JSON answer). `at` (i by
+ * default) is the record's place in the list it is shown in, which the pattern follows.
+ */
+export function seedPictures(
+  kind: string,
+  i: number,
+  opts: { emptyEvery: number; absoluteEvery: number; absentEvery?: number; at?: number },
+): { url: string }[] | undefined {
+  const at = opts.at ?? i;
+  if (opts.absentEvery && at % opts.absentEvery === opts.absentEvery - 1) return undefined;
+  if (at % opts.emptyEvery === opts.emptyEvery - 1) return [];
+  if (at % opts.absoluteEvery === 3)
+    return [{ url: `https://picsum.photos/seed/velmora-${kind}${i}/240/240` }];
+  return [{ url: `/files/images/${kind}${(at % 3) + 1}.png` }];
+}
 
 function makeOrganisations(rng: Rng): TechRecord[] {
   const areas = allAreas();
@@ -80,7 +107,7 @@ function makeOrganisations(rng: Rng): TechRecord[] {
     '咨询有限公司',
   ];
   return Array.from({ length: 30 }, (_, i) => {
-    const types = providerTypes(rng);
+    const types = providerTypes(rng, i);
     const place = rng.pick(areas);
     const name =
       i % 5 === 4
@@ -90,7 +117,7 @@ function makeOrganisations(rng: Rng): TechRecord[] {
       id: 101 + i,
       uuid: seedUuid(rng),
       name,
-      logo: i % 6 === 5 ? [] : [{ url: `/files/images/service${(i % 3) + 1}.png` }],
+      logo: seedPictures('service', i, { emptyEvery: 6, absoluteEvery: 10 }),
       serviceProviderTypeIds: types.map((t) => t.value),
       serviceProviderTypeStr: types.map((t) => t.label),
       contactsName: personName(rng),
@@ -123,13 +150,13 @@ const PRODUCT_WORDS = [
 function makeProducts(rng: Rng, orgs: TechRecord[]): TechRecord[] {
   return Array.from({ length: 32 }, (_, i) => {
     const org = orgs[(i * 7) % orgs.length];
-    const types = providerTypes(rng);
+    const types = providerTypes(rng, i);
     const name = `${PRODUCT_WORDS[i % PRODUCT_WORDS.length]}${i >= PRODUCT_WORDS.length ? `（${['标准版', '专业版'][i % 2]}）` : ''}`;
     return {
       id: 201 + i,
       uuid: seedUuid(rng),
       name,
-      thumbnai: i % 8 === 7 ? [] : [{ url: `/files/images/service${(i % 3) + 1}.png` }],
+      thumbnai: seedPictures('service', i, { emptyEvery: 8, absoluteEvery: 9, absentEvery: 13 }),
       serviceProviderTypeIds: types.map((t) => t.value),
       serviceProviderTypeStr: types.map((t) => t.label),
       serviceProviderName: org.name,
@@ -164,7 +191,9 @@ const ACH_TOPICS = [
 function makeAchievements(rng: Rng): TechRecord[] {
   const areas = allAreas();
   return Array.from({ length: 30 }, (_, i) => {
-    const industry = standardIndustries[[2, 5, 6, 7, 8, 0, 3][i % 7] % standardIndustries.length];
+    // Every second achievement is of the third industry, so that one filter finds more than a page.
+    const industry =
+      standardIndustries[(i % 2 === 0 ? 2 : [5, 6, 7, 8, 0, 3][i % 6]) % standardIndustries.length];
     const maturity = TECH_MATURITIES[i % TECH_MATURITIES.length];
     const field = TCH_FIELDS[i % TCH_FIELDS.length];
     const sub = field.children[i % field.children.length];
@@ -212,7 +241,8 @@ const REQ_TOPICS = [
 
 function makeRequirements(rng: Rng): TechRecord[] {
   return Array.from({ length: 30 }, (_, i) => {
-    const field = TCH_FIELDS[(i * 3) % TCH_FIELDS.length];
+    // Every second requirement is of the first field, so that one filter finds more than a page.
+    const field = TCH_FIELDS[i % 2 === 0 ? 0 : (i * 3) % TCH_FIELDS.length];
     const sub = field.children[i % field.children.length];
     const name = `${REQ_TOPICS[i % REQ_TOPICS.length]}${i >= REQ_TOPICS.length ? `（${Math.floor(i / REQ_TOPICS.length) + 1}）` : ''}`;
     return {

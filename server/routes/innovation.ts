@@ -1,6 +1,6 @@
 // Innovation services: activities (with sign-up), activity reviews, roadshows, innovation
 // carriers and the integrated service platforms, with their filter dictionaries.
-import { fail, ok, registerUserData, type RouteDef, type ServerState } from '../core.ts';
+import { fail, ok, type RouteDef } from '../core.ts';
 import {
   ACTIVITY_STATUS,
   ACTIVITY_TYPES,
@@ -10,7 +10,9 @@ import {
   queryActivities,
   queryReviews,
   queryRoadshows,
+  signUp,
 } from '../data/activities.ts';
+import { requestOrigin, withOrigin } from '../data/odd_forms.ts';
 import { CARRIER_LEVELS, SERVER_TYPES, findCarrier, queryCarriers } from '../data/carriers.ts';
 import { PLATFORM_TYPES, findPlatform, queryPlatforms } from '../data/platforms.ts';
 import { intParam, listParam, textParam } from '../data/seed.ts';
@@ -19,15 +21,16 @@ import { detailById, detailByUuid, dictionary, keywordOf, optionList, pagedList 
 /** These lists take their search text from "keyword" or "keyWord" only. */
 const KEYWORD = ['keyword', 'keyWord'];
 
-/** activity id -> uuids of the users signed up */
-const signUps = (state: ServerState) =>
-  state.module('activity-sign-ups', () => new Map<number, Set<string>>());
-registerUserData('activity-sign-ups', (state, user) => {
-  for (const [id, users] of signUps(state))
-    if (users.delete(user.uuid) && !users.size) signUps(state).delete(id);
+/** The route answering absolute seed addresses on the host the client reached. */
+const onRequestHost = (def: RouteDef): RouteDef => ({
+  ...def,
+  handler: async (ctx) => withOrigin(await def.handler(ctx), requestOrigin(ctx.req)),
 });
 
-export const innovationRoutes: RouteDef[] = [
+/** Activity states that take sign-ups. */
+const OPEN: readonly number[] = [ACTIVITY_STATUS.applying, ACTIVITY_STATUS.running];
+
+const routes: RouteDef[] = [
   // ------------------------------------------------------------ activities
   pagedList('GET', '/platform/app/activityH5/findActivityPage', (params) =>
     queryActivities({
@@ -64,16 +67,12 @@ export const innovationRoutes: RouteDef[] = [
       if (id < 0) return fail('请选择要报名的活动');
       const activity = findActivity(id);
       if (!activity) return fail('该活动不存在或已下线');
-      if (activity.nowStatus === ACTIVITY_STATUS.finished) return fail('活动已结束，无法报名');
-      if (
-        activity.nowStatus === ACTIVITY_STATUS.notStarted ||
-        activity.nowStatus === ACTIVITY_STATUS.comingSoon
-      )
+      const status = Number(activity.nowStatus);
+      if (status === ACTIVITY_STATUS.finished) return fail('活动已结束，无法报名');
+      if (status === ACTIVITY_STATUS.notStarted || status === ACTIVITY_STATUS.comingSoon)
         return fail('报名尚未开始，请耐心等待');
-      const users = signUps(state).get(id) ?? new Set<string>();
-      if (users.has(user!.uuid)) return fail('您已报名该活动，请勿重复报名');
-      users.add(user!.uuid);
-      signUps(state).set(id, users);
+      if (!OPEN.includes(status)) return fail('该活动暂不接受报名');
+      if (!signUp(state, user!.uuid, id)) return fail('您已报名该活动，请勿重复报名');
       return ok(undefined, '报名成功');
     },
   },
@@ -110,3 +109,5 @@ export const innovationRoutes: RouteDef[] = [
   dictionary('cooperationPlatformType', PLATFORM_TYPES),
   // "/platform/dictionary/getData/investmentTerritory" is served with the finance dictionaries.
 ];
+
+export const innovationRoutes: RouteDef[] = routes.map(onRequestHost);

@@ -18,7 +18,31 @@ export interface RecordingBackend<R> {
   sent: R[];
   /** The next answer of a path: this body text (JSON of an envelope, or anything else) with status 200. */
   answerOnce(path: string, body: string): void;
+  /**
+   * Holds the next request of a path: it is recorded when sent, but answered only once `release()`
+   * is called; the promise `release()` gives settles after the page has been handed that answer.
+   */
+  hold(path: string): HeldRequest;
   close(): Promise<void>;
+}
+
+export interface HeldRequest {
+  release(): Promise<void>;
+}
+
+interface Hold {
+  opened: Promise<void>;
+  open(): void;
+  delivered: Promise<void>;
+  deliver(): void;
+}
+
+function makeHold(): Hold {
+  let open = () => {};
+  let deliver = () => {};
+  const opened = new Promise<void>((r) => (open = r));
+  const delivered = new Promise<void>((r) => (deliver = r));
+  return { opened, open, delivered, deliver };
 }
 
 /** Starts the stand-in, points the app at it and records each request through `record`. */
@@ -30,21 +54,33 @@ export async function startRecordingBackend<R>(
   setSecureStorage(memoryStorage());
   const sent: R[] = [];
   const canned = new Map<string, string[]>();
+  const holds = new Map<string, Hold[]>();
+  const answer = (req: ZoHttpRequest, u: URL) => {
+    const body = canned.get(u.pathname)?.shift();
+    if (body !== undefined) {
+      return Promise.resolve({
+        status: 200,
+        statusText: 'OK',
+        headers: { 'content-type': 'application/json' },
+        body: new TextEncoder().encode(body),
+      });
+    }
+    return nodeTransport.send(req);
+  };
   setZoTransport({
     name: nodeTransport.name,
     send(req: ZoHttpRequest) {
       const u = new URL(req.url);
       sent.push(record(req, u));
-      const body = canned.get(u.pathname)?.shift();
-      if (body !== undefined) {
-        return Promise.resolve({
-          status: 200,
-          statusText: 'OK',
-          headers: { 'content-type': 'application/json' },
-          body: new TextEncoder().encode(body),
+      const hold = holds.get(u.pathname)?.shift();
+      if (!hold) return answer(req, u);
+      return hold.opened
+        .then(() => answer(req, u))
+        .then((res) => {
+          // The request layer reads the answer in promise callbacks: they have all run by the next task.
+          setTimeout(hold.deliver, 0);
+          return res;
         });
-      }
-      return nodeTransport.send(req);
     },
   });
   return {
@@ -53,9 +89,21 @@ export async function startRecordingBackend<R>(
     answerOnce(path, body) {
       canned.set(path, [...(canned.get(path) ?? []), body]);
     },
+    hold(path) {
+      const hold = makeHold();
+      holds.set(path, [...(holds.get(path) ?? []), hold]);
+      return {
+        release: () => {
+          hold.open();
+          return hold.delivered;
+        },
+      };
+    },
     async close() {
       setZoTransport(null);
       canned.clear();
+      for (const list of holds.values()) list.forEach((h) => h.open());
+      holds.clear();
       await standIn.close();
     },
   };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
-import { zoImageUrl } from './zo_image_url';
+import { zoFirstImageUrl, zoImageUrl } from './zo_image_url';
 
 const saved = settings.baseUrl;
 afterEach(() => {
@@ -41,5 +41,21 @@ describe('zoImageUrl', () => {
   it('reads the base URL at call time and never doubles its slash', () => {
     settings.baseUrl = 'https://other.test/';
     expect(zoImageUrl('/a.png')).toBe('https://other.test/a.png');
+  });
+});
+
+describe('zoFirstImageUrl', () => {
+  it.each([
+    [[{ url: '/files/a.png' }, { url: '/files/b.png' }], 'http://api.test:8080/files/a.png'],
+    [[{ url: 'https://cdn.example.com/a.png' }], 'https://cdn.example.com/a.png'],
+    [[], ''],
+    [undefined, ''],
+    ['/files/a.png', ''],
+    [[{ name: 'a.png' }], ''],
+    [[null, { url: '/files/b.png' }], ''],
+    [['/files/a.png'], ''],
+  ])('%j -> %j', (input, expected) => {
+    settings.baseUrl = 'http://api.test:8080';
+    expect(zoFirstImageUrl(input)).toBe(expected);
   });
 });

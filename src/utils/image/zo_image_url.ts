@@ -36,3 +36,32 @@ export function zoImageUrl(path: unknown): string {
   const joined = `${base}/${value.replace(/^[\\/]+/, '')}`;
   return sameOrigin(joined, origin) ? joined : '';
 }
+
+/**
+ * The address of the first picture of a picture list (maps with "url"), by the rule above; ''
+ * when the list is missing, empty or its first element has no usable "url".
+ */
+export function zoFirstImageUrl(list: unknown): string {
+  if (!Array.isArray(list) || list.length === 0) return '';
+  const first: unknown = list[0];
+  return first !== null && typeof first === 'object' && !Array.isArray(first)
+    ? zoImageUrl((first as Record<string, unknown>).url)
+    : '';
+}
+
+/**
+ * The address in a JSON text field that holds an object {"url"} (a picture's "log" or "picture", a
+ * video), by the rule above; '' when the text is empty, does not parse, is not such an object or
+ * its "url" is no usable address.
+ */
+export function zoJsonUrl(text: unknown): string {
+  if (typeof text !== 'string' || text.trim() === '') return '';
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return '';
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return '';
+  return zoImageUrl((value as { url?: unknown }).url);
+}

@@ -14,7 +14,8 @@ export interface ActivityIdParams {
 }
 
 export interface ActivityApplyParams extends ZoMap {
-  activityId: string | number;
+  /** The activity's "id" as its detail gives it; null before the detail has arrived. */
+  activityId: string | number | null;
 }
 
 export class InnovationActivityApi {

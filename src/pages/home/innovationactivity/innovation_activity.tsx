@@ -1,0 +1,240 @@
+// The platform's innovation activities in three tabs: activity services (searchable, filtered by
+// type and status, open for sign-up), activity reviews and roadshow reviews. Each kind keeps its
+// own rows and page counter; a row opens the detail page of its kind.
+import { useEffect, useReducer, useState } from 'react';
+import { InnovationActivityApi } from '@/utils/apis/home/innovationactivity/innovation_activity_api';
+import type { ZoFailure } from '@/utils/apis/api_call';
+import { useNavigator } from '@/platform/navigator';
+import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
+import {
+  ZoPagedList,
+  useZoListKeyword,
+  useZoPagedList,
+  type PagedFetchCallbacks,
+} from '@/components/refresh/zo_paged_list';
+import { ZoBannerHeader, ZoFilterChip, useZoChipFilters } from '@/components/list_page/zo_list_page';
+import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
+import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { logText, zoLog } from '@/utils/log/zo_log';
+import { dataList, readRecord, records, txt, wholeId, type ZoMap } from '@/models/zo_values';
+import { buildPolicySearchScreenView } from '@/pages/policy/pushers';
+import {
+  ActivityType,
+  buildInnovationActivityItem,
+} from '@/pages/home/innovationactivity/components/innovation_activity_item/innovation_activity_item';
+import {
+  pushActivityReviewDetailPage,
+  pushActivityServiceDetailPage,
+  pushRoadshowReviewDetailPage,
+} from '@/pages/home/innovationactivity/pushers';
+import './innovation_activity.css';
+
+const TABS: { title: string; type: ActivityType }[] = [
+  { title: '活动服务', type: ActivityType.activityService },
+  { title: '活动回顾', type: ActivityType.activityReview },
+  { title: '路演回顾', type: ActivityType.roadshowReview },
+];
+
+const FILTER_TITLES = ['活动类型', '活动状态'] as const;
+
+/** The activity states, fixed: caption and the "id" sent. */
+const ACTIVITY_STATUS_OPTIONS: ZoMap[] = [
+  { typeName: '全部', id: '' },
+  { typeName: '报名未开始', id: '0' },
+  { typeName: '报名进行中', id: '1' },
+  { typeName: '报名即将开始', id: '2' },
+  { typeName: '活动进行中', id: '3' },
+  { typeName: '活动已结束', id: '4' },
+];
+
+/** The option box opens this far under the status bar, under the filter buttons. */
+const POP_TOP = 127 + 88 + 45;
+
+interface ServiceQuery {
+  keyword: string;
+  /** "id" of the chosen activity type ('' for all). */
+  activityType: string;
+  /** "id" of the chosen state ('' for all). */
+  activityStatus: string;
+}
+
+const SERVICE_INITIAL: ServiceQuery = { keyword: '', activityType: '', activityStatus: '' };
+const NO_QUERY = {};
+
+/** The failure of a list request: its log line (printed as it stands) and the list's step back. */
+const failed =
+  (description: string, cb: PagedFetchCallbacks): ZoFailure =>
+  (env) => {
+    console.log(`${description}${logText(env)}`);
+    cb.failure();
+  };
+
+function fetchServices(q: ServiceQuery, page: number, cb: PagedFetchCallbacks): void {
+  void InnovationActivityApi.getActivityServiceList(
+    {
+      keyword: q.keyword,
+      activityType: q.activityType,
+      activityStatus: q.activityStatus,
+      pageSize: 10,
+      currentPage: page,
+      total: 26,
+      totalCount: 0,
+    },
+    failed('活动服务数据请求失败 =', cb),
+    (env) => cb.success(env.data?.list),
+  );
+}
+
+function fetchReviews(_q: object, page: number, cb: PagedFetchCallbacks): void {
+  void InnovationActivityApi.getActivityReviewList(
+    { pageSize: 10, currentPage: page, total: 0 },
+    failed('活动回顾数据请求失败 =', cb),
+    (env) => cb.success(env.data?.list),
+  );
+}
+
+function fetchRoadshows(_q: object, page: number, cb: PagedFetchCallbacks): void {
+  void InnovationActivityApi.getRoadShowReviewList(
+    { pageSize: 10, currentPage: page, total: 0, type: 2 },
+    failed('路演回顾数据请求失败 =', cb),
+    (env) => cb.success(env.data?.list),
+  );
+}
+
+export function InnovationActivityPage() {
+  const nav = useNavigator();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [activityTypeOptions, setActivityTypeOptions] = useState<ZoMap[]>([]);
+  const typeRequest = useLatestRequest();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const services = useZoPagedList(fetchServices, SERVICE_INITIAL, {
+    readRow: readRecord,
+    logName: '活动服务',
+  });
+  const reviews = useZoPagedList(fetchReviews, NO_QUERY, {
+    readRow: readRecord,
+    logName: '活动回顾',
+    fetchOnMount: false,
+  });
+  const roadshows = useZoPagedList(fetchRoadshows, NO_QUERY, {
+    readRow: readRecord,
+    logName: '路演回顾',
+    fetchOnMount: false,
+  });
+  const lists = [services, reviews, roadshows];
+  const keyword = useZoListKeyword(services, 'keyword');
+  const currentType = TABS[currentIndex].type;
+  const list = lists[currentIndex];
+
+  useEffect(() => {
+    void InnovationActivityApi.getActivityTypeList(
+      (env) => zoLog('获取活动类型失败 = ', env),
+      (env) => {
+        if (!typeRequest.mounted()) return;
+        setActivityTypeOptions([
+          { typeName: '全部', id: '', createTime: 0, typePriority: 0 },
+          ...records(dataList(env)),
+        ]);
+      },
+    );
+    // One request, at set-up (after the first page of activity services).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selectTab = (i: number) => {
+    HideKeyboard.keyboardDismiss();
+    setCurrentIndex(i);
+    lists[i].refresh();
+  };
+
+  const search = (text: string) => {
+    zoLog('搜素内容 = ', text);
+    services.refresh({ keyword: text });
+    // As after a tab or a filter: the old rows go at once, and the answer shows from its top.
+    redraw();
+  };
+
+  const filters = useZoChipFilters(FILTER_TITLES, POP_TOP, (filter, _j, option) => {
+    const id = txt(option.id);
+    services.refresh(filter === 0 ? { activityType: id } : { activityStatus: id });
+  });
+
+  const open = (row: ZoMap) => {
+    const id = wholeId(row.id);
+    if (id === null) return;
+    switch (currentType) {
+      case ActivityType.activityService:
+        HideKeyboard.keyboardDismiss();
+        void pushActivityServiceDetailPage(nav, { id });
+        break;
+      case ActivityType.activityReview:
+        void pushActivityReviewDetailPage(nav, { id });
+        break;
+      case ActivityType.roadshowReview:
+        void pushRoadshowReviewDetailPage(nav, { id });
+        break;
+    }
+  };
+
+  const isService = currentType === ActivityType.activityService;
+  return (
+    <div className="zo-list-page" data-testid="innovation-activity-page">
+      <ZoTitleBar title="双创活动" />
+      <div className="zo-list-body">
+        <ZoBannerHeader title="双创活动" className={`ia-header${isService ? ' ia-header-service' : ''}`}>
+          <div className="ia-tabs" role="tablist" aria-label="活动类型">
+            {TABS.map((tab, i) => (
+              <button
+                key={tab.title}
+                type="button"
+                role="tab"
+                aria-selected={i === currentIndex}
+                className={`ia-tab${i === currentIndex ? ' ia-tab-selected' : ''}`}
+                onClick={() => selectTab(i)}
+              >
+                {tab.title}
+              </button>
+            ))}
+          </div>
+          {isService ? (
+            <div className="ia-operation">
+              <div className="ia-search">
+                {buildPolicySearchScreenView(null, keyword, '请输入搜索关键词', search, {
+                  containerHeight: 30,
+                  imageTop: 8.5,
+                  imageContainerBottom: 5,
+                })}
+              </div>
+              <div className="ia-filters">
+                {([0, 1] as const).map((filter) => (
+                  <ZoFilterChip
+                    key={filter}
+                    caption={filters.titles[filter]}
+                    onTap={() =>
+                      filters.popUp(filter, filter === 0 ? activityTypeOptions : ACTIVITY_STATUS_OPTIONS)
+                    }
+                  />
+                ))}
+              </div>
+            </div>
+          ) : null}
+        </ZoBannerHeader>
+        <ZoPagedList
+          key={currentType}
+          className="zo-list-sheet"
+          list={list}
+          onRefresh={() => list.refresh()}
+          onLoadMore={() => list.loadMore()}
+          rowKey={(row, i) => `${txt(row.id)}-${i}`}
+          renderItem={(row) => (
+            <div role="button" tabIndex={0} className="zo-list-row" onClick={() => open(row)}>
+              {buildInnovationActivityItem(currentType, row)}
+              <div className="zo-list-divider" />
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}

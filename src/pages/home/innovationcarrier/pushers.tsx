@@ -1,0 +1,16 @@
+// The innovation carriers as the rest of the app sees them: the pushers of their pages (each page
+// in a chunk of its own) and the row the collection list draws collected carriers with. Other
+// feature folders import this module only.
+import { lazyPage } from '@/platform/navigator';
+
+export { buildInnovationCarrierItem } from './components/innovation_carrier_item';
+
+/** The carrier list (the home tab's "双创载体"). */
+export const pushInnovationCarrierPage = lazyPage(() =>
+  import('./innovation_carrier').then((m) => m.InnovationCarrierPage),
+);
+
+/** The carrier with this "id" (a whole number). */
+export const pushInnovationCarrierDetailPage = lazyPage(() =>
+  import('./innovation_carrier_detail').then((m) => m.InnovationCarrierDetailPage),
+);

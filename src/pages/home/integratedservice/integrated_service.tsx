@@ -1,0 +1,148 @@
+// The integrated service platforms in three kinds, filtered by research direction and platform
+// type, ten a page.
+//
+// The paged list holds the query: the kind on show and both filter values. Every trigger (a kind,
+// a filter choice, a pull, a load-more) carries the kind and the filters the buttons show; only
+// the newest request is applied, so an answer for a kind no longer shown is dropped.
+import { useEffect, useState } from 'react';
+import { IntegratedServiceApi } from '@/utils/apis/home/integratedservice/integrated_service_api';
+import { dataList, dataMap, readRecord, records, txt, type ZoMap } from '@/models/zo_values';
+import { useNavigator } from '@/platform/navigator';
+import { useZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
+import { openKindFilter, ZoKindListPage } from '@/components/filter/zo_kind_header';
+import { zoLog } from '@/utils/log/zo_log';
+import { buildIntegratedServiceItemContent } from './components/integrated_service_item';
+import { pushIntegratedServiceDetailPage } from './pushers';
+import './integrated_service.css';
+
+/** The platform kinds in the order of the kind row, with the "type" code each sends. */
+export const INTEGRATED_KINDS: readonly { caption: string; type: number }[] = [
+  { caption: '产业创新平台', type: 2 },
+  { caption: '开放创新平台', type: 1 },
+  { caption: '科技共享平台', type: 3 },
+];
+
+export const INTEGRATED_FILTER_TITLES = ['研发方向', '类型'];
+const OPTION_HEAD: ZoMap = { label: '全部', value: '' };
+
+export interface IntegratedQuery {
+  type: number;
+  investmentTerritoryId: string;
+  platFormTypeId: string;
+}
+
+const FILTER_KEYS = ['investmentTerritoryId', 'platFormTypeId'] as const;
+
+/** The request of one page, with the keys in the order the backend expects. */
+export function integratedListParams(q: IntegratedQuery, currentPage: number): ZoMap {
+  return {
+    investmentTerritoryId: q.investmentTerritoryId,
+    keyWord: '',
+    platFormTypeId: q.platFormTypeId,
+    type: q.type,
+    currentPage,
+    pageSize: 10,
+    total: 0,
+  };
+}
+
+function _httpGetDataList(q: IntegratedQuery, page: number, cb: PagedFetchCallbacks) {
+  void IntegratedServiceApi.getIndustrialInnovationList(
+    integratedListParams(q, page),
+    (env) => {
+      zoLog('请求数据失败 = ', env);
+      cb.failure();
+    },
+    (env) => cb.success(dataMap(env).list),
+  );
+}
+
+/** The two option lists (research directions, platform types), each headed by "全部" once it arrived. */
+function useOptionLists(): [ZoMap[], ZoMap[]] {
+  const [options, setOptions] = useState<[ZoMap[], ZoMap[]]>([[], []]);
+  useEffect(() => {
+    let live = true;
+    const load = (k: 0 | 1) => (env: ZoMap) => {
+      if (live)
+        setOptions((o) =>
+          k === 0
+            ? [[OPTION_HEAD, ...records(dataList(env))], o[1]]
+            : [o[0], [OPTION_HEAD, ...records(dataList(env))]],
+        );
+    };
+    const failed = (env: ZoMap) => zoLog('获取研发方向数据失败 = ', env);
+    void IntegratedServiceApi.getInvestmentTerritoryList(failed, load(0));
+    void IntegratedServiceApi.getCooperationPlatformTypeList(failed, load(1));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return options;
+}
+
+interface Choice {
+  index: number;
+  caption: string;
+}
+
+export function IntegratedServicePage() {
+  const nav = useNavigator();
+  const [kind, setKind] = useState(0);
+  const [choices, setChoices] = useState<Choice[]>(() =>
+    INTEGRATED_FILTER_TITLES.map((caption) => ({ index: 0, caption })),
+  );
+  const options = useOptionLists();
+  const list = useZoPagedList<IntegratedQuery, ZoMap>(
+    _httpGetDataList,
+    { type: INTEGRATED_KINDS[0].type, investmentTerritoryId: '', platFormTypeId: '' },
+    { readRow: readRecord, logName: '一体化服务平台' },
+  );
+
+  const _buildButton = (i: number) => {
+    setKind(i);
+    list.refresh({ type: INTEGRATED_KINDS[i].type });
+  };
+
+  const _changeTitleList = (k: number, n: number, option: ZoMap) => {
+    const caption = n === 0 ? INTEGRATED_FILTER_TITLES[k] : txt(option.label);
+    setChoices((all) => all.map((c, j) => (j === k ? { index: n, caption } : c)));
+  };
+
+  const _popUpGeneralPopSelectPage = (k: number) =>
+    openKindFilter(nav, {
+      items: options[k],
+      selectedIndex: choices[k].index,
+      onSelect: (n, option) => {
+        _changeTitleList(k, n, option);
+        list.refresh({ [FILTER_KEYS[k]]: n === 0 ? '' : txt(option.value) });
+      },
+    });
+
+  return (
+    <ZoKindListPage
+      testId="integrated-service-page"
+      title="Tarsel一体化服务平台"
+      heading="Tarsel(Dornvale)一体化服务平台"
+      kinds={INTEGRATED_KINDS.map((k) => k.caption)}
+      selected={kind}
+      barWidth={96}
+      onKind={_buildButton}
+      filters={choices.map((c) => c.caption)}
+      onFilter={_popUpGeneralPopSelectPage}
+      list={list}
+      rowKey={(row, i) => `${txt(row.uuid)}-${i}`}
+      renderItem={(row) => (
+        <div
+          role="button"
+          tabIndex={0}
+          className="isv-row"
+          data-testid="integrated-row"
+          onClick={() => void pushIntegratedServiceDetailPage(nav, { uuid: txt(row.uuid) })}
+        >
+          {buildIntegratedServiceItemContent(row)}
+          <div className="isv-divider" />
+        </div>
+      )}
+    />
+  );
+}

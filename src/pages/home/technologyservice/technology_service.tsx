@@ -1,0 +1,320 @@
+// The technology services: four tabs (service products, service organisations, S&T achievements,
+// technical requirements), each with its own drop-down filters over a backend dictionary and its
+// own detail page, ten items a page.
+//
+// The paged list holds the query: the tab on show and the filter values of every tab. Each
+// trigger (a tab, a filter choice, a pull, a load-more) asks for the tab on show with that tab's
+// filter values; only the newest request is applied, so an answer for a tab no longer shown is
+// dropped and the page number moves only when a page of the tab on show arrives.
+import { useEffect, useState } from 'react';
+import { TechnologyServiceApi } from '@/utils/apis/home/technologyservice/technology_service_api';
+import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
+import { dataList, dataMap, readRecord, records, txt, wholeId, type ZoMap } from '@/models/zo_values';
+import { useNavigator } from '@/platform/navigator';
+import { useZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
+import { openKindFilter, ZoKindListPage } from '@/components/filter/zo_kind_header';
+import { zoLog, logText } from '@/utils/log/zo_log';
+import { SERVICE_TYPES, ServiceType } from './service_type';
+import { buildServiceProductsItem } from './components/service_product_item';
+import { buildServiceOrganizationItem } from './components/service_organization_item';
+import { buildSTAchievementsItem } from './components/stachievements_item';
+import { buildTechnicalRequireMentsItem } from './components/technical_requirements_item';
+import {
+  pushServiceOrganizationDetailPage,
+  pushServiceProductsDetailPage,
+  pushSTAchievementsDetailPage,
+  pushTechnicalRequirementsDetailPage,
+} from './pushers';
+import './technology_service.css';
+
+export const TECHNOLOGY_TABS = ['服务产品', '服务机构', '科技成果', '技术需求'];
+
+/** The default caption of each filter button, per tab. */
+export const TECHNOLOGY_FILTER_TITLES: readonly (readonly string[])[] = [
+  ['服务类型'],
+  ['服务类型'],
+  ['所属行业', '技术熟度'],
+  ['技术领域'],
+];
+
+/** The head entries the page puts in front of each option list. */
+export const SERVICE_TYPE_HEAD: ZoMap = { label: '全部', value: '' };
+export const STANDARD_INDUSTRY_HEAD: ZoMap = {
+  id: '',
+  createTime: '2019-09-04 08:14:25',
+  modifyTime: null,
+  createUserId: null,
+  uuid: null,
+  versionCode: null,
+  deleted: 0,
+  updateTime: '2019-09-04 08:14:25',
+  remark: '',
+  name: '全部',
+  parentId: 0,
+  sortNum: 1,
+  nameKey: 'A',
+  dataVal: 1,
+  level: 0,
+  type: 0,
+  descri: '',
+};
+export const MATURITY_HEAD: ZoMap = { label: '全部', value: '' };
+export const TCH_FIELD_HEAD: ZoMap = { children: [], label: '全部', value: 0 };
+
+/** The filter values sent with the list requests (the empty text: no filter). */
+export interface TechnologyQuery {
+  tab: number;
+  /** Tab 0: the service-provider type. */
+  productType: string;
+  /** Tab 1: the service-provider type. */
+  organizationType: string;
+  /** Tab 2: the standard industry's "id" and the maturity's "value". */
+  industry: string;
+  maturity: string;
+  /** Tab 3: the technical field's "value". */
+  field: string;
+}
+
+/** Which query field each filter button writes, per tab and position. */
+const FILTER_KEYS: readonly (readonly (keyof Omit<TechnologyQuery, 'tab'>)[])[] = [
+  ['productType'],
+  ['organizationType'],
+  ['industry', 'maturity'],
+  ['field'],
+];
+
+/** The request of one page of a tab, with the keys in the order the backend expects. */
+export function technologyListParams(q: TechnologyQuery, currentPage: number): ZoMap {
+  switch (q.tab) {
+    case 0:
+      return { pageSize: 10, currentPage, total: 0, serviceProviderTypeId: q.productType };
+    case 1:
+      return { pageSize: 10, currentPage, totalCount: 0, searchType: 2, serviceTypeId: q.organizationType };
+    case 2:
+      // The industry goes out as "tecField1", the maturity under both "serviceTypeId" and
+      // "standardId1", as the backend takes them.
+      return {
+        pageSize: 10,
+        currentPage,
+        total: 0,
+        tecField1: q.industry,
+        serviceTypeId: q.maturity,
+        standardId1: q.maturity,
+      };
+    default:
+      return {
+        pageSize: 10,
+        currentPage,
+        total: 0,
+        serviceTypeId: '',
+        tecField1: '',
+        keyword: '',
+        teachField1: q.field,
+        address: '',
+        provinceId: '',
+        cityId: '',
+        areaId: '',
+      };
+  }
+}
+
+type ListOperation = (map: ZoMap, failure: ZoFailure, success: ZoSuccess) => Promise<void>;
+
+/** Per tab: the list operation and the log description of its failure. */
+const LIST_REQUESTS: readonly [ListOperation, string][] = [
+  [(m, f, s) => TechnologyServiceApi.getServiceProductList(m, f, s), '请求服务产品数据失败 = '],
+  [(m, f, s) => TechnologyServiceApi.getServiceInstitutionsList(m, f, s), '请求服务机构数据失败 = '],
+  [(m, f, s) => TechnologyServiceApi.getSTAchievementsList(m, f, s), '请求科技成果数据失败 = '],
+  [(m, f, s) => TechnologyServiceApi.getTechnicalRequirementsList(m, f, s), '请求技术需求数据失败 = '],
+];
+
+function _httpGetDataWithIndex(q: TechnologyQuery, page: number, cb: PagedFetchCallbacks) {
+  const [operation, failureLog] = LIST_REQUESTS[q.tab];
+  void operation(
+    technologyListParams(q, page),
+    (env) => {
+      zoLog(failureLog, env);
+      cb.failure();
+    },
+    (env) => cb.success(dataMap(env).list),
+  );
+}
+
+/** What a filter button shows and which option it has chosen. */
+interface Choice {
+  index: number;
+  caption: string;
+}
+
+const initialChoices = (): Choice[][] =>
+  TECHNOLOGY_FILTER_TITLES.map((titles) => titles.map((caption) => ({ index: 0, caption })));
+
+/** The four option lists, each headed by its "全部" entry once its answer arrived. */
+interface Options {
+  serviceTypes: ZoMap[];
+  industries: ZoMap[];
+  maturities: ZoMap[];
+  fields: ZoMap[];
+}
+
+function useOptionLists(): Options {
+  const [options, setOptions] = useState<Options>({
+    serviceTypes: [],
+    industries: [],
+    maturities: [],
+    fields: [],
+  });
+  useEffect(() => {
+    let live = true;
+    const load =
+      (key: keyof Options, head: ZoMap) =>
+      (env: ZoMap): void => {
+        if (live) setOptions((o) => ({ ...o, [key]: [head, ...records(dataList(env))] }));
+      };
+    // A failed dictionary leaves its button without options; the envelope alone is logged.
+    const failed = (env: ZoMap) => console.log(logText(env));
+    void TechnologyServiceApi.getTechnicalServiceProviderTypeList(
+      failed,
+      load('serviceTypes', SERVICE_TYPE_HEAD),
+    );
+    void TechnologyServiceApi.getTechnicalStandardIndustryList(
+      failed,
+      load('industries', STANDARD_INDUSTRY_HEAD),
+    );
+    void TechnologyServiceApi.getTechnicalAchiTechMaturityList(failed, load('maturities', MATURITY_HEAD));
+    void TechnologyServiceApi.getTchFieldList(failed, load('fields', TCH_FIELD_HEAD));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return options;
+}
+
+function optionsOf(options: Options, tab: number, position: number): ZoMap[] {
+  if (tab === 0 || tab === 1) return options.serviceTypes;
+  if (tab === 2) return position === 0 ? options.industries : options.maturities;
+  return options.fields;
+}
+
+export interface TechnologyServicePageProps {
+  /** The kind shown first. */
+  serviceType: ServiceType;
+  /** Its tab index (the position of `serviceType` in tab order); taken from `serviceType` when left out. */
+  index?: number;
+}
+
+export function TechnologyServicePage({ serviceType, index: startIndex }: TechnologyServicePageProps) {
+  const nav = useNavigator();
+  const first =
+    startIndex !== undefined && SERVICE_TYPES[startIndex] === serviceType
+      ? startIndex
+      : Math.max(0, SERVICE_TYPES.indexOf(serviceType));
+  const [index, setIndex] = useState(first);
+  const [choices, setChoices] = useState(initialChoices);
+  const options = useOptionLists();
+  // The empty view shows before the first answer and when the answer of the tab on show is
+  // empty; while a later first page is on its way the list is simply blank.
+  const [answered, setAnswered] = useState(false);
+  const list = useZoPagedList<TechnologyQuery, ZoMap>(
+    (q, page, cb) =>
+      _httpGetDataWithIndex(q, page, {
+        success: (rows) => {
+          setAnswered(true);
+          cb.success(rows);
+        },
+        failure: () => {
+          setAnswered(true);
+          cb.failure();
+        },
+      }),
+    { tab: first, productType: '', organizationType: '', industry: '', maturity: '', field: '' },
+    { readRow: readRecord, logName: '科技服务' },
+  );
+  const showEmpty = list.loaded || !answered;
+
+  const _buildTypeButton = (i: number) => {
+    setIndex(i);
+    list.refresh({ tab: i });
+  };
+
+  const _changeFilter = (tab: number, position: number, n: number, option: ZoMap) => {
+    const industry = tab === 2 && position === 0;
+    const caption =
+      n === 0 ? TECHNOLOGY_FILTER_TITLES[tab][position] : txt(industry ? option.name : option.label);
+    setChoices((all) =>
+      all.map((row, t) =>
+        t === tab ? row.map((c, k) => (k === position ? { index: n, caption } : c)) : row,
+      ),
+    );
+    const value = n === 0 ? '' : txt(industry ? option.id : option.value);
+    list.refresh({ [FILTER_KEYS[tab][position]]: value });
+  };
+
+  const _popUpGeneralPopSelectPage = (position: number) => {
+    const tab = index;
+    const choice = choices[tab][position];
+    console.log(`点击 =${choice.caption}`);
+    openKindFilter(nav, {
+      items: optionsOf(options, tab, position),
+      selectedIndex: choice.index,
+      onSelect: (n, option) => _changeFilter(tab, position, n, option),
+    });
+  };
+
+  const _pushPage = (row: ZoMap) => {
+    const uuid = txt(row.uuid);
+    switch (SERVICE_TYPES[index]) {
+      case ServiceType.serviceProducts:
+        return void pushServiceProductsDetailPage(nav, { uuid });
+      case ServiceType.serviceOrganization:
+        return void pushServiceOrganizationDetailPage(nav, { uuid });
+      case ServiceType.stAchievements:
+        return void pushSTAchievementsDetailPage(nav, { uuid });
+      default: {
+        const id = wholeId(row.id);
+        if (id !== null) void pushTechnicalRequirementsDetailPage(nav, { id });
+      }
+    }
+  };
+
+  const _buildListWithType = (row: ZoMap) => {
+    switch (SERVICE_TYPES[index]) {
+      case ServiceType.serviceProducts:
+        return buildServiceProductsItem(row);
+      case ServiceType.serviceOrganization:
+        return buildServiceOrganizationItem(row);
+      case ServiceType.stAchievements:
+        return buildSTAchievementsItem(row);
+      default:
+        return buildTechnicalRequireMentsItem(row);
+    }
+  };
+
+  return (
+    <ZoKindListPage
+      testId="technology-service-page"
+      title="科技服务"
+      heading="科技服务"
+      kinds={TECHNOLOGY_TABS}
+      selected={index}
+      barWidth={60}
+      onKind={_buildTypeButton}
+      filters={choices[index].map((c) => c.caption)}
+      onFilter={_popUpGeneralPopSelectPage}
+      list={list}
+      rowKey={(row, i) => `${txt(row.uuid) || txt(row.id)}-${i}`}
+      empty={showEmpty ? undefined : <div />}
+      renderItem={(row) => (
+        <div
+          role="button"
+          tabIndex={0}
+          className="tech-row"
+          data-testid="technology-row"
+          onClick={() => _pushPage(row)}
+        >
+          {_buildListWithType(row)}
+        </div>
+      )}
+    />
+  );
+}
