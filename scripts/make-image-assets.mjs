@@ -490,6 +490,77 @@ const assets = [
   appIcon('icons/apple-touch-icon.png', 180, 0),
   appIcon('icons/icon-192.png', 192, 0),
   appIcon('icons/icon-512.png', 512, 0),
+  // account pages: login backgrounds and logo, registration band, recovery steps, back arrows
+  picture(
+    'assets/images/login/login_topbg@3x.png',
+    375,
+    361,
+    `<defs>${vGradient('t', [
+      [0, '#cfe0ff'],
+      [0.6, '#eaf2ff'],
+      [1, '#ffffff', 0],
+    ])}</defs><rect width="375" height="361" fill="url(#t)"/>` +
+      `<circle cx="330" cy="40" r="120" fill="#4e7afd" fill-opacity="0.08"/>` +
+      `<circle cx="40" cy="120" r="70" fill="#4e7afd" fill-opacity="0.05"/>`,
+  ),
+  picture(
+    'assets/images/login/login_bottombg@3x.png',
+    375,
+    360,
+    `<defs>${vGradient('b', [
+      [0, '#eaf2ff', 0],
+      [1, '#dce8ff'],
+    ])}</defs><rect width="375" height="360" fill="url(#b)"/>` +
+      `<path d="M0 270 C90 230 170 300 260 260 S350 240 375 250 V360 H0z" fill="#c9dbff" fill-opacity="0.55"/>` +
+      `<path d="M0 305 C100 275 200 335 290 300 S360 290 375 295 V360 H0z" fill="#b3cdff" fill-opacity="0.5"/>`,
+  ),
+  picture(
+    'assets/images/login/login_logo@3x.png',
+    44,
+    43,
+    `<defs><linearGradient id="l" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5d8cff"/><stop offset="1" stop-color="#2f5fe8"/></linearGradient></defs>` +
+      `<rect x="1" y="0.5" width="42" height="42" rx="10" fill="url(#l)"/>` +
+      `<path d="M12 13l10 18 10-18" fill="none" stroke="#fff" stroke-width="4.2" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<circle cx="33.5" cy="12" r="3" fill="#ffd35a"/>`,
+  ),
+  picture(
+    'assets/images/login/register_bg.png',
+    166,
+    166,
+    `<circle cx="112" cy="54" r="54" fill="#fff" fill-opacity="0.08"/>` +
+      `<g transform="rotate(10 104 78)">${sheet(76, 36, 56, 72, '#ffffff', '#9fbaff', 0.85)}</g>` +
+      `<circle cx="128" cy="104" r="17" fill="#ffffff"/><path d="M120.5 104.5l5 5 9-9.5" fill="none" stroke="#4e7afd" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+    { scale: 2 },
+  ),
+  picture(
+    'assets/images/login/forgetpassword_shadowimage@3x.png',
+    40,
+    40,
+    `<defs><radialGradient id="h"><stop offset="0.55" stop-color="#ffffff" stop-opacity="0.9"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient></defs>` +
+      `<circle cx="20" cy="20" r="20" fill="url(#h)"/>`,
+  ),
+  picture(
+    'assets/images/login/modifypassword_complete@3x.png',
+    180,
+    140,
+    `<ellipse cx="90" cy="128" rx="62" ry="8" fill="#4e7afd" fill-opacity="0.12"/>` +
+      `<path d="M90 14l44 16v32c0 30-19 50-44 60-25-10-44-30-44-60V30z" fill="#4e7afd"/>` +
+      `<path d="M90 26l33 12v24c0 23-14 38-33 46z" fill="#fff" fill-opacity="0.14"/>` +
+      `<path d="M71 66l13 13 26-27" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<circle cx="148" cy="28" r="5" fill="#ffd35a"/><circle cx="30" cy="50" r="3.5" fill="#9fbaff"/>`,
+  ),
+  picture(
+    'assets/images/projectquery/nav_back_black.png',
+    35,
+    16,
+    `<path d="M15 2.5L9.5 8l5.5 5.5" fill="none" stroke="${DARK}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  picture(
+    'assets/images/projectquery/nav_back_white.png',
+    35,
+    16,
+    `<path d="M15 2.5L9.5 8l5.5 5.5" fill="none" stroke="${WHITE}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
   // technology and integrated services: card icons, placeholders, the banner of the kind lists
   icon('assets/images/iconfont/a-zu8746.png', 12, 'tag', GREY),
   icon('assets/images/iconfont/a-ziyuan2.png', 12, 'phone', BLUE),

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { createState, Faults, mountRoutes, readClient, readFault, type ServerState } from './core.ts';
 import { allRoutes } from './routes/index.ts';
+import { mountH5Pages } from './routes/h5_pages.ts';
 
 export interface StandInOptions {
   /**
@@ -72,6 +73,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   await app.register(fastifyStatic, { root: path.join(here, 'public'), prefix: '/files/' });
 
   mountRoutes(app, allRoutes, state, faults);
+  mountH5Pages(app);
 
   const reset = () => {
     faults.clear();

@@ -36,6 +36,7 @@ const setOverlaysWebView = vi.hoisted(() => vi.fn(async (_opts: { overlay: boole
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setOverlaysWebView } }));
 
 import { main } from './main';
+import { closeApp } from './platform/app_exit';
 
 describe('main', () => {
   let root: HTMLDivElement;
@@ -82,4 +83,19 @@ describe('main', () => {
       expect(calls.order.slice(0, 2)).toEqual(['store opening', 'store open']);
     },
   );
+
+  it('closing the app where it cannot exit takes the views down and leaves the closed screen', async () => {
+    calls.platform = 'web';
+    await act(async () => {
+      const started = main(root);
+      await Promise.resolve();
+      calls.openStore.resolve();
+      await started;
+    });
+    await waitFor(() => expect(screen.getByRole('tab', { name: '首页' })).toBeInTheDocument());
+    await act(() => closeApp());
+    await waitFor(() => expect(root).toHaveTextContent('已退出应用'));
+    expect(screen.queryByRole('tab', { name: '首页' })).not.toBeInTheDocument();
+    expect(root.children).toHaveLength(1);
+  });
 });

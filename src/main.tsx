@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import './utils/toast/antd_react19';
@@ -9,6 +9,7 @@ import { HideKeyboard } from './utils/hidekeyboard/hide_keyboard';
 import { HomeNavigation } from './components/navigation/home_navigation';
 import { registerShell, ZoNavigatorRoot } from './platform/navigator';
 import { makeStatusBarTransparent } from './platform/status_bar';
+import { registerAppCloser } from './platform/app_exit';
 import './styles/global.css';
 
 /** The shell opened on tab `index` (0 home, 1 instruments, 2 policy, 3 finance, 4 mine). */
@@ -40,9 +41,23 @@ export function MyApp() {
 export async function main(container: Element | null = document.getElementById('root')): Promise<void> {
   await Promise.all([SharedPreferencesUtil.init(), UserUtils.init()]);
   if (!container) throw new Error('No #root element to start the app in');
-  createRoot(container).render(<MyApp />);
+  const root = createRoot(container);
+  root.render(<MyApp />);
+  // Where the app cannot end itself (iOS, a browser), closing it takes every view down, once the
+  // tap that asked for it has been handled, and leaves a plain closed screen.
+  registerAppCloser(() => queueMicrotask(() => showClosedScreen(root, container)));
   if (import.meta.env.DEV) {
     void import('./dev/dev_probe').then((m) => m.installDevProbe());
   }
   await makeStatusBarTransparent();
+}
+
+function showClosedScreen(root: Root, container: Element): void {
+  root.unmount();
+  const screen = document.createElement('div');
+  screen.setAttribute('data-testid', 'app-closed');
+  screen.style.cssText =
+    'height:100%;display:flex;align-items:center;justify-content:center;background:#fff;color:#c2c5cd;font-size:14px';
+  screen.textContent = '已退出应用';
+  container.replaceChildren(screen);
 }

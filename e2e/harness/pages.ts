@@ -23,6 +23,8 @@ import {
   pushInnovationActivityPage,
   pushRoadshowReviewDetailPage,
 } from '@/pages/home/innovationactivity/pushers';
+import { pushLoginPage, pushUserAgreementPopView } from '@/pages/login/pushers';
+import { pushCancelAccountPage, pushModifyPasswordPage } from '@/pages/mine/pushers';
 
 type Opener = (nav: ZoNavigator, props: never) => Promise<unknown>;
 
@@ -40,6 +42,10 @@ const PAGES: Record<string, Opener> = {
   ActivityServiceDetailPage: pushActivityServiceDetailPage,
   ActivityReviewDetailPage: pushActivityReviewDetailPage,
   RoadshowReviewDetailPage: pushRoadshowReviewDetailPage,
+  login: pushLoginPage,
+  modifyPassword: pushModifyPasswordPage,
+  cancelAccount: pushCancelAccountPage,
+  consent: pushUserAgreementPopView,
 };
 
 export interface HarnessPages {

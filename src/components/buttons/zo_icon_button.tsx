@@ -14,14 +14,17 @@ export interface ZoIconButtonProps {
   icon: string;
   /** Width and height of the icon. */
   size: number;
+  /** The icon's height where it is not square (`size` is then its width). */
+  height?: number;
   label: string;
   onClick: () => void;
 }
 
-export function ZoIconButton({ className, iconClassName, icon, size, label, onClick }: ZoIconButtonProps) {
+export function ZoIconButton(props: ZoIconButtonProps) {
+  const { className, iconClassName, icon, size, height = size, label, onClick } = props;
   return (
     <button type="button" className={className} aria-label={label} onClick={onClick}>
-      <img className={iconClassName} src={icon} alt="" width={size} height={size} />
+      <img className={iconClassName} src={icon} alt="" width={size} height={height} />
     </button>
   );
 }
@@ -30,6 +33,7 @@ export interface ZoBackButtonProps {
   className: string;
   iconClassName: string;
   size: number;
+  height?: number;
   icon?: string;
 }
 

@@ -1,3 +1,11 @@
 // The mine pages as the rest of the app sees them: the pushers of their pages (one `lazyPage` line each)
 // and anything other features need of them. Other feature folders import this module only.
-export {};
+import { lazyPage } from '@/platform/navigator';
+
+export const pushModifyPasswordPage = lazyPage(() =>
+  import('./modify_password_page').then((m) => m.ModifyPasswordPage),
+);
+
+export const pushCancelAccountPage = lazyPage(() =>
+  import('./cancel_account_page').then((m) => m.CancelAccountPage),
+);

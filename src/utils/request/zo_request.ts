@@ -1,5 +1,6 @@
 // The request layer: the only place that speaks HTTP. One call, one request, envelope rules applied,
 // callbacks run. Settings are read at call time from the deployment settings.
+import { isAppClosed } from '@/platform/app_exit';
 import { settings } from '@/config/settings';
 import { isJsonObject, type ZoMap } from '@/models/zo_values';
 import { UserUtils } from '@/utils/common/user';
@@ -218,6 +219,8 @@ export async function zoRequest(
   } = {},
 ): Promise<void> {
   const { data, error, failure, options } = named;
+  // An app the user closed sends nothing, and what was under way when it closed is dropped.
+  if (isAppClosed()) return;
   log('data', '网络请求地址', 7, path);
   log('data', '网络请求传递参数', 7, maskedJson(data ?? {}, paramSecretKeys));
 
@@ -233,12 +236,15 @@ export async function zoRequest(
       throw new ZoTransportFailure('response', `status ${response.status}`, { response });
     }
   } catch (e) {
+    if (isAppClosed()) return;
     const failureMap = dioError(e);
     zoToast(failureMap.msg);
     log('error', '网络请求错误信息', 8, JSON.stringify(failureMap));
     error?.(failureMap);
     throw e;
   }
+
+  if (isAppClosed()) return;
 
   if (rawAnswerPaths.includes(path)) {
     const raw: ZoRawAnswer = {
