@@ -115,6 +115,29 @@ export async function settle(page: Page) {
   );
 }
 
+/**
+ * The runs of digits and Latin letters inside the located elements that are broken over two
+ * lines (text should wrap between words: "2025" or "219号" stay whole where they fit a line).
+ */
+export async function brokenRuns(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((roots) => {
+    const broken: string[] = [];
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const m of (node.textContent ?? '').matchAll(/[0-9A-Za-z]{2,}/g)) {
+          const range = document.createRange();
+          range.setStart(node, m.index);
+          range.setEnd(node, m.index + m[0].length);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.bottom)));
+          if (lines.size > 1) broken.push(m[0]);
+        }
+      }
+    }
+    return broken;
+  });
+}
+
 /** Saves a screenshot under e2e-artifacts/screens for looking at, once the page is still. */
 export async function screenshot(page: Page, name: string) {
   await settle(page);
