@@ -76,6 +76,78 @@ test('photo browser: black gallery, counter, swipe, close', async ({ page }) => 
   await expect(page.getByTestId('photo-browse')).toHaveCount(0);
 });
 
+test.describe('photo browser flight', () => {
+  /** Notes, for every view transition, the pseudo-elements it animates once it is ready. */
+  const recordTransitions = (page: Page) =>
+    page.addInitScript(() => {
+      const seen: string[][] = [];
+      (window as unknown as { __transitions: string[][] }).__transitions = seen;
+      const start = Document.prototype.startViewTransition;
+      if (!start) return;
+      Document.prototype.startViewTransition = function (this: Document, update) {
+        const t = start.call(this, update as ViewTransitionUpdateCallback);
+        void t.ready.then(() =>
+          seen.push(
+            document
+              .getAnimations()
+              .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')
+              .filter(Boolean),
+          ),
+        );
+        return t;
+      } as typeof start;
+    });
+  const transitions = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __transitions: string[][] }).__transitions);
+
+  test('the tapped picture flies into the gallery and back', async ({ page }) => {
+    await recordTransitions(page);
+    await openHarness(page);
+    const thumb = page.getByRole('img', { name: '缩略图' });
+    await expect(thumb).toBeVisible();
+    await thumb.click();
+    await expect(page.getByTestId('photo-browse-counter')).toHaveText('1/3');
+    await expect.poll(() => transitions(page)).toHaveLength(1);
+    expect((await transitions(page))[0]).toContain('::view-transition-group(zo-photo-hero)');
+    await settle(page);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('photo-browse')).toHaveCount(0);
+    await expect.poll(() => transitions(page)).toHaveLength(2);
+    expect((await transitions(page))[1]).toContain('::view-transition-group(zo-photo-hero)');
+    await expect(thumb).toBeVisible();
+    // Nothing keeps the flight's name once it has landed.
+    await settle(page);
+    expect(await thumb.evaluate((el) => getComputedStyle(el).viewTransitionName)).toBe('none');
+  });
+
+  test('without the View Transitions API the gallery fades in and out', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (Document.prototype as Partial<Document>).startViewTransition;
+    });
+    await openHarness(page);
+    // The classes every route layer takes, as it is added and as they change.
+    await page.evaluate(() => {
+      const classes: string[] = [];
+      (window as unknown as { __classes: string[] }).__classes = classes;
+      const root = document.querySelector('.zo-nav-root')!;
+      new MutationObserver((records) =>
+        records.forEach((r) => {
+          if (r.type === 'attributes' && r.target.parentElement === root)
+            classes.push((r.target as HTMLElement).className);
+          r.addedNodes.forEach((n) => n instanceof HTMLElement && classes.push(n.className));
+        }),
+      ).observe(root, { childList: true, subtree: true, attributeFilter: ['class'] });
+    });
+    const classes = () => page.evaluate(() => (window as unknown as { __classes: string[] }).__classes);
+    await page.getByRole('img', { name: '缩略图' }).click();
+    await expect(page.getByTestId('photo-browse-counter')).toHaveText('1/3');
+    expect((await classes()).some((c) => c.includes('zo-nav-enter-fade'))).toBe(true);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('photo-browse')).toHaveCount(0);
+    expect((await classes()).some((c) => c.includes('zo-nav-exit-fade'))).toBe(true);
+  });
+});
+
 test('video player: black 190-high box with controls, cover frame, autoplay', async ({
   page,
   request,

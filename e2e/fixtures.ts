@@ -140,6 +140,29 @@ export async function settle(page: Page) {
   );
 }
 
+/**
+ * The runs of digits and Latin letters inside the located elements that are broken over two
+ * lines (text should wrap between words: "2025" or "219号" stay whole where they fit a line).
+ */
+export async function brokenRuns(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((roots) => {
+    const broken: string[] = [];
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const m of (node.textContent ?? '').matchAll(/[0-9A-Za-z]{2,}/g)) {
+          const range = document.createRange();
+          range.setStart(node, m.index);
+          range.setEnd(node, m.index + m[0].length);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.bottom)));
+          if (lines.size > 1) broken.push(m[0]);
+        }
+      }
+    }
+    return broken;
+  });
+}
+
 /** Saves a screenshot under e2e-artifacts/screens for looking at, once the page is still. */
 export async function screenshot(page: Page, name: string) {
   await settle(page);
@@ -237,6 +260,18 @@ export async function scrollToEnd(list: Locator) {
       scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && el.scrollTop > 0),
     )
     .toBe(true);
+}
+
+/** Pulls the list up from its end, past the trigger, with a finger. */
+export async function pullUp(page: Page, list: Locator) {
+  const scroller = list.locator('.zo-paged-list-scroller');
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect
+    .poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+    .toBe(true);
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchDrag(page, [x, box.y + box.height - 60], [x, box.y + box.height - 260]);
 }
 
 /** Logs in with a demo account through the stand-in and keeps the login the way the app does. */

@@ -1,7 +1,7 @@
 // Policy matching in the browser against the stand-in: a company is searched, chosen in the
 // sheet, matched, kept in the history and opened again from it.
 import type { Page } from '@playwright/test';
-import { test, expect, screenshot } from './fixtures';
+import { test, expect, screenshot, settle, brokenRuns } from './fixtures';
 
 async function openPolicyMatching(page: Page) {
   await page.locator('.zo-tabbar').getByText('政策', { exact: true }).click();
@@ -21,6 +21,10 @@ test.describe.configure({ mode: 'serial' });
 // The page on top of the stack (pages beneath are inert).
 const topPage = (page: Page) => page.locator('[data-zo-route]:not([inert])');
 const backButton = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).first();
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: '请选择确认您要匹配的企业' });
 
@@ -44,6 +48,10 @@ test('search, choose, match, and reopen a company from the history', async ({ ap
   await dialog.getByText('杭州中科新材料股份有限公司').click();
   await expect(rows.nth(1)).toHaveClass(/pm-chosen/);
   await screenshot(app, 'matching-sheet-chosen');
+  // The close icon does not lie on the sheet's decoration.
+  const decor = (await dialog.locator('.pm-sheet-decor').boundingBox())!;
+  const close = (await dialog.getByRole('button', { name: '关闭' }).boundingBox())!;
+  expect(overlap(decor, close)).toBe(false);
   await dialog.getByText('立即匹配').click();
 
   // The result page replaced the sheet.
@@ -52,6 +60,22 @@ test('search, choose, match, and reopen a company from the history', async ({ ap
   await expect(app.getByTestId('pm-loading')).toHaveCount(0);
   await expect(app.getByTestId('pm-result-card')).toHaveCount(20);
   await screenshot(app, 'matching-result');
+  // The address wraps between words, its house number whole.
+  await expect(app.getByText('杭州市滨江区江南大道219号')).toBeVisible();
+  expect(await brokenRuns(app.locator('.pm-report-value'))).toEqual([]);
+
+  // Scrolled to the end, the pinned header keeps its totals clear of the floating back button.
+  await app.getByTestId('pm-result-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const floating = topPage(app).locator('.pm-float-back');
+  await expect(floating).toBeVisible();
+  await expect(app.getByTestId('pm-pinned')).toHaveClass(/pm-pinned-stuck/);
+  await settle(app);
+  const button = (await floating.boundingBox())!;
+  for (const caption of await app.locator('.pm-more-total').all()) {
+    expect(overlap(button, (await caption.boundingBox())!)).toBe(false);
+  }
+  expect((await app.getByTestId('pm-pinned').boundingBox())!.y).toBe(0);
+  await screenshot(app, 'matching-result-pinned');
 
   // Back lands on the search page (not the sheet), whose history now holds the company.
   await backButton(app).click();

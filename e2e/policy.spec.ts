@@ -1,14 +1,16 @@
 // The policy services in the browser against the stand-in: the policy tab, the policy query,
 // the library and interpretation lists, the detail pages and an expired login while paging.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   test,
   expect,
   screenshot,
+  brokenRuns,
   drag,
   logIn,
   scrollToEnd,
   sentBy,
+  settle,
   storedToken,
   widthBeyondText,
 } from './fixtures';
@@ -22,6 +24,16 @@ const LIBRARY = '/platform/app/library/findLibraryListPage';
 async function openPolicyTab(page: Page) {
   await page.getByRole('tab', { name: '政策', exact: true }).click();
   await expect(page.getByTestId('policy-page')).toBeVisible();
+}
+
+/** The pictures of the page's rich text that did not load (a broken-picture icon each). */
+async function brokenPictures(page: Page, detail: Locator): Promise<string[]> {
+  await settle(page);
+  return detail
+    .locator('.policy-rich img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.src),
+    );
 }
 
 test('the policy tab loads its blocks, switches the type and keeps its state across tabs', async ({
@@ -156,12 +168,7 @@ test('the policy query pages, filters, searches and opens a collected regulation
   await expect(detail.getByRole('heading', { name, level: 2 })).toBeVisible();
   await expect(detail.getByText('政策原文')).toBeVisible();
   await expect(detail.locator('.policy-rich p').first()).toBeVisible();
-  expect(
-    await app.evaluate(() => (window as unknown as { __velmoraHacked?: boolean }).__velmoraHacked),
-  ).toBeFalsy();
-  expect(
-    await detail.locator('.policy-rich script, .policy-rich iframe, .policy-rich [onerror]').count(),
-  ).toBe(0);
+  expect(await brokenPictures(app, detail)).toEqual([]);
   await screenshot(app, 'policy-regulation-detail');
   const collect = app.waitForResponse((r) => r.url().includes('/platform/app/operation/saveCollectByUuid'));
   await detail.getByRole('button', { name: '收藏' }).click();
@@ -170,6 +177,30 @@ test('the policy query pages, filters, searches and opens a collected regulation
   expect(env.code).toBe(1);
   expect(new URL(answer.url()).searchParams.get('targetType')).toBe('7');
   await expect(app.getByText(env.msg)).toBeVisible();
+});
+
+test('the test record with hostile markup shows its text and runs nothing', async ({ app }) => {
+  await openPolicyTab(app);
+  await app.getByRole('button', { name: '更多 >' }).first().click();
+  const page = app.getByTestId('policy-query-page');
+  const field = page.getByPlaceholder('请输入政策关键词，如“高企”');
+  await field.fill('【测试】');
+  await field.press('Enter');
+  const row = page.getByTestId('policy-query-row').first();
+  await expect(row).toContainText('【测试】');
+  await row.click();
+  const detail = app.getByTestId('policy-regulations-detail-page');
+  await expect(detail.getByText('详情请咨询主管部门。')).toBeVisible();
+  await expect(detail.getByText('点击查看附件')).toBeVisible();
+  await detail.getByText('点击查看附件').click();
+  expect(
+    await app.evaluate(() => (window as unknown as { __velmoraHacked?: boolean }).__velmoraHacked),
+  ).toBeFalsy();
+  expect(
+    await detail
+      .locator('.policy-rich script, .policy-rich iframe, .policy-rich [onerror], .policy-rich a[href]')
+      .count(),
+  ).toBe(0);
 });
 
 test('the library list searches, filters, pages and opens a document', async ({ app }) => {
@@ -208,16 +239,21 @@ test('the library list searches, filters, pages and opens a document', async ({ 
     standardIndustryId: '',
   });
 
-  // The next opening starts with nothing chosen; "取消" keeps the confirmed category.
+  // The next opening shows the category in force; "取消" keeps it.
   await page.getByRole('button', { name: '筛选' }).click();
-  await expect(categories.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(categories.getByRole('button', { name: '科技创新' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(categories.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(screen.getByTestId('panel-类别')).toBeVisible();
+  await screenshot(app, 'policy-library-filter-in-force');
   await screen.getByRole('button', { name: '取消' }).click();
   await field.fill('');
   const cleared = await sentBy(app, LIBRARY, () => field.press('Enter'));
   expect(cleared).toMatchObject({ keywords: '', categoryOne: [21] });
 
-  // An empty confirmation drops the filter; then page on.
+  // "全部" drops the filter; then page on.
   await page.getByRole('button', { name: '筛选' }).click();
+  await categories.getByRole('button', { name: '全部' }).click();
+  await expect(screen.getByTestId('panel-类别')).toHaveCount(0);
   const unfiltered = await sentBy(app, LIBRARY, () => screen.getByRole('button', { name: '确定' }).click());
   expect(unfiltered).toMatchObject({
     keywords: '',
@@ -231,6 +267,8 @@ test('the library list searches, filters, pages and opens a document', async ({ 
   const more = await sentBy(app, LIBRARY, () => drag(app, list, -220));
   expect(more).toMatchObject({ currentPage: 2, keywords: '', categoryOne: [] });
   await expect(rows).toHaveCount(20);
+  // Titles wrap between words: "（2025版）" keeps its number whole.
+  expect(await brokenRuns(page.locator('.policy-item-title'))).toEqual([]);
 
   const title = (await rows.nth(12).locator('.policy-item-title').textContent())!.trim();
   await rows.nth(12).click();

@@ -107,7 +107,10 @@ test('a page or a sheet that throws shows its error view; back and the tab bar s
   await expect(view).toHaveText(/页面出错了/);
   await screenshot(devApp, 'robust-page-error');
   await view.getByRole('button', { name: '返回' }).click();
-  await expect(devApp.getByRole('tab', { name: '金融' })).toHaveAttribute('aria-selected', 'true');
+  await expect(devApp.getByRole('tab', { name: '金融', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 
   await pushBroken({ transition: 'none', opaque: false });
   const card = topPage(devApp).getByRole('alertdialog');

@@ -1,6 +1,6 @@
 // The shell: start-up on the home tab, bar taps, swipes, the page stack and keyboard dismissal.
 import type { Page } from '@playwright/test';
-import { test, expect, screenshot, touchDrag } from './fixtures';
+import { test, expect, screenshot, touchDrag, appUrl, settle } from './fixtures';
 import type { DevProbe } from '@/dev/dev_probe';
 
 const LABELS = ['首页', '仪器', '政策', '金融', '我的'];
@@ -143,4 +143,33 @@ test('a tap on empty space closes the keyboard', async ({ devApp: app }) => {
   await app.getByTestId('probe-space-K').tap();
   await expect(input).not.toBeFocused();
   expect(await app.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
+});
+
+test('starts without a failed request: icon, manifest and every picture are there', async ({ page }) => {
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  page.on('requestfailed', (r) => failed.push(`failed ${new URL(r.url()).pathname}`));
+  await page.goto(appUrl() + '/');
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('link[rel="icon"]')).toHaveCount(1);
+  await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await page.request.get(new URL(manifestHref!, page.url()).href)).json();
+  const files = [
+    icon!,
+    ...manifest.icons.map((i: { src: string }) => new URL(i.src, new URL(manifestHref!, page.url())).href),
+  ];
+  for (const file of files) {
+    const res = await page.request.get(new URL(file, page.url()).href);
+    expect({ file, ok: res.ok(), type: res.headers()['content-type'] }).toEqual({
+      file,
+      ok: true,
+      type: 'image/png',
+    });
+  }
+  await settle(page);
+  expect(failed).toEqual([]);
 });

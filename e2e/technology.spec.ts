@@ -1,8 +1,8 @@
 // The technology services and the integrated service platforms in the browser against the
 // stand-in: each list filters, pages and opens its detail page; a detail is collected.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, md5Hex } from '../server/data/users.ts';
-import { test, expect, screenshot, touchDrag } from './fixtures';
+import { test, expect, pullUp, screenshot, touchDrag } from './fixtures';
 import type { DevProbe } from '@/dev/dev_probe';
 import type { HarnessPages } from './harness/pages';
 
@@ -26,18 +26,6 @@ async function answerTo(page: Page, path: string, action: () => Promise<unknown>
   await action();
   const res = await next;
   return { sent: query(res), list: ((await res.json()).data?.list ?? []) as Record<string, unknown>[] };
-}
-
-/** Pulls the list up from its end, past the trigger, with a finger. */
-async function pullUp(page: Page, list: Locator) {
-  const scroller = list.locator('.zo-paged-list-scroller');
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await expect
-    .poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
-    .toBe(true);
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await touchDrag(page, [x, box.y + box.height - 60], [x, box.y + box.height - 260]);
 }
 
 const TABS = [

@@ -1,6 +1,7 @@
 // Checks, after `vite build`, what the browser must download to show the home tab: the entry
 // script, the scripts it imports statically (the modulepreload links) and the stylesheets that
-// index.html loads. Each file is gzipped; the total must stay under the budget.
+// index.html loads. Each file is gzipped; the total must stay under the budget. Then, for each of
+// the other tabs, what its first visit downloads beyond that, under a budget of its own.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -71,6 +72,30 @@ for (const src of LAZY_TABS) {
   const chunk = manifest[src];
   if (!chunk?.isDynamicEntry || seen.has(src)) {
     console.error(`${src} is not a lazily loaded chunk of its own`);
+    failed = true;
+  }
+}
+
+// What a tab's first visit downloads beyond the home tab's load: its chunk, the chunks it
+// imports statically and their stylesheets. Each tab stays under its own budget.
+const TAB_BUDGET = 60 * 1024;
+const gzipped = (f) => gzipSync(readFileSync(join(DIST, f)), { level: 9 }).length;
+for (const src of LAZY_TABS) {
+  if (!manifest[src]) continue;
+  const tabFiles = new Set();
+  const visit = (key, done = new Set()) => {
+    if (done.has(key) || seen.has(key) || !manifest[key]) return;
+    done.add(key);
+    const chunk = manifest[key];
+    tabFiles.add(chunk.file);
+    for (const css of chunk.css ?? []) tabFiles.add(css);
+    for (const imp of chunk.imports ?? []) visit(imp, done);
+  };
+  visit(src);
+  const tabTotal = [...tabFiles].filter((f) => !files.has(f)).reduce((sum, f) => sum + gzipped(f), 0);
+  console.log(`${src}: first visit ${kib(tabTotal)} beyond the home tab (budget ${kib(TAB_BUDGET)})`);
+  if (tabTotal >= TAB_BUDGET) {
+    console.error(`${src} is over its budget by ${kib(tabTotal - TAB_BUDGET + 1)}`);
     failed = true;
   }
 }

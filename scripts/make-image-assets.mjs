@@ -5,12 +5,13 @@
 // Gradients run top to bottom: PNG keeps those small, diagonal ones grow large.
 // Rendering uses the system Chromium (PATH or CHROME_PATH) through Playwright.
 // "@3x" pictures are drawn at three times the size they are shown at, plain icons at 3x too
-// so they stay sharp on dense screens.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, statSync } from 'node:fs';
+// so they stay sharp on dense screens. Animations (the loading picture) are drawn frame by frame
+// and written as a looping GIF with a transparent background.
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'public');
@@ -109,9 +110,13 @@ const vGradient = (id, stops) =>
     .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
     .join('')}</linearGradient>`;
 
+/** A rectangle filled with a top-to-bottom gradient. */
+const vFill = (id, w, h, stops) =>
+  `<defs>${vGradient(id, stops)}</defs><rect width="${w}" height="${h}" fill="url(#${id})"/>`;
+
 /** A blue header: a vertical gradient with two soft rings at the right. */
 const blueHeader = (w, h, stops) =>
-  `<defs>${vGradient('g', stops)}</defs><rect width="${w}" height="${h}" fill="url(#g)"/>` +
+  vFill('g', w, h, stops) +
   `<circle cx="${w - 40}" cy="${h * 0.22}" r="${h * 0.36}" fill="#fff" fill-opacity="0.07"/>` +
   `<circle cx="${w - 6}" cy="${h * 0.5}" r="${h * 0.24}" fill="#fff" fill-opacity="0.06"/>`;
 
@@ -124,6 +129,81 @@ const sheet = (x, y, w, h, fill, line, opacity = 1) =>
         `<rect x="${x + w * 0.16}" y="${y + h * f}" width="${w * (i === 3 ? 0.4 : 0.68)}" height="${h * 0.055}" rx="${h * 0.027}" fill="${line}"/>`,
     )
     .join('');
+
+/**
+ * The app's icon at `size` pixels: a blue tile with a white "V" rising into a spark, the
+ * platform's mark. `round` is the corner radius as a share of the size (0: full bleed).
+ */
+const appIcon = (path, size, round) =>
+  picture(
+    path,
+    size,
+    size,
+    `<g transform="scale(${size / 100})">` +
+      `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3d8bff"/><stop offset="1" stop-color="#0a58d6"/></linearGradient></defs>` +
+      `<rect width="100" height="100" rx="${round * 100}" fill="url(#t)"/>` +
+      `<circle cx="78" cy="18" r="26" fill="#fff" fill-opacity="0.08"/>` +
+      `<g transform="translate(50 52) scale(0.84) translate(-50 -50)">` +
+      `<path d="M28 34 L48 72 L66 36" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="M66 36 L74 26" stroke="#ffb21e" stroke-width="7" stroke-linecap="round"/>` +
+      `<circle cx="76.5" cy="23" r="5.5" fill="#ffb21e"/>` +
+      `</g></g>`,
+    { transparent: round > 0, scale: 1 },
+  );
+
+/** Building outlines along the bottom edge, faint white. */
+const skyline = (w, h, opacity = 0.1) => {
+  const blocks = [
+    [0, 26],
+    [22, 40],
+    [40, 30],
+    [58, 52],
+    [84, 34],
+    [104, 44],
+    [128, 24],
+    [150, 38],
+    [174, 58],
+    [196, 30],
+    [220, 46],
+    [246, 28],
+    [266, 64],
+    [290, 36],
+    [312, 50],
+    [338, 32],
+    [356, 42],
+  ];
+  return blocks
+    .map(([x, bh], i) => {
+      const next = blocks[i + 1]?.[0] ?? w;
+      return `<rect x="${x}" y="${h - bh}" width="${next - x - 2}" height="${bh}" fill="#fff" fill-opacity="${opacity}"/>`;
+    })
+    .join('');
+};
+
+/** A small bar chart with a rising line, the motif of the project pictures. */
+const chart = (x, y, w, h) => {
+  const bars = [0.35, 0.55, 0.45, 0.75, 0.95];
+  const bw = w / (bars.length * 1.6);
+  const points = bars.map((b, i) => [x + bw / 2 + i * bw * 1.6, y + h - b * h - 6]);
+  return (
+    bars
+      .map(
+        (b, i) =>
+          `<rect x="${x + i * bw * 1.6}" y="${y + h - b * h}" width="${bw}" height="${b * h}" rx="1.5" fill="#fff" fill-opacity="0.22"/>`,
+      )
+      .join('') +
+    `<polyline points="${points.map((p) => p.join(',')).join(' ')}" fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="1.6" stroke-linejoin="round"/>` +
+    points.map(([px, py]) => `<circle cx="${px}" cy="${py}" r="2" fill="#fff"/>`).join('')
+  );
+};
+
+/** A grid of dots. */
+const dotGrid = (x, y, cols, rows, gap, color, opacity) =>
+  Array.from({ length: cols * rows }, (_, i) => {
+    const cx = x + (i % cols) * gap;
+    const cy = y + Math.floor(i / cols) * gap;
+    return `<circle cx="${cx}" cy="${cy}" r="1.6" fill="${color}" fill-opacity="${opacity}"/>`;
+  }).join('');
 
 const assets = [
   // back, search, close, clear and arrows
@@ -154,6 +234,19 @@ const assets = [
   icon('assets/images/instrument/industryfield_second_select.png', 14, 'checkCircle', '#2196f3'),
   icon('assets/images/instrument/industryfield_second_unselect.png', 14, 'emptyCircle', '#c8ccd4'),
   icon('assets/images/instrument/instrument_screen_search.png', 16, 'funnel', WHITE),
+  // finance: the icons of the investment-field chips
+  picture(
+    'assets/images/finance/financeinstitution/finance_institution_detail_1@3x.png',
+    24,
+    24,
+    tile('c1', '#4d9bff', '#1f63e8', `<path d="M7.5 16.5l3.2-4 2.8 2.6 3.5-5.6" ${stroke('#fff', 1.9)}/>`),
+  ),
+  picture(
+    'assets/images/finance/financeinstitution/finance_institution_detail_2@3x.png',
+    24,
+    24,
+    tile('c2', '#ffb25a', '#ff7a2f', `<circle cx="12" cy="12" r="4.6" ${stroke('#fff', 1.9)}/>`),
+  ),
   // instrument tab header: blue under the title bar, fading into the page below the search row
   picture(
     'assets/images/instrument/instrument_top_bg@3x.png',
@@ -202,10 +295,10 @@ const assets = [
     'assets/images/policy/policyhome/policy_library_test.png',
     120,
     84,
-    `<defs>${vGradient('c', [
+    vFill('c', 120, 84, [
       [0, '#eef4ff'],
       [1, '#dce8fb'],
-    ])}</defs><rect width="120" height="84" fill="url(#c)"/>` +
+    ]) +
       sheet(44, 16, 32, 42, '#ffffff', '#bcd3f7') +
       `<circle cx="74" cy="56" r="9" fill="#3d8bff"/><path d="M70 56.3l2.8 2.8 5-5.4" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
     { transparent: false, scale: 2 },
@@ -226,12 +319,10 @@ const assets = [
     'assets/images/policy/policyhome/policy_query_bg@3x.png',
     375,
     70,
-    `<defs>${vGradient('q', [
+    vFill('q', 375, 70, [
       [0, '#e3efff'],
       [1, '#f3f8ff'],
-    ])}</defs>` +
-      `<rect width="375" height="70" fill="url(#q)"/>` +
-      `<circle cx="340" cy="10" r="46" fill="#2196f3" fill-opacity="0.05"/>`,
+    ]) + `<circle cx="340" cy="10" r="46" fill="#2196f3" fill-opacity="0.05"/>`,
     { transparent: false },
   ),
   // list headers: policy library, interpretation, policy query
@@ -281,10 +372,10 @@ const assets = [
     'assets/images/policy/policyMatching/bg_bottom@3x.png',
     375,
     220,
-    `<defs>${vGradient('w', [
+    vFill('w', 375, 220, [
       [0, '#e6f0ff', 0],
       [1, '#e6f0ff'],
-    ])}</defs><rect width="375" height="220" fill="url(#w)"/>` +
+    ]) +
       `<path d="M0 170 C90 130 170 200 260 160 S350 140 375 150 V220 H0z" fill="#d3e4ff" fill-opacity="0.6"/>` +
       `<path d="M0 195 C100 165 200 225 290 190 S360 180 375 185 V220 H0z" fill="#bcd6ff" fill-opacity="0.5"/>`,
   ),
@@ -312,11 +403,10 @@ const assets = [
     'assets/images/policy/policyMatchingResult/add_info_bg@3x.png',
     343,
     360,
-    `<defs>${vGradient('a', [
+    vFill('a', 343, 360, [
       [0, '#2a7bff'],
       [1, '#0a58d6'],
-    ])}</defs>` +
-      `<rect width="343" height="360" fill="url(#a)"/>` +
+    ]) +
       `<circle cx="320" cy="18" r="70" fill="#fff" fill-opacity="0.07"/>` +
       `<circle cx="20" cy="350" r="60" fill="#fff" fill-opacity="0.05"/>`,
     { transparent: false },
@@ -325,11 +415,10 @@ const assets = [
     'assets/images/policy/policyMatchingResult/more_bg@3x.png',
     375,
     180,
-    `<defs>${vGradient('r', [
+    vFill('r', 375, 180, [
       [0, '#e8f0ff'],
       [1, '#f6f9ff'],
-    ])}</defs><rect width="375" height="180" fill="url(#r)"/>` +
-      `<circle cx="350" cy="20" r="60" fill="#2a7bff" fill-opacity="0.05"/>`,
+    ]) + `<circle cx="350" cy="20" r="60" fill="#2a7bff" fill-opacity="0.05"/>`,
     { transparent: false },
   ),
   // ---- home tab ----
@@ -489,6 +578,88 @@ const assets = [
     18,
     `<path d="M9 1.5l1.3 1.9 2.2-.6.5 2.2 2.2.6-.6 2.2L16.5 9l-1.9 1.3.6 2.2-2.2.5-.6 2.2-2.2-.6L9 16.5l-1.3-1.9-2.2.6-.5-2.2-2.2-.6.6-2.2L1.5 9l1.9-1.3-.6-2.2 2.2-.5.6-2.2 2.2.6z" fill="#4e7afd"/><circle cx="9" cy="9" r="2.6" fill="#fff"/>`,
   ),
+  // project query: entry banner, its title and the tab's underline, the page background; the
+  // result page's header and the project detail's header
+  picture(
+    'assets/images/projectquery/project_query_banner@3x.png',
+    375,
+    210,
+    blueHeader(375, 210, [
+      [0, '#1656e0'],
+      [0.55, '#2f7bff'],
+      [1, '#5aa0ff'],
+    ]) +
+      skyline(375, 210) +
+      chart(270, 40, 80, 52) +
+      [18, 52, 96, 330, 356]
+        .map(
+          (x, i) =>
+            `<circle cx="${x}" cy="${30 + ((i * 37) % 60)}" r="${1.4 + (i % 2)}" fill="#fff" fill-opacity="0.5"/>`,
+        )
+        .join(''),
+    { transparent: false },
+  ),
+  picture(
+    'assets/images/projectquery/project_query_title@3x.png',
+    240,
+    64,
+    `<defs><filter id="s" x="-10%" y="-30%" width="120%" height="160%"><feDropShadow dx="0" dy="2" stdDeviation="3" flood-color="#00287a" flood-opacity="0.35"/></filter></defs>` +
+      `<text x="120" y="38" text-anchor="middle" font-family="'Noto Sans CJK SC','Noto Sans SC',sans-serif" font-size="30" font-weight="700" letter-spacing="6" fill="#fff" filter="url(#s)">立项查询</text>` +
+      `<path d="M46 53h40M154 53h40" stroke="#fff" stroke-opacity="0.55" stroke-width="1.2" stroke-linecap="round"/>` +
+      `<text x="120" y="57" text-anchor="middle" font-family="Arial,sans-serif" font-size="9" letter-spacing="2.5" fill="#fff" fill-opacity="0.8">PROJECT QUERY</text>`,
+  ),
+  picture(
+    'assets/images/projectquery/project_query_underline@3x.png',
+    56,
+    10,
+    `<defs><linearGradient id="u" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#3d8bff" stop-opacity="0.55"/><stop offset="1" stop-color="#3d8bff" stop-opacity="0"/></linearGradient></defs>` +
+      `<path d="M2 8 C 18 1, 38 1, 54 5" fill="none" stroke="url(#u)" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+  picture(
+    'assets/images/projectquery/project_query_bg.png',
+    375,
+    600,
+    vFill('b', 375, 600, [
+      [0, '#eaf2ff'],
+      [0.5, '#f3f7ff'],
+      [1, '#f8fafd'],
+    ]) +
+      `<circle cx="360" cy="60" r="120" fill="#2a7bff" fill-opacity="0.04"/>` +
+      `<circle cx="0" cy="420" r="150" fill="#2a7bff" fill-opacity="0.03"/>` +
+      dotGrid(286, 150, 6, 4, 14, '#2a7bff', 0.12),
+    { transparent: false, scale: 2 },
+  ),
+  picture(
+    'assets/images/projectquery/project_result_header_bg@3x.png',
+    375,
+    100,
+    vFill('h', 375, 100, [
+      [0, '#ffffff'],
+      [1, '#eef4ff'],
+    ]) +
+      `<circle cx="352" cy="6" r="46" fill="#2a7bff" fill-opacity="0.05"/>` +
+      `<circle cx="318" cy="86" r="22" fill="#2a7bff" fill-opacity="0.04"/>`,
+    { transparent: false },
+  ),
+  picture(
+    'assets/images/projectquery/enterprise_detail_bg@3x.png',
+    375,
+    230,
+    blueHeader(375, 230, [
+      [0, '#1656e0'],
+      [0.7, '#3f8cff'],
+      [1, '#7fb2ff'],
+    ]) +
+      `<g transform="rotate(-6 312 70)">${sheet(292, 34, 40, 52, '#ffffff', '#9fc5ff', 0.2)}</g>` +
+      skyline(375, 230, 0.07),
+    { transparent: false },
+  ),
+  // the app's icon: favicon, home-screen and manifest icons (the larger ones keep the mark inside
+  // the central safe zone, so a launcher may cut them to any shape)
+  appIcon('icons/favicon-32.png', 32, 0.16),
+  appIcon('icons/apple-touch-icon.png', 180, 0),
+  appIcon('icons/icon-192.png', 192, 0),
+  appIcon('icons/icon-512.png', 512, 0),
   // account pages: login backgrounds and logo, registration band, recovery steps, back arrows
   picture(
     'assets/images/login/login_topbg@3x.png',
@@ -609,22 +780,192 @@ const assets = [
   icon('assets/images/home/activityservicedetail/activityservicedetail_type@3x.png', 16, 'tag', BLUE),
 ];
 
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
+// ---- animations: frames drawn as SVG, written as a GIF ------------------------------------
+
+/**
+ * The loading picture: twelve dots round a circle, the darkest one travelling clockwise. Each
+ * dot has a white rim, so the picture shows on the blue pages as on the white ones.
+ */
+const LOADING_DOTS = 12;
+const LOADING_SHADES = [
+  '#0066ea',
+  '#2a7ff0',
+  '#4d94f4',
+  '#6eaaf7',
+  '#8dbdf9',
+  '#a9cefb',
+  '#c2dcfc',
+  '#d6e8fd',
+];
+const loadingFrame = (f) => {
+  const shades = LOADING_SHADES;
+  let body = '';
+  for (let d = 0; d < LOADING_DOTS; d++) {
+    const behind = (f - d + LOADING_DOTS) % LOADING_DOTS;
+    const angle = (d / LOADING_DOTS) * 2 * Math.PI - Math.PI / 2;
+    const r = behind < shades.length ? 4.4 - behind * 0.25 : 2.4;
+    const color = shades[Math.min(behind, shades.length - 1)];
+    body += `<circle cx="${(40 + 26 * Math.cos(angle)).toFixed(2)}" cy="${(40 + 26 * Math.sin(angle)).toFixed(2)}" r="${r.toFixed(2)}" fill="${color}" stroke="#ffffff" stroke-width="1.3"/>`;
   }
-  throw new Error('No Chromium found: install it or set CHROME_PATH');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">${body}</svg>`;
+};
+
+const animations = [
+  {
+    path: 'assets/images/common/loading.gif',
+    width: 80,
+    height: 80,
+    scale: 2,
+    delayMs: 80,
+    colours: [...LOADING_SHADES, WHITE],
+    frames: Array.from({ length: LOADING_DOTS }, (_, f) => loadingFrame(f)),
+  },
+];
+
+/**
+ * LZW data of a GIF frame. The code size stays at its first width: the table is cleared before
+ * it would grow, which every decoder reads alike.
+ */
+function lzw(indices, minCodeSize) {
+  const clear = 1 << minCodeSize;
+  const end = clear + 1;
+  const width = minCodeSize + 1;
+  const limit = (1 << width) - 2;
+  const out = [];
+  let acc = 0;
+  let bits = 0;
+  const emit = (code) => {
+    acc |= code << bits;
+    bits += width;
+    while (bits >= 8) {
+      out.push(acc & 0xff);
+      acc >>>= 8;
+      bits -= 8;
+    }
+  };
+  let table = new Map();
+  let next = end + 1;
+  emit(clear);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = prefix * 256 + k;
+    const known = table.get(key);
+    if (known !== undefined) {
+      prefix = known;
+      continue;
+    }
+    emit(prefix);
+    table.set(key, next++);
+    if (next >= limit) {
+      emit(clear);
+      table = new Map();
+      next = end + 1;
+    }
+    prefix = k;
+  }
+  emit(prefix);
+  emit(end);
+  if (bits > 0) out.push(acc & 0xff);
+  return out;
+}
+
+const rgbOf = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+
+/**
+ * A looping GIF of RGBA frames: a pixel is transparent below half alpha, else the nearest of the
+ * animation's colours (edges drawn between two colours take the closer one); index 0 of the
+ * palette is the transparent one and every frame replaces the one before.
+ */
+function encodeGif(width, height, frames, delayMs, colours) {
+  const palette = [[0, 0, 0], ...colours.map(rgbOf)];
+  const nearest = new Map();
+  const indexed = frames.map((rgba) => {
+    const px = new Uint8Array(width * height);
+    for (let p = 0; p < px.length; p++) {
+      if (rgba[p * 4 + 3] < 128) continue;
+      const [r, g, b] = [rgba[p * 4], rgba[p * 4 + 1], rgba[p * 4 + 2]];
+      const key = (r << 16) | (g << 8) | b;
+      let i = nearest.get(key);
+      if (i === undefined) {
+        let best = Infinity;
+        for (let c = 1; c < palette.length; c++) {
+          const d = (palette[c][0] - r) ** 2 + (palette[c][1] - g) ** 2 + (palette[c][2] - b) ** 2;
+          if (d < best) [best, i] = [d, c];
+        }
+        nearest.set(key, i);
+      }
+      px[p] = i;
+    }
+    return px;
+  });
+  while (palette.length < 256) palette.push([0, 0, 0]);
+  const bytes = [];
+  const word = (n) => bytes.push(n & 0xff, (n >> 8) & 0xff);
+  bytes.push(...Buffer.from('GIF89a'));
+  word(width);
+  word(height);
+  bytes.push(0xf7, 0, 0); // global table of 256 colours
+  for (const [r, g, b] of palette) bytes.push(r, g, b);
+  bytes.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0); // loop for ever
+  for (const px of indexed) {
+    // Graphic control: restore to the (transparent) background, colour 0 transparent.
+    bytes.push(0x21, 0xf9, 4, (2 << 2) | 1);
+    word(Math.round(delayMs / 10));
+    bytes.push(0, 0);
+    bytes.push(0x2c);
+    word(0);
+    word(0);
+    word(width);
+    word(height);
+    bytes.push(0);
+    bytes.push(8);
+    const data = lzw(px, 8);
+    for (let i = 0; i < data.length; i += 255) {
+      const block = data.slice(i, i + 255);
+      bytes.push(block.length, ...block);
+    }
+    bytes.push(0);
+  }
+  bytes.push(0x3b);
+  return Buffer.from(bytes);
+}
+
+/** The RGBA pixels of an SVG drawn at `scale`, through a canvas of the page. */
+async function rasterize(page, svg, width, height) {
+  return page.evaluate(
+    async ({ svg, width, height }) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const ctx = canvas.getContext('2d');
+      ctx.drawImage(img, 0, 0, width, height);
+      return Array.from(ctx.getImageData(0, 0, width, height).data);
+    },
+    { svg, width, height },
+  );
 }
 
 const filter = process.argv[2];
 const chosen = filter ? assets.filter((a) => a.path.includes(filter)) : assets;
+const chosenAnimations = filter ? animations.filter((a) => a.path.includes(filter)) : animations;
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
+  const canvasPage = await browser.newPage();
+  for (const a of chosenAnimations) {
+    const w = a.width * a.scale;
+    const h = a.height * a.scale;
+    const frames = [];
+    for (const svg of a.frames) frames.push(await rasterize(canvasPage, svg, w, h));
+    const file = join(OUT, a.path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, encodeGif(w, h, frames, a.delayMs, a.colours));
+    console.log(`${a.path}  ${w}x${h}, ${a.frames.length} frames  ${statSync(file).size} B`);
+  }
+  await canvasPage.close();
   const contexts = new Map();
   for (const a of chosen) {
     if (!contexts.has(a.scale)) {

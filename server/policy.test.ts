@@ -3,7 +3,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
 import { domainTree } from './data/domains.ts';
-import { policyInterpretations, policyLibraryDocuments, policyRegulations } from './data/policies.ts';
+import {
+  policyInterpretations,
+  policyLibraryDocuments,
+  policyRegulations,
+  TEST_MARK,
+} from './data/policies.ts';
 
 let s: RunningStandIn;
 beforeAll(async () => {
@@ -76,6 +81,35 @@ describe('policy regulations', () => {
       addrType: expect.any(String),
     });
     expect((await call('GET', '/platform/app/policy/findbyUuid/nope')).code).toBe(0);
+  });
+});
+
+describe('seeded rich text and pictures', () => {
+  const texts = [
+    ...policyRegulations.map((r) => ({ name: r.name, content: r.content })),
+    ...policyInterpretations.map((c) => ({ name: c.title, content: c.content })),
+  ];
+  const HOSTILE = /<script|<iframe|\son\w+=|javascript:|src="x"/i;
+
+  it('carries hostile markup only in the few records marked as test data', () => {
+    const hostile = texts.filter((t) => HOSTILE.test(t.content));
+    expect(hostile.map((t) => t.name.startsWith(TEST_MARK))).toEqual(hostile.map(() => true));
+    expect(hostile.length).toBeGreaterThanOrEqual(2);
+    expect(hostile.length).toBeLessThanOrEqual(5);
+    expect(texts.filter((t) => t.name.startsWith(TEST_MARK))).toHaveLength(hostile.length);
+  });
+
+  it('points every picture at the stand-in itself, and serves each of them', async () => {
+    const pictures = [
+      ...texts.flatMap((t) => [...t.content.matchAll(/<img[^>]*\ssrc="([^"]*)"/g)].map((m) => m[1])),
+      ...policyLibraryDocuments.map((d) => d.faceUrl),
+      ...policyInterpretations.map((c) => c.faceUrl),
+    ].filter((src) => src !== '' && src !== 'x');
+    expect(pictures.filter((src) => /^[a-z]+:|^\/\//i.test(src))).toEqual([]);
+    for (const src of new Set(pictures)) {
+      const res = await fetch(`${s.url}/${src.replace(/^\//, '')}`);
+      expect({ src, status: res.status }).toEqual({ src, status: 200 });
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import './utils/toast/antd_react19';
 import { SharedPreferencesUtil } from './utils/sharedpreferences/shared_preferences';
+import { UserUtils } from './utils/common/user';
 import { HideKeyboard } from './utils/hidekeyboard/hide_keyboard';
 import { HomeNavigation } from './components/navigation/home_navigation';
 import { registerShell, ZoNavigatorRoot } from './platform/navigator';
@@ -36,9 +37,9 @@ export function MyApp() {
   );
 }
 
-/** Starts the app: opens the key-value store first, then shows the root view. */
+/** Starts the app: opens the key-value store and the login store first, then shows the root view. */
 export async function main(container: Element | null = document.getElementById('root')): Promise<void> {
-  await SharedPreferencesUtil.init();
+  await Promise.all([SharedPreferencesUtil.init(), UserUtils.init()]);
   if (!container) throw new Error('No #root element to start the app in');
   const root = createRoot(container);
   root.render(<MyApp />);

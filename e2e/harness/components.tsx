@@ -15,6 +15,7 @@ import { ScreenUtils } from '@/utils/screen/screen_util';
 import { StringUtil } from '@/utils/stringutil/string_util';
 import { PhotoBrowsePage } from '@/pages/photobrowse/photo_browse';
 import { FadeRoute } from '@/pages/photobrowse/fade_route';
+import { photoHeroProps, pushPhotoBrowsePage } from '@/pages/photobrowse/pushers';
 import { FIJKVideoPlayer } from '@/utils/videoutil/video_util';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { ZoSearchTextField } from '@/components/zo_searchtextfield/zosearch_textfield';
@@ -162,6 +163,13 @@ function HarnessHome() {
           '图片',
           () => void FadeRoute(<PhotoBrowsePage heroTag={pictures[0]} imgDataArr={pictures} />, nav),
         )}
+        <img
+          {...photoHeroProps(pictures[0])}
+          src={pictures[0]}
+          alt="缩略图"
+          onClick={() => void pushPhotoBrowsePage(nav, { heroTag: pictures[0], imgDataArr: pictures })}
+          style={{ width: 40, height: 24, objectFit: 'cover', borderRadius: 3 }}
+        />
         {button('视频', () => void nav.push(<VideoPage />))}
         {button('富文本', () => void nav.push(<RichTextPage />))}
       </div>

@@ -80,6 +80,62 @@ const label = (list: Option[], value: string) => list.find((o) => o.value === va
 
 export type FinanceRecord = Record<string, unknown>;
 
+// ---------------------------------------------------------------- pictures
+
+/**
+ * How a record's picture list is written. Most records name a picture on the stand-in by its path;
+ * a few carry the other forms a real backend answers, so the screens meet them: an absolute address
+ * on a picture server, no picture at all, an empty list, text that is not JSON, and an element
+ * without "url".
+ */
+// An absolute address names the stand-in on its default address, as a backend does that answers
+// full addresses of its own pictures (the end-to-end runs send that address to their stand-in).
+const PICTURE_HOST = 'http://127.0.0.1:8787';
+
+type PictureForm = 'path' | 'absolute' | 'none' | 'emptyList' | 'badJson' | 'noUrl';
+
+/** The picture list of a record in that form (what "logo" holds; undefined for text that is not JSON). */
+function pictureList(form: PictureForm, n: number): { url?: string; name?: string }[] | undefined {
+  const file = `finance${(n % 3) + 1}.png`;
+  switch (form) {
+    case 'path':
+      return [{ url: `/files/images/${file}` }];
+    case 'absolute':
+      return [{ url: `${PICTURE_HOST}/files/images/${file}` }];
+    case 'noUrl':
+      return [{ name: file }];
+    case 'badJson':
+      return undefined;
+    default:
+      return [];
+  }
+}
+
+/** The JSON text of a record's picture list, as "picture" and "logoStr" hold it. */
+function pictureText(form: PictureForm, n: number): string {
+  if (form === 'none') return '';
+  if (form === 'badJson') return `[{"url":"/files/images/finance${(n % 3) + 1}.png"`;
+  return JSON.stringify(pictureList(form, n));
+}
+
+const PRODUCT_PICTURES: Record<number, PictureForm> = {
+  4: 'emptyList',
+  8: 'absolute',
+  11: 'badJson',
+  15: 'noUrl',
+  22: 'absolute',
+};
+const productPicture = (i: number): PictureForm => PRODUCT_PICTURES[i] ?? (i % 7 === 6 ? 'none' : 'path');
+
+const INSTITUTION_LOGOS: Record<number, PictureForm> = {
+  7: 'absolute',
+  8: 'emptyList',
+  9: 'badJson',
+  13: 'noUrl',
+  20: 'absolute',
+};
+const institutionLogo = (i: number): PictureForm => INSTITUTION_LOGOS[i] ?? (i % 6 === 5 ? 'none' : 'path');
+
 // ---------------------------------------------------------------- products
 
 const PRODUCT_WORDS = [
@@ -96,7 +152,7 @@ const PRODUCT_WORDS = [
 
 function makeProducts(rng: Rng): FinanceRecord[] {
   const out: FinanceRecord[] = [];
-  for (let i = 0; i < 32; i++) {
+  for (let i = 0; i < 48; i++) {
     const bank = bankName(rng).replace(/.{2}分行$/, '');
     const type = PRODUCT_TYPES[i % PRODUCT_TYPES.length].value;
     const assureWay = type === '1' ? '1' : rng.pick(ASSURE_WAYS.slice(1)).value;
@@ -110,7 +166,7 @@ function makeProducts(rng: Rng): FinanceRecord[] {
       id: 1001 + i,
       uuid: seedUuid(rng),
       name,
-      picture: i % 7 === 6 ? '' : JSON.stringify([{ url: `/files/images/finance${(i % 3) + 1}.png` }]),
+      picture: pictureText(productPicture(i), i),
       top: i < 3 ? 1 : 0,
       type,
       typeStr: label(PRODUCT_TYPES, type),
@@ -156,13 +212,15 @@ function makeInstitutions(rng: Rng): FinanceRecord[] {
     const investmentType = banker ? '2' : INVESTMENT_TYPES[i % INVESTMENT_TYPES.length].value;
     const cash = rng.pick([300, 800, 2000, 3000, 8000, 20000]);
     const territories = rng.sample(INVESTMENT_TERRITORIES, rng.int(1, 3));
-    const logo = i % 6 === 5 ? [] : [{ url: `/files/images/finance${(i % 3) + 1}.png` }];
+    const logoForm = institutionLogo(i);
+    // "logo" is always a list: where "logoStr" is not JSON the list is empty.
+    const logo = pictureList(logoForm, i) ?? [];
     out.push({
       id: 2001 + i,
       uuid: seedUuid(rng),
       name,
       logo,
-      logoStr: logo.length ? JSON.stringify(logo) : '',
+      logoStr: pictureText(logoForm, i),
       top: i < 4 ? 1 : 0,
       investmentType,
       investmentTypeStr: label(INVESTMENT_TYPES, investmentType),
@@ -205,9 +263,10 @@ const DEMAND_TOPICS = [
 function makeDemands(rng: Rng): FinanceRecord[] {
   const areas = allAreas();
   const out: FinanceRecord[] = [];
-  for (let i = 0; i < 30; i++) {
+  for (let i = 0; i < 36; i++) {
     const place = rng.pick(areas);
-    const territory = INVESTMENT_TERRITORIES[i % INVESTMENT_TERRITORIES.length];
+    // Electronics asks for money most often: more than a page of demands.
+    const territory = INVESTMENT_TERRITORIES[i % 3 === 0 ? 0 : i % INVESTMENT_TERRITORIES.length];
     const topic = DEMAND_TOPICS[i % DEMAND_TOPICS.length];
     const scale = rng.pick([200, 500, 800, 1000, 1500, 3000, 5000]);
     out.push({
@@ -219,14 +278,15 @@ function makeDemands(rng: Rng): FinanceRecord[] {
       istop: i < 3 ? 1 : 0,
       financingModeIdStr: rng.pick(['股权融资', '债权融资', '股债结合']),
       financingStageIdStr: rng.pick(['种子轮', '天使轮', 'A轮', 'B轮', 'Pre-IPO']),
-      projectScaleIdStr: `${scale}万元`,
+      // One record answers its scale as a bare number, as some older records do.
+      projectScaleIdStr: i === 7 ? scale : `${scale}万元`,
       investmentTerritoryId: territory.value,
       investmentTerritoryIdStr: territory.label,
       provinceId: place.province.id,
       cityId: place.city.id,
       areaId: place.area.id,
-      addressStr: `${place.province.label}${place.city.label}${place.area.label}`,
-      detailAddress: i % 9 === 8 ? '' : streetAddress(rng),
+      addressStr: i % 13 === 12 ? '' : `${place.province.label}${place.city.label}${place.area.label}`,
+      detailAddress: i % 9 === 8 || i === 25 ? '' : streetAddress(rng),
       phone: i % 11 === 10 ? '' : mobile(rng),
       projectIntroduce: `<p>本项目拟融资${scale}万元，用于${topic}。</p>${htmlBody(rng, 2)}`,
     });

@@ -3,9 +3,10 @@
 // (innovation subjects, categories and standard industries). Everything is seeded, so every
 // server instance serves the same records in the same order.
 //
-// Some rich texts carry hostile markup (scripts, event handlers, script links, frames) that
-// the client must strip before showing them, and relative picture paths that the client must
-// show from the backend's host.
+// Rich texts carry relative picture paths that the client must show from the backend's host.
+// A few records marked as test data (their names begin with TEST_MARK) carry hostile markup as
+// well (scripts, event handlers, script links, frames), which the client must strip; no other
+// record does. Every picture is served by the stand-in itself.
 import { createRng, dateTimeStr, formatDate, paragraph, sentence, seedUuid, type Rng } from './seed.ts';
 
 // ---------------------------------------------------------------- option lists
@@ -186,6 +187,9 @@ const DEPARTMENTS = [
 
 const LEVEL_NAMES: Record<number, string> = { 1: '国家级', 2: '市级', 3: '省级', 4: '区级' };
 
+/** The name prefix of the records that carry hostile markup. */
+export const TEST_MARK = '【测试】';
+
 /** Hostile pieces the client's sanitiser has to remove; the readable text around them stays. */
 const HOSTILE = [
   '<script>window.__velmoraHacked = true;</script>',
@@ -203,7 +207,7 @@ function richText(rng: Rng, heading: string, pictureSeed: number, hostile: boole
     parts.push(`<p><img src="/files/images/policy/policy_${(pictureSeed % 4) + 1}.png" alt="配图"></p>`);
   parts.push(`<p><strong>二、支持措施。</strong>${paragraph(rng, rng.int(2, 4))}</p>`);
   parts.push(`<ul><li>${sentence(rng)}</li><li>${sentence(rng)}</li></ul>`);
-  if (hostile) parts.push(HOSTILE[pictureSeed % HOSTILE.length], HOSTILE[(pictureSeed + 1) % HOSTILE.length]);
+  if (hostile) parts.push(...HOSTILE);
   parts.push(`<p><strong>三、附则。</strong>本政策自发布之日起施行，由主管部门负责解释。</p>`);
   return parts.join('');
 }
@@ -293,12 +297,14 @@ function buildRegulations(): PolicyRegulation[] {
       const day = new Date(Date.UTC(year, 11 - (i % 12), 28 - ((i * 7) % 27), 9));
       const publishDate = formatDate(day);
       const place = addrType === 1 ? '国家' : addrType === 3 ? province : city;
+      // The oldest record of each kind is the test record with hostile markup.
+      const test = i === PER_KIND - 1;
       const base = KIND_WORDS[subType][i % KIND_WORDS[subType].length];
-      const name = `${place}${year}年${base}${i >= KIND_WORDS[subType].length ? `（第${Math.floor(i / KIND_WORDS[subType].length) + 1}批）` : ''}`;
+      const name = `${test ? TEST_MARK : ''}${place}${year}年${base}${i >= KIND_WORDS[subType].length ? `（第${Math.floor(i / KIND_WORDS[subType].length) + 1}批）` : ''}`;
       const webLink =
         i % 10 === 7
           ? ''
-          : i % 10 === 9
+          : i % 10 === 9 && !test
             ? 'javascript:alert(1)'
             : `https://www.velmora.cn/policy/${subType}/${i + 1}.html`;
       out.push({
@@ -312,7 +318,7 @@ function buildRegulations(): PolicyRegulation[] {
         publishDate,
         publishDateStr: publishDate,
         contentComplex: i % 6 === 5 ? '' : `${sentence(rng)}${sentence(rng)}`,
-        content: richText(rng, name, i, i % 2 === 0),
+        content: richText(rng, name, i, test),
         department:
           i % 8 === 6 ? '' : `${addrType === 1 ? '国家' : province}${DEPARTMENTS[i % DEPARTMENTS.length]}`,
         webLink,
@@ -377,7 +383,7 @@ function buildLibrary(): PolicyLibraryDocument[] {
       id: String(5001 + i),
       uuid: seedUuid(rng),
       title,
-      faceUrl: i % 8 === 5 ? `https://picsum.photos/seed/velmora${i}/220/160` : faceUrl(i),
+      faceUrl: faceUrl(i),
       createTime: dateTimeStr(rng, '2022-01-01', '2026-11-30'),
       region: i % 3 === 0 ? province : `${province}${cities[i % cities.length]}`,
       visitTimes: rng.int(20, 9000),
@@ -426,13 +432,17 @@ const COURSE_TITLES = [
   '知识产权资助政策解读',
 ];
 
+const COURSES = 36;
+
 function buildInterpretations(): PolicyInterpretation[] {
   const rng = createRng('policy-interpretations');
   const out: PolicyInterpretation[] = [];
-  for (let i = 0; i < 36; i++) {
+  for (let i = 0; i < COURSES; i++) {
     const cat = libraryCategories[(i + 2) % libraryCategories.length];
     const child = cat.children.length ? cat.children[i % cat.children.length] : null;
-    const title = `${COURSE_TITLES[i % COURSE_TITLES.length]}${i >= COURSE_TITLES.length ? `（第${Math.floor(i / COURSE_TITLES.length) + 1}期）` : ''}`;
+    // The last record is the test record with hostile markup.
+    const test = i === COURSES - 1;
+    const title = `${test ? TEST_MARK : ''}${COURSE_TITLES[i % COURSE_TITLES.length]}${i >= COURSE_TITLES.length ? `（第${Math.floor(i / COURSE_TITLES.length) + 1}期）` : ''}`;
     const basis =
       i % 7 === 3
         ? []
@@ -449,7 +459,7 @@ function buildInterpretations(): PolicyInterpretation[] {
       faceUrl: faceUrl(i + 1),
       createTime: dateTimeStr(rng, '2022-01-01', '2026-11-30'),
       visitTimes: rng.int(10, 6000),
-      content: richText(rng, title, i, i % 2 === 1),
+      content: richText(rng, title, i, test),
       policyInfoList: basis,
       innovationSubjectIds: rng.sample(
         innovationSubjects.map((s) => s.id),

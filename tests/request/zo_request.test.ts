@@ -159,6 +159,86 @@ describe('authentication header', () => {
   });
 });
 
+describe('request order', () => {
+  /**
+   * A credential store whose reads finish in reverse: the reads started in one turn are answered
+   * last first, once that turn is over.
+   */
+  function reversingStore(token: string | null) {
+    const stored = memoryStorage(token === null ? {} : { zoToken: JSON.stringify(token) });
+    const pending: Array<() => void> = [];
+    const reads: string[] = [];
+    return {
+      reads,
+      store: {
+        ...stored,
+        get(key: string) {
+          reads.push(key);
+          return new Promise<string | null>((resolve) => {
+            if (pending.length === 0)
+              setTimeout(() =>
+                pending
+                  .splice(0)
+                  .reverse()
+                  .forEach((r) => r()),
+              );
+            pending.push(() => void stored.get(key).then(resolve));
+          });
+        },
+      },
+    };
+  }
+
+  /** A transport that notes the path of each request as it leaves, and answers code 1. */
+  function recordingTransport() {
+    const sent: Array<{ path: string; auth: string | undefined }> = [];
+    const transport: ZoTransport = {
+      name: 'Recorder',
+      async send(request) {
+        sent.push({ path: new URL(request.url).pathname, auth: request.headers['Authentication'] });
+        return {
+          status: 200,
+          statusText: 'OK',
+          headers: {},
+          body: new TextEncoder().encode('{"code":1,"msg":"ok"}'),
+        };
+      },
+    };
+    return { sent, transport };
+  }
+
+  it.each([
+    ['a guest', null],
+    ['a logged-in user', 'tok-9'],
+  ])('three calls leave in call order for %s while the store is still being read', async (_l, token) => {
+    const { store, reads } = reversingStore(token);
+    setSecureStorage(store);
+    const { sent, transport } = recordingTransport();
+    setZoTransport(transport);
+    await Promise.all(['/first', '/second', '/third'].map((path) => zoRequest(Methods.post, path, () => {})));
+    expect(sent.map((s) => s.path)).toEqual(['/first', '/second', '/third']);
+    expect(sent.map((s) => s.auth)).toEqual([token ?? undefined, token ?? undefined, token ?? undefined]);
+    // One read of the device; the later calls take the token from memory.
+    expect(reads).toEqual(['zoToken']);
+  });
+
+  it('after the store has started, no call reads the device', async () => {
+    const { store, reads } = reversingStore('tok-9');
+    setSecureStorage(store);
+    await UserUtils.init();
+    reads.length = 0;
+    const { sent, transport } = recordingTransport();
+    setZoTransport(transport);
+    await Promise.all(['/a', '/b', '/c'].map((path) => zoRequest(Methods.get, path, () => {})));
+    expect(sent.map((s) => [s.path, s.auth])).toEqual([
+      ['/a', 'tok-9'],
+      ['/b', 'tok-9'],
+      ['/c', 'tok-9'],
+    ]);
+    expect(reads).toEqual([]);
+  });
+});
+
 describe('envelope rules', () => {
   it.each([
     { name: 'code 1 without data', body: { code: 1 }, success: true, failure: false, toast: null },

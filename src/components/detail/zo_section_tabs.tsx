@@ -9,21 +9,35 @@ export interface ZoSectionTabsProps {
   onSelect: (index: number) => void;
   /**
    * The bar's width: a number puts each label in a box that wide with a bar as wide; 'text'
-   * makes the bar as wide as the selected label laid out in bold at size 16.
+   * makes the bar as wide as the selected label laid out in bold at size 16, 'caption' as wide as
+   * it laid out at size 14 in the regular weight.
    */
-  bar: number | 'text';
+  bar: number | 'text' | 'caption';
   /** True: every label stays at size 14, the selected one only changes colour and weight. */
   keepSize?: boolean;
+  /** Places and spaces the row in its page (gaps, margins, labels spread over the width). */
+  className?: string;
 }
 
-const SELECTED_STYLE = { fontSize: 16, fontWeight: 700 } as const;
+const MEASURED_STYLE = {
+  text: { fontSize: 16, fontWeight: 700 },
+  caption: { fontSize: 14, fontWeight: 400 },
+} as const;
 
-export function ZoSectionTabs({ labels, selected, onSelect, bar, keepSize = false }: ZoSectionTabsProps) {
+export function ZoSectionTabs({
+  labels,
+  selected,
+  onSelect,
+  bar,
+  keepSize = false,
+  className,
+}: ZoSectionTabsProps) {
   return (
-    <div className="zo-section-tabs" role="tablist">
+    <div className={className ? `zo-section-tabs ${className}` : 'zo-section-tabs'} role="tablist">
       {labels.map((label, i) => {
         const on = i === selected;
-        const barWidth = bar === 'text' ? StringUtil.boundingTextSize(label, SELECTED_STYLE).width : bar;
+        const barWidth =
+          typeof bar === 'number' ? bar : StringUtil.boundingTextSize(label, MEASURED_STYLE[bar]).width;
         return (
           <button
             key={label}

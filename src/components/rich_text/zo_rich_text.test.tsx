@@ -105,17 +105,22 @@ describe('ZoRichText with hostile HTML', () => {
 });
 
 describe('links and pictures', () => {
-  it('opens only an http(s) link, through the launcher, on tap', () => {
+  it('keeps every link inert: a tap opens nothing, the text stays', () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     const root = show(
-      '<a href="https://gov.example.cn/doc">原文链接</a><a href="tel:110">电话</a><a href="/rel">相对</a>',
+      '<a href="https://gov.example.cn/doc" target="_blank">原文链接</a><a href="tel:110">电话</a>' +
+        '<a href="/rel">相对</a><a href="https://gov.example.cn/p"><img src="/files/p.png" alt="配图"></a>',
     );
-    const links = root.querySelectorAll('a');
-    fireEvent.click(links[0]);
-    expect(launched).toHaveBeenCalledWith('https://gov.example.cn/doc');
-    fireEvent.click(links[1]);
-    fireEvent.click(links[2]);
-    expect(launched).toHaveBeenCalledTimes(1);
-    expect(links[0].hasAttribute('href')).toBe(false);
+    const links = [...root.querySelectorAll('a')];
+    expect(links.map((a) => a.textContent)).toEqual(['原文链接', '电话', '相对', '']);
+    for (const a of links) {
+      expect(fireEvent.click(a)).toBe(true);
+      expect(a.attributes.length).toBe(0);
+    }
+    fireEvent.click(root.querySelector('img')!);
+    expect(launched).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
   });
 
   it.each([

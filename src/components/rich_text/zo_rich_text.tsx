@@ -1,10 +1,10 @@
 // Server HTML shown inside detail pages. Everything is sanitised: no scripts, handlers, frames,
-// embedded objects, forms or style tricks survive; links are inert and open only http(s)
-// addresses in the system browser when tapped; relative pictures come from the backend's host.
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+// embedded objects, forms or style tricks survive; links are inert (their text stays, a tap
+// opens nothing: the pages' own buttons open what is meant to be opened); relative pictures
+// come from the backend's host.
+import { useMemo, type CSSProperties } from 'react';
 import DOMPurify from 'dompurify';
 import { zoImageUrl } from '@/utils/image/zo_image_url';
-import { launchUrl } from '@/platform/launcher';
 
 const ALLOWED_TAGS = [
   'a',
@@ -155,7 +155,6 @@ export function sanitizeStyle(style: string): string {
 const WEB = /^https?:\/\//i;
 const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]+$/i;
 const OTHER_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-const LINK_ATTR = 'data-zo-href';
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
@@ -172,16 +171,7 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
       if (clean) el.setAttribute('style', clean);
       else el.removeAttribute('style');
     }
-    if (tag === 'a') {
-      const href = (el.getAttribute('href') ?? '').trim();
-      el.removeAttribute('href');
-      if (WEB.test(href)) {
-        el.setAttribute(LINK_ATTR, href);
-        el.setAttribute('role', 'link');
-      }
-    } else if (el.hasAttribute('href')) {
-      el.removeAttribute('href');
-    }
+    if (el.hasAttribute('href')) el.removeAttribute('href');
     if (tag === 'img') {
       const src = (el.getAttribute('src') ?? '').trim();
       const url = DATA_IMAGE.test(src)
@@ -220,18 +210,10 @@ export function sanitizeRichText(html: string | null | undefined): string {
 
 export function ZoRichText(props: { html?: string | null; className?: string; style?: CSSProperties }) {
   const markup = useMemo(() => sanitizeRichText(props.html), [props.html]);
-  const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const target = e.target instanceof Element ? e.target.closest(`[${LINK_ATTR}]`) : null;
-    if (!target) return;
-    e.preventDefault();
-    const href = target.getAttribute(LINK_ATTR) ?? '';
-    if (WEB.test(href)) void launchUrl(href);
-  };
   return (
     <div
       className={['zo-rich-text', props.className].filter(Boolean).join(' ')}
       style={{ overflow: 'hidden', overflowWrap: 'anywhere', contain: 'content', ...props.style }}
-      onClick={onClick}
       dangerouslySetInnerHTML={{ __html: markup }}
     />
   );

@@ -11,6 +11,7 @@ vi.mock('@/platform/navigator', () => ({
 
 import { PhotoBrowsePage, photoBrowseImages } from './photo_browse';
 import { FadeRoute } from './fade_route';
+import { findHeroSource } from './hero_flight';
 
 afterEach(cleanup);
 
@@ -63,5 +64,25 @@ describe('PhotoBrowsePage', () => {
     const [page, opts] = nav.push.mock.calls[0] as [ReactElement, unknown];
     expect(page.type).toBe(PhotoBrowsePage);
     expect(opts).toEqual({ transition: 'fade', durationMs: 300, opaque: true });
+  });
+});
+
+describe('findHeroSource', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('finds the picture marked with the tag or showing its address, the nearest page first', () => {
+    document.body.innerHTML = `
+      <div id="page1"><img id="a" src="http://127.0.0.1:8787/files/a.png"></div>
+      <div id="page2"><img id="b" src="files/a.png"><span id="m" data-zo-hero="files/a.png"></span>
+        <img id="other" data-zo-hero="files/b.png" src="files/a.png"></div>
+      <div id="gallery"><img id="g" src="files/a.png"></div>`;
+    const gallery = document.getElementById('gallery');
+    expect(findHeroSource('files/a.png', gallery)?.id).toBe('m');
+    document.getElementById('m')!.remove();
+    expect(findHeroSource('files/a.png', gallery)?.id).toBe('b');
+    expect(findHeroSource('files/a.png')?.id).toBe('g');
+    expect(findHeroSource('http://127.0.0.1:8787/files/a.png', gallery)?.id).toBe('a');
+    expect(findHeroSource('', gallery)).toBeNull();
+    expect(findHeroSource('files/none.png', gallery)).toBeNull();
   });
 });

@@ -1,9 +1,12 @@
 // Full-screen gallery of network pictures: swipe between them, zoom into one, see which of how
-// many is shown, close with the button.
-import { useMemo, useState } from 'react';
+// many is shown, close with the button. Opened with a flight, the picture shown flies back to
+// the tapped one when the gallery closes.
+import { useMemo, useRef, useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
-import { useNavigator } from '@/platform/navigator';
+import { useNavigator, useWillPop } from '@/platform/navigator';
 import { isJsonObject } from '@/models/zo_values';
+import { zoImageUrl } from '@/utils/image/zo_image_url';
+import { canFly, findHeroSource, fly, galleryPicture } from './hero_flight';
 import './photo_browse.css';
 
 /** The picture addresses of `imgDataArr`: its texts, or the "url" of its maps; the first element decides. */
@@ -22,13 +25,42 @@ export function photoBrowseImages(imgDataArr: unknown): string[] {
   return [];
 }
 
-export function PhotoBrowsePage(props: { heroTag?: string; imgDataArr: unknown }) {
+export function PhotoBrowsePage(props: {
+  heroTag?: string;
+  imgDataArr: unknown;
+  /** Opened by a flight from the tapped picture (the route has no effect of its own). */
+  flight?: boolean;
+}) {
   const nav = useNavigator();
-  const images = useMemo(() => photoBrowseImages(props.imgDataArr), [props.imgDataArr]);
+  const images = useMemo(() => photoBrowseImages(props.imgDataArr).map(zoImageUrl), [props.imgDataArr]);
   const [index, setIndex] = useState(0);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const closing = useRef(false);
+
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    if (!props.flight || !canFly()) {
+      nav.pop();
+      return;
+    }
+    const root = rootRef.current;
+    fly(
+      galleryPicture(index, root),
+      () => nav.pop(),
+      () => findHeroSource(props.heroTag ?? '', root),
+    );
+  };
+  // The back gesture flies back too.
+  useWillPop(() => {
+    if (!props.flight) return false;
+    close();
+    return true;
+  });
 
   return (
     <div
+      ref={rootRef}
       className="zo-photo-browse"
       data-testid="photo-browse"
       data-hero-tag={props.heroTag || undefined}
@@ -63,7 +95,7 @@ export function PhotoBrowsePage(props: { heroTag?: string; imgDataArr: unknown }
       <button
         type="button"
         aria-label="关闭"
-        onClick={() => nav.pop()}
+        onClick={close}
         style={{
           position: 'absolute',
           top: 'calc(var(--zo-safe-top, env(safe-area-inset-top, 0px)) + 6px)',

@@ -57,17 +57,19 @@ describe.each(KINDS)('PolicyLibraryUnscramblePage ($title)', (kind) => {
     return user;
   }
 
+  /** Opens the filter screen, which shows `inForce` chosen, taps `name` and confirms or cancels. */
   async function filterCategory(
     user: ReturnType<typeof userEvent.setup>,
     name: string | null,
-    confirm = true,
+    { confirm = true, inForce = '全部' } = {},
   ) {
     await user.click(screen.getByRole('button', { name: '筛选' }));
     const s = await screen.findByTestId('screen-policy-library');
     const cats = await within(s).findByRole('group', { name: '类别' });
     await waitFor(() => expect(within(cats).getAllByRole('button').length).toBeGreaterThan(1));
-    // Every opening starts with nothing chosen.
-    expect(within(cats).getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() =>
+      expect(within(cats).getByRole('button', { name: inForce })).toHaveAttribute('aria-pressed', 'true'),
+    );
     if (name) await user.click(within(cats).getByRole('button', { name }));
     await user.click(within(s).getByRole('button', { name: confirm ? '确定' : '取消' }));
     await waitFor(() => expect(screen.queryByTestId('screen-policy-library')).toBeNull());
@@ -111,7 +113,7 @@ describe.each(KINDS)('PolicyLibraryUnscramblePage ($title)', (kind) => {
     expect(await nth(3)).toMatchObject({ keywords: '政策', [kind.keys.c1]: [21], [kind.keys.c2]: [] });
 
     // "取消" keeps the confirmed filter: nothing is sent, and the next pull still carries it.
-    await filterCategory(user, '人才引进', false);
+    await filterCategory(user, '人才引进', { confirm: false, inForce: '科技创新' });
     expect(bodies()).toHaveLength(3);
 
     await user.clear(field);
@@ -120,8 +122,8 @@ describe.each(KINDS)('PolicyLibraryUnscramblePage ($title)', (kind) => {
     dragList(200);
     expect(await nth(4)).toMatchObject({ keywords: '解读', [kind.keys.c1]: [21], currentPage: 1 });
 
-    // An empty confirmation replaces the filter with nothing.
-    await filterCategory(user, null);
+    // The screen shows the filter in force; "全部" drops it.
+    await filterCategory(user, '全部', { inForce: '科技创新' });
     expect(await nth(5)).toMatchObject({
       keywords: '解读',
       [kind.keys.c1]: [],

@@ -1,8 +1,8 @@
 // The full, paged list of the policy library documents or of the policy interpretations.
 //
 // Every request carries the keyword in the search field and the filters last confirmed on the
-// filter screen ("取消" keeps them, "确定" replaces them); a load-more asks for the next page of
-// the same query. The paged list holds that query.
+// filter screen ("取消" keeps them, "确定" replaces them), and the filter screen opens showing
+// them; a load-more asks for the next page of the same query. The paged list holds that query.
 import { PolicyApi } from '@/utils/apis/policy/policyapi';
 import { readRecord, txt, type ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
@@ -21,26 +21,8 @@ import {
 } from './components/policy_search_screen_view/policy_search_screen_view';
 import { zoLog } from '@/utils/log/zo_log';
 import { openLibraryOfRow, openUnscrambleOfRow, pushScreenPolicyLibraryPage } from './pushers';
+import { NO_POLICY_LIBRARY_FILTERS, type PolicyLibraryFilters } from './policy_library_filters';
 import './policy.css';
-
-/** The six values of the filter screen. */
-export interface PolicyLibraryFilters {
-  standardIndustryId: string;
-  innovationSubjectId: unknown[];
-  categoryOne: unknown[];
-  categoryTwo: unknown[];
-  industryFieldOne: unknown[];
-  industryFieldTwo: unknown[];
-}
-
-export const NO_POLICY_LIBRARY_FILTERS: PolicyLibraryFilters = {
-  standardIndustryId: '',
-  innovationSubjectId: [],
-  categoryOne: [],
-  categoryTwo: [],
-  industryFieldOne: [],
-  industryFieldTwo: [],
-};
 
 export interface PolicyLibraryQuery {
   keywords: string;
@@ -185,7 +167,7 @@ export function PolicyLibraryUnscramblePage({ policyType }: { policyType: Policy
 
   const _popUpScreenPolicyQueryPage = () => {
     HideKeyboard.keyboardDismiss();
-    void pushScreenPolicyLibraryPage(nav, { onConfirm: onFilterConfirm });
+    void pushScreenPolicyLibraryPage(nav, { onConfirm: onFilterConfirm, filters: list.query.filters });
   };
 
   const _buildListItemWithPolicyType = (row: ZoMap) =>

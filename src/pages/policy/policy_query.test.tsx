@@ -114,6 +114,18 @@ describe('PolicyQueryPage requests', () => {
         async () => dragList(200),
         { subType: 7, addrType: '', name: '公示', year: '2020', applytype: '1', currentPage: 1 },
       ],
+      [
+        'filter: 2020 shown chosen, tapped again',
+        async () => {
+          await user.click(screen.getByRole('button', { name: '筛选' }));
+          const s = await screen.findByTestId('screen-policy-query');
+          const year = within(s).getByRole('button', { name: '2020' });
+          expect(year).toHaveAttribute('aria-pressed', 'true');
+          await user.click(year);
+          await user.click(within(s).getByRole('button', { name: '确定' }));
+        },
+        { subType: 7, name: '公示', year: '', applytype: '1', currentPage: 1 },
+      ],
     ];
     let n = 1;
     for (const [label, act, body] of expected) {

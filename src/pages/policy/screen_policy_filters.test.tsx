@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { overlayRoute, useNavigator } from '@/platform/navigator';
 import { ScreenPolicyLibraryPage } from './screen_policy_library';
 import { ScreenPolicyQueryPage } from './screen_policy_query';
+import { NO_POLICY_LIBRARY_FILTERS, type PolicyLibraryFilters } from './policy_library_filters';
 import { renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
 import { domainTree } from '../../../server/data/domains.ts';
 
@@ -26,10 +27,10 @@ const group = (name: string) => screen.getByRole('group', { name });
 const tag = (groupName: string, text: string) => within(group(groupName)).getByRole('button', { name: text });
 
 describe('ScreenPolicyLibraryPage', () => {
-  async function open() {
+  async function open(filters?: PolicyLibraryFilters) {
     const onConfirm = vi.fn();
     const user = userEvent.setup();
-    renderPage(<Opener screen={() => <ScreenPolicyLibraryPage onConfirm={onConfirm} />} />);
+    renderPage(<Opener screen={() => <ScreenPolicyLibraryPage onConfirm={onConfirm} filters={filters} />} />);
     await user.click(screen.getByRole('button', { name: 'open' }));
     await screen.findByTestId('screen-policy-library');
     await waitFor(() => expect(within(group('行业领域')).getAllByRole('button').length).toBeGreaterThan(1));
@@ -124,6 +125,76 @@ describe('ScreenPolicyLibraryPage', () => {
     expect((await confirm())[0]).toBe(id);
   });
 
+  describe('with filters in force', () => {
+    const field = DOMAINS[1];
+    const IN_FORCE: PolicyLibraryFilters = {
+      standardIndustryId: '103',
+      innovationSubjectId: [12, 11],
+      categoryOne: [21, 212],
+      categoryTwo: [212],
+      industryFieldOne: [field.uuid],
+      industryFieldTwo: [],
+    };
+    const pressed = (g: string) =>
+      within(group(g))
+        .getAllByRole('button', { pressed: true })
+        .map((b) => b.textContent);
+    const panelPressed = (g: string) =>
+      within(screen.getByTestId(`panel-${g}`))
+        .getAllByRole('button', { pressed: true })
+        .map((b) => b.textContent);
+
+    it('opens showing them, and hands them back unchanged', async () => {
+      const { confirm } = await open(IN_FORCE);
+      expect(pressed('创新主体')).toEqual(['企业', '高校']);
+      expect(pressed('类别')).toEqual(['科技创新']);
+      expect(panelPressed('类别')).toEqual(['成果转化']);
+      expect(pressed('产业领域')).toEqual([field.label]);
+      expect(panelPressed('产业领域')).toEqual(['全部']);
+      expect(pressed('行业领域')).toEqual(['制造业']);
+      expect(await confirm()).toEqual(['103', [12, 11], [21, 212], [212], [field.uuid], []]);
+    });
+
+    it.each<[string, string[], unknown[]]>([
+      ['"全部" of the subjects', ['创新主体:全部'], ['103', [], [21, 212], [212], [field.uuid], []]],
+      [
+        'the last subjects untapped',
+        ['创新主体:企业', '创新主体:高校'],
+        ['103', [], [21, 212], [212], [field.uuid], []],
+      ],
+      ['"全部" of the categories', ['类别:全部'], ['103', [12, 11], [], [], [field.uuid], []]],
+      ['a second tap on the category', ['类别:科技创新'], ['103', [12, 11], [], [], [field.uuid], []]],
+      ['"全部" in the category panel', ['#类别:全部'], ['103', [12, 11], [21], [], [field.uuid], []]],
+      ['"全部" of the fields', ['产业领域:全部'], ['103', [12, 11], [21, 212], [212], [], []]],
+      [
+        '"全部" of the standard industries',
+        ['行业领域:全部'],
+        ['0', [12, 11], [21, 212], [212], [field.uuid], []],
+      ],
+    ])('%s hands back the rest in force', async (_l, taps, expected) => {
+      const { user, confirm } = await open(IN_FORCE);
+      for (const t of taps) {
+        const [g, name] = t.replace('#', '').split(':');
+        const where = t.startsWith('#') ? screen.getByTestId(`panel-${g}`) : group(g);
+        await user.click(within(where).getByRole('button', { name }));
+      }
+      expect(await confirm()).toEqual(expected);
+    });
+
+    it('drops what the option lists no longer offer', async () => {
+      const { confirm } = await open({
+        ...NO_POLICY_LIBRARY_FILTERS,
+        standardIndustryId: '999',
+        innovationSubjectId: [99, 13],
+        categoryOne: [99],
+        industryFieldOne: ['no-such-uuid'],
+      });
+      expect(pressed('创新主体')).toEqual(['科研院所']);
+      for (const g of ['类别', '产业领域', '行业领域']) expect(pressed(g)).toEqual(['全部']);
+      expect(await confirm()).toEqual(['', [13], [], [], [], []]);
+    });
+  });
+
   it('"取消" closes the screen and hands back nothing', async () => {
     const { user, onConfirm } = await open();
     await user.click(tag('类别', '科技创新'));
@@ -181,7 +252,12 @@ describe('ScreenPolicyQueryPage', () => {
     ['园区', ['园区'], ['', '', '', '3', '', [-1, 2, -1, -1, -1]]],
     ['100~500万 and 已截止', ['100~500万', '已截止'], ['', '', '2', '', '4', [-1, -1, -1, 3, 1]]],
     ['2022 then 2018', ['2022', '2018'], ['2018', '', '', '', '', [4, -1, -1, -1, -1]]],
-    ['a year tapped twice stays chosen', ['2021', '2021'], ['2021', '', '', '', '', [1, -1, -1, -1, -1]]],
+    ['a year tapped twice is un-chosen', ['2021', '2021'], ['', '', '', '', '', [-1, -1, -1, -1, -1]]],
+    [
+      'a year tapped twice, then another',
+      ['2021', '2021', '2019'],
+      ['2019', '', '', '', '', [3, -1, -1, -1, -1]],
+    ],
     [DOMAINS[3].label, [DOMAINS[3].label], ['', DOMAINS[3].value, '', '', '', [-1, -1, 3, -1, -1]]],
   ])('tapping %s', async (_label, taps, expected) => {
     const { user, confirm } = await open();
@@ -195,6 +271,16 @@ describe('ScreenPolicyQueryPage', () => {
     expect(screen.getByRole('button', { name: '企业' })).toHaveAttribute('aria-pressed', 'true');
     await user.click(screen.getByRole('button', { name: '50~100万' }));
     expect(await confirm()).toEqual(['2020', '', '', '1', '3', [2, 0, -1, 2, -1]]);
+  });
+
+  it.each<[string, string, unknown[]]>([
+    ['the year in force', '2020', ['', '', '', '1', '', [-1, 0, -1, -1, -1]]],
+    ['the support object in force', '企业', ['2020', '', '', '', '', [2, -1, -1, -1, -1]]],
+  ])('a second tap on %s un-chooses it and confirms the group empty', async (_l, name, expected) => {
+    const { user, confirm } = await open([2, 0, -1, -1, -1], ['2020', '1', '', '', '']);
+    await user.click(screen.getByRole('button', { name }));
+    expect(screen.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'false');
+    expect(await confirm()).toEqual(expected);
   });
 
   it('"取消" hands back nothing and leaves the caller\'s choices as they were', async () => {

@@ -1,6 +1,7 @@
 // The filter screen of the policy library and interpretation list: innovation subjects (several),
 // a category with an optional sub-category, an industry field with an optional sub-field, and
-// one standard industry. Every opening starts with nothing chosen.
+// one standard industry. It opens showing the filters in force; "全部" in a group, or a second
+// tap on a chosen category or field, drops that group.
 import { useEffect, useState } from 'react';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { PolicyLibraryApi } from '@/utils/apis/policy/poliocylibrary/poliocy_library_api';
@@ -15,6 +16,7 @@ import {
 import { zoLog } from '@/utils/log/zo_log';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { optionChildren, readOptionTree } from '@/models/option_tree';
+import { NO_POLICY_LIBRARY_FILTERS, type PolicyLibraryFilters } from './policy_library_filters';
 import './policy.css';
 
 /**
@@ -96,6 +98,38 @@ const NO_TWO_LEVEL: TwoLevel = {
 
 const childrenOf = (r: ZoMap | undefined): ZoMap[] => optionChildren(r);
 
+const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+
+/**
+ * The group as the filters in force show it once its records are there: the chosen record (its
+ * panel open when it has children) and the chosen child. Ids that name no record drop the group.
+ */
+function seedTwoLevel(records: ZoMap[], s: TwoLevel, idKey: string, heading: (r: ZoMap) => string): TwoLevel {
+  if (s.firstIds.length === 0) return NO_TWO_LEVEL;
+  const a = records.findIndex((r, i) => i > 0 && sameId(r[idKey], s.firstIds[0]));
+  if (a < 0) return NO_TWO_LEVEL;
+  const record = records[a];
+  const chosen: TwoLevel = { ...NO_TWO_LEVEL, chosen: a, firstIds: [record[idKey]] };
+  const kids = childrenOf(record);
+  if (kids.length === 0) return chosen;
+  const open = { ...chosen, panelShown: true, panelRecords: kids, panelHeading: heading(record) };
+  const childId = s.firstIds.length > 1 ? s.firstIds[1] : s.secondIds[0];
+  const j = kids.findIndex((k) => sameId(k[idKey], childId));
+  if (j < 0) return open;
+  return {
+    ...open,
+    secondChosen: j + 1,
+    firstIds: [record[idKey], kids[j][idKey]],
+    secondIds: [kids[j][idKey]],
+  };
+}
+
+/** A two-level group holding the ids in force, until its records say which tags they are. */
+const inForce = (firstIds: unknown[], secondIds: unknown[]): TwoLevel =>
+  firstIds.length
+    ? { ...NO_TWO_LEVEL, chosen: -1, firstIds: [...firstIds], secondIds: [...secondIds] }
+    : NO_TWO_LEVEL;
+
 /** A first-level tag: toggles the record, opens its panel when it has children. */
 function tapFirstLevel(s: TwoLevel, records: ZoMap[], a: number, heading: string, idKey: string): TwoLevel {
   const record = records[a];
@@ -131,18 +165,28 @@ function tapSecondLevel(s: TwoLevel, j: number, idKey: string): TwoLevel {
   return { ...s, secondChosen: j, firstIds: [...first, id], secondIds: [id] };
 }
 
-export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibraryFilterConfirm }) {
+export interface ScreenPolicyLibraryPageProps {
+  onConfirm: PolicyLibraryFilterConfirm;
+  /** The filters in force, shown chosen when the screen opens. */
+  filters?: PolicyLibraryFilters;
+}
+
+export function ScreenPolicyLibraryPage({
+  onConfirm,
+  filters = NO_POLICY_LIBRARY_FILTERS,
+}: ScreenPolicyLibraryPageProps) {
   const nav = useNavigator();
   const [subjects, setSubjects] = useState<ZoMap[]>([]);
-  /** Indexes of the chosen innovation subjects, in tap order; none means "全部". */
-  const [subjectChosen, setSubjectChosen] = useState<number[]>([]);
+  /** Ids of the chosen innovation subjects, in tap order; none means "全部". */
+  const [subjectIds, setSubjectIds] = useState<unknown[]>(() => [...filters.innovationSubjectId]);
   const [categories, setCategories] = useState<ZoMap[]>([]);
-  const [category, setCategory] = useState<TwoLevel>(NO_TWO_LEVEL);
+  const [category, setCategory] = useState<TwoLevel>(() => inForce(filters.categoryOne, filters.categoryTwo));
   const [fields, setFields] = useState<ZoMap[]>([]);
-  const [field, setField] = useState<TwoLevel>(NO_TWO_LEVEL);
+  const [field, setField] = useState<TwoLevel>(() =>
+    inForce(filters.industryFieldOne, filters.industryFieldTwo),
+  );
   const [industries, setIndustries] = useState<ZoMap[]>([]);
-  const [industryChosen, setIndustryChosen] = useState(0);
-  const [industryId, setIndustryId] = useState('');
+  const [industryId, setIndustryId] = useState(filters.standardIndustryId);
   const requests = useLatestRequest();
 
   // Every group is a tree: a node that is not a map is skipped (and logged) at every level.
@@ -154,8 +198,15 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
       (env) => zoLog('获取创新主体数据失败 = ', env),
       (env) => {
         if (!requests.mounted()) return;
-        if (type === 1) setSubjects(recordsOf(env, dictionaryAll()));
-        else setCategories(recordsOf(env, dictionaryAll()));
+        const list = recordsOf(env, dictionaryAll());
+        if (type === 1) {
+          setSubjects(list);
+          // Subjects in force that are no longer offered are dropped.
+          setSubjectIds((ids) => ids.filter((id) => list.some((r, i) => i > 0 && sameId(r.id, id))));
+        } else {
+          setCategories(list);
+          setCategory((s) => seedTwoLevel(list, s, 'id', (r) => txt(r.name)));
+        }
       },
     );
   };
@@ -165,7 +216,10 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
       { level: 2 },
       (env) => zoLog('获取产业领域数据失败 = ', env),
       (env) => {
-        if (requests.mounted()) setFields(recordsOf(env, domainAll()));
+        if (!requests.mounted()) return;
+        const list = recordsOf(env, domainAll());
+        setFields(list);
+        setField((s) => seedTwoLevel(list, s, 'uuid', (r) => txt(r.label)));
       },
     );
   };
@@ -174,7 +228,10 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
     void PolicyLibraryApi.getPolicyStandardIndustryList(
       (env) => zoLog('获取行业领域数据失败 = ', env),
       (env) => {
-        if (requests.mounted()) setIndustries(recordsOf(env, standardIndustryAll()));
+        if (!requests.mounted()) return;
+        const list = recordsOf(env, standardIndustryAll());
+        setIndustries(list);
+        setIndustryId((id) => (id === '' || list.some((r) => txt(r.id) === id) ? id : ''));
       },
     );
   };
@@ -198,22 +255,31 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
   const isChosen = (kind: _PolicyLibraryType, i: number) => {
     switch (kind) {
       case _PolicyLibraryType.innovationSubject:
-        return i === 0 ? subjectChosen.length === 0 : subjectChosen.includes(i);
+        return i === 0 ? subjectIds.length === 0 : subjectIds.some((id) => sameId(subjects[i]?.id, id));
       case _PolicyLibraryType.category:
         return category.chosen === i;
       case _PolicyLibraryType.industryFields:
         return field.chosen === i;
       case _PolicyLibraryType.hanyeField:
-        return industryChosen === i;
+        // Nothing tapped (or "全部", id 0) shows "全部".
+        return i === 0
+          ? industryId === '' || industryId === txt(industries[0]?.id)
+          : industryId === txt(industries[i]?.id);
     }
   };
 
   const _handleClickWithType = (index: number, text: string, kind: _PolicyLibraryType) => {
     switch (kind) {
-      case _PolicyLibraryType.innovationSubject:
-        if (index === 0) setSubjectChosen([]);
-        else setSubjectChosen((c) => (c.includes(index) ? c.filter((x) => x !== index) : [...c, index]));
+      case _PolicyLibraryType.innovationSubject: {
+        if (index === 0) {
+          setSubjectIds([]);
+          return;
+        }
+        const id = subjects[index]?.id;
+        if (id === null || id === undefined) return;
+        setSubjectIds((c) => (c.some((x) => sameId(x, id)) ? c.filter((x) => !sameId(x, id)) : [...c, id]));
         return;
+      }
       case _PolicyLibraryType.category:
         setCategory((s) => tapFirstLevel(s, categories, index, text, 'id'));
         return;
@@ -221,7 +287,6 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
         setField((s) => tapFirstLevel(s, fields, index, text, 'uuid'));
         return;
       case _PolicyLibraryType.hanyeField:
-        setIndustryChosen(index);
         setIndustryId(txt(industries[index]?.id));
         return;
     }
@@ -252,9 +317,15 @@ export function ScreenPolicyLibraryPage({ onConfirm }: { onConfirm: PolicyLibrar
     ) : null;
 
   const confirm = () => {
-    const subjectIds = subjectChosen.map((i) => subjects[i]?.id);
     nav.pop();
-    onConfirm(industryId, subjectIds, category.firstIds, category.secondIds, field.firstIds, field.secondIds);
+    onConfirm(
+      industryId,
+      [...subjectIds],
+      category.firstIds,
+      category.secondIds,
+      field.firstIds,
+      field.secondIds,
+    );
   };
 
   return (

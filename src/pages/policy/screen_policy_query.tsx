@@ -3,7 +3,7 @@
 //
 // The screen works on its own copy of the list page's chosen indexes and values: "取消" drops
 // every tap of this opening, so the next opening shows what was last confirmed. A tap on the
-// chosen option sets the same value again: a choice is changed, never cleared.
+// chosen option un-chooses it, so "确定" then sends that group empty.
 import { useEffect, useState } from 'react';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { InstrumentApi } from '@/utils/apis/instrument/instrumentapi';
@@ -85,8 +85,9 @@ export function ScreenPolicyQueryPage({ onConfirm, selections, values }: ScreenP
   };
 
   const _setParameterValueWithIndex = (group: number, index: number) => {
-    setChosen((c) => c.map((v, g) => (g === group ? index : v)));
-    setGroupValues((v) => v.map((x, g) => (g === group ? valueOf(group, index, industryFields) : x)));
+    const next = chosen[group] === index ? -1 : index;
+    setChosen((c) => c.map((v, g) => (g === group ? next : v)));
+    setGroupValues((v) => v.map((x, g) => (g === group ? valueOf(group, next, industryFields) : x)));
   };
 
   const _buildTags = (group: number, labels: string[]) => (

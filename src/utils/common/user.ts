@@ -28,6 +28,16 @@ export class UserUtils {
     instance = this;
   }
 
+  /**
+   * Opens the store at start-up: reads both entries into memory, so that every later read (the
+   * request layer's token on each request) is answered from memory. A failed read is tried
+   * again by the next read.
+   */
+  static async init(): Promise<void> {
+    const self = new UserUtils();
+    await Promise.all([self.read(tokenKey), self.read(infoKey)]);
+  }
+
   /** Completes when every save and clear made so far has reached the storage. */
   static flush(): Promise<void> {
     return new UserUtils().writes;

@@ -185,6 +185,17 @@ function decodeEnvelope(response: ZoHttpResponse): ZoMap {
   return body;
 }
 
+// The calls read the login token one after the other, so they leave in the order they were made
+// (several pages depend on that order), also while the login store still reads the device:
+// each call's read waits for the one before it, which then answers from the store's memory.
+let tokenTurn: Promise<unknown> = Promise.resolve();
+
+function tokenInTurn(): Promise<string | null> {
+  const mine = tokenTurn.then(() => new UserUtils().getZoToken());
+  tokenTurn = mine.catch(() => undefined);
+  return mine;
+}
+
 function toastMsg(env: ZoMap): void {
   if (typeof env.msg === 'string') zoToast(env.msg);
 }
@@ -218,7 +229,7 @@ export async function zoRequest(
 
   let response: ZoHttpResponse;
   try {
-    const token = await new UserUtils().getZoToken();
+    const token = await tokenInTurn();
     if (token !== null) request.headers['Authentication'] = token;
     response = await client.send(request);
     if (response.status < 200 || response.status > 299) {

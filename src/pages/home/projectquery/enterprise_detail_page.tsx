@@ -59,7 +59,7 @@ export function EnterpriseDetailPage({ enterpriseModel }: { enterpriseModel: Ent
       <div className="pq-detail-scroll">
         <div
           className="pq-detail-head"
-          style={{ background: 'linear-gradient(160deg, #1d6ff3 0%, #4d94ff 70%, #8dbaff 100%)' }}
+          style={{ backgroundImage: 'url("assets/images/projectquery/enterprise_detail_bg@3x.png")' }}
         >
           <div className="pq-detail-name" data-testid="pq-detail-name">
             {m.companyName ?? ''}

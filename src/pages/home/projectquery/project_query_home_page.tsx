@@ -8,15 +8,31 @@ import './project_query.css';
 export function ProjectQueryHomePage() {
   const navigator = useNavigator();
   return (
-    <div className="pq-page" style={{ background: 'linear-gradient(180deg, #eef4ff 0%, #f7f9fc 100%)' }}>
+    <div
+      className="pq-page pq-home"
+      style={{ backgroundImage: 'url("assets/images/projectquery/project_query_bg.png")' }}
+    >
       <div
         className="pq-banner"
-        style={{ background: 'linear-gradient(135deg, #1d6ff3 0%, #3f8cff 60%, #6aa8ff 100%)' }}
+        style={{ backgroundImage: 'url("assets/images/projectquery/project_query_banner@3x.png")' }}
       >
         <ZoBackButton className="pq-back pq-tap" iconClassName="pq-icon" size={22} icon={BACK_ICON_WHITE} />
-        <div className="pq-banner-title">立项查询</div>
+        <img
+          className="pq-banner-title"
+          src="assets/images/projectquery/project_query_title@3x.png"
+          alt="立项查询"
+          width={240}
+          height={64}
+        />
         <div className="pq-tab" aria-selected="true" role="tab">
-          <span>查企业</span>
+          <span className="pq-tab-text">
+            <img
+              className="pq-tab-underline"
+              src="assets/images/projectquery/project_query_underline@3x.png"
+              alt=""
+            />
+            查企业
+          </span>
           <span className="pq-tab-bar" />
         </div>
       </div>

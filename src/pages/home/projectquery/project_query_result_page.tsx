@@ -139,7 +139,10 @@ export function ProjectQueryResultPage({ keyword }: { keyword: string }) {
 
   return (
     <div className="pq-page">
-      <div className="pq-header">
+      <div
+        className="pq-header"
+        style={{ backgroundImage: 'url("assets/images/projectquery/project_result_header_bg@3x.png")' }}
+      >
         <ProjectSearchRow controller={searchController} onSubmitted={onSubmitted} />
         <div className="pq-filter-row">
           <button type="button" className="pq-filter pq-tap" onClick={resetAll}>

@@ -33,18 +33,24 @@ const SAMPLE_ENTRY: ResultItem = {
 
 const SAMPLE_ENTRIES: readonly ResultItem[] = Array.from({ length: 20 }, () => ({ ...SAMPLE_ENTRY }));
 
-/** The pinned header box: as high as its extents (both fixed here), stuck to the top once reached. */
+/**
+ * The pinned header box: as high as its extents (both fixed here), stuck to the top once reached.
+ * While it is stuck it leaves room at its top left for the floating back button.
+ */
 function SliverAppBarDelegate({
   minHeight,
   maxHeight,
   child,
+  stuck,
 }: {
   minHeight: number;
   maxHeight: number;
   child: ReactNode;
+  stuck: boolean;
 }) {
   return (
     <div
+      className={stuck ? 'pm-pinned-stuck' : undefined}
       style={{ position: 'sticky', top: 0, zIndex: 5, minHeight, height: maxHeight }}
       data-testid="pm-pinned"
     >
@@ -68,7 +74,9 @@ function animateScroll(el: HTMLElement, target: number, ms: number) {
 export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel }) {
   const closePage = useRoutePop();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const blockRef = useRef<HTMLDivElement>(null);
   const [showBackButton, setShowBackButton] = useState(false);
+  const [headerStuck, setHeaderStuck] = useState(false);
   const [companyInfo, setCompanyInfo] = useState(PolicyMatchingResultModel.empty);
   const [loading, setLoading] = useState(true);
   const started = useRef(false);
@@ -119,6 +127,9 @@ export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel
     const offset = scrollRef.current?.scrollTop ?? 0;
     if (offset > BACK_BUTTON_OFFSET && !showBackButton) setShowBackButton(true);
     else if (offset <= BACK_BUTTON_OFFSET && showBackButton) setShowBackButton(false);
+    // The header sticks once the block above it has scrolled away.
+    const stuck = offset > 0 && offset >= (blockRef.current?.offsetHeight ?? Infinity);
+    if (stuck !== headerStuck) setHeaderStuck(stuck);
   };
 
   const _pageScrollTo = useCallback((distance: number) => {
@@ -130,7 +141,7 @@ export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel
   return (
     <div className="pm-page">
       <div className="pm-result-scroll" ref={scrollRef} onScroll={onScroll} data-testid="pm-result-scroll">
-        <div>
+        <div ref={blockRef}>
           <ResultReport model={companyInfo} />
           <ResultAddInfo />
         </div>
@@ -138,6 +149,7 @@ export function PolicyMatchingResult({ model }: { model: PolicyMatchingItemModel
           minHeight={HEADER_HEIGHT}
           maxHeight={HEADER_HEIGHT}
           child={<ResultMoreHeader onScroll={_pageScrollTo} />}
+          stuck={headerStuck && showBackButton}
         />
         {SAMPLE_ENTRIES.length === 0 ? (
           <ZoBuildEmptyWidget />
