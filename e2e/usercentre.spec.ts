@@ -232,7 +232,8 @@ test('logs in from the mine tab, edits the profile, collects from detail pages, 
   await expect(form.getByPlaceholder('请输入个性签名')).toHaveValue('测试签名');
   await back(app).click();
 
-  // Collect an instrument, a service product and a regulation from their detail pages.
+  // Collect an instrument, a service product, a regulation and a financial product from their
+  // detail pages.
   await tab(app, '仪器').click();
   const instrument = app.getByTestId('instrument-page').getByTestId('instrument-row').first();
   const instrumentName = (await instrument.locator('.instrument-item-name').textContent())!;
@@ -253,6 +254,12 @@ test('logs in from the mine tab, edits the profile, collects from detail pages, 
   await regulation.click();
   await collectHere(app);
 
+  await tab(app, '金融').click();
+  const financial = app.getByTestId('finance-page').getByTestId('finance-product-item').first();
+  const financialName = (await financial.locator('.fin-product-name').textContent())!;
+  await financial.click();
+  await collectHere(app);
+
   // Each is in "我的收藏" under its kind, and opens its page again.
   await openMine(app);
   await mineTab(app).getByText('我的收藏', { exact: true }).click();
@@ -261,6 +268,7 @@ test('logs in from the mine tab, edits the profile, collects from detail pages, 
     ['设备仪器', instrumentName, app.getByTestId('instrument-detail')],
     ['服务产品', productName, app.getByText('服务产品详情', { exact: true })],
     ['政策', regulationName, app.getByTestId('policy-regulations-detail-page')],
+    ['金融产品', financialName, app.getByTestId('financial-products-detail-page')],
   ];
   for (const [kind, text, detail] of collected) {
     await collection.getByRole('tab', { name: kind, exact: true }).click();

@@ -11,7 +11,6 @@ import {
   renderPage,
   setUpTestBackend,
   startPolicyBackend,
-  type SentRequest,
 } from '@/testing/policy_test_support';
 import { activityServices, roadshows } from '../../../server/data/activities.ts';
 import { carriers } from '../../../server/data/carriers.ts';
@@ -53,24 +52,21 @@ async function collect(targetType: number, uuid: string) {
 }
 
 type Seeded = { uuid?: unknown; id?: unknown; [k: string]: unknown };
-type DetailCheck = (sent: SentRequest, item: Seeded) => void;
+/** The detail request a tap must send: its path, and the query key that carries the item's key. */
+type DetailRequest = (item: Seeded) => { path: string; query?: [string, string] };
 
 const byPath =
-  (prefix: string): DetailCheck =>
-  (sent, item) =>
-    expect(sent.path).toBe(`${prefix}${encodeURIComponent(txt(item.uuid))}`);
+  (prefix: string): DetailRequest =>
+  (item) => ({ path: `${prefix}${encodeURIComponent(txt(item.uuid))}` });
 const byQuery =
-  (path: string, key: string, from: 'uuid' | 'id'): DetailCheck =>
-  (sent, item) => {
-    expect(sent.path).toBe(path);
-    expect(sent.query[key]).toBe(String(item[from]));
-  };
+  (path: string, key: string, from: 'uuid' | 'id'): DetailRequest =>
+  (item) => ({ path, query: [key, String(item[from])] });
 
 /**
  * The kinds in tab order: title, code, a seeded record of the kind, the row it draws (a test id
  * inside the row) and the detail request its tap sends, with the key in the kind the page takes.
  */
-const KINDS: [string, number, Seeded, string, string, DetailCheck][] = [
+const KINDS: [string, number, Seeded, string, string, DetailRequest][] = [
   [
     '服务机构',
     19,
@@ -188,7 +184,7 @@ describe('the collection kinds', () => {
 
   it.each(KINDS)(
     '"%s" (%i) lists a collected item with its own row and opens its detail page once',
-    async (title, code, item, rowTestId, key, check) => {
+    async (title, code, item, rowTestId, key, detailRequest) => {
       const user = userEvent.setup();
       await logInDemo(backend);
       await collect(code, txt(item.uuid));
@@ -205,14 +201,14 @@ describe('the collection kinds', () => {
       });
       const row = within(shownRows()[0] as HTMLElement).getByTestId(rowTestId);
       const before = backend.sent.length;
+      const expected = detailRequest(item);
       await user.click(row);
-      await waitFor(() => expect(backend.sent.length).toBeGreaterThan(before), { timeout: 5000 });
-      const detail = backend.sent.slice(before);
-      check(detail[0], item);
-      expect(
-        detail.filter((r) => r.path === detail[0].path),
-        `${key} opened once`,
-      ).toHaveLength(1);
+      const asked = () => backend.sent.slice(before).filter((r) => r.path === expected.path);
+      await waitFor(() => expect(asked()).toHaveLength(1), { timeout: 5000 });
+      if (expected.query) expect(asked()[0].query[expected.query[0]], key).toBe(expected.query[1]);
+      // Opened once: one detail page over the list, asked for once.
+      await waitFor(() => expect(document.querySelectorAll('[data-zo-route]')).toHaveLength(2));
+      expect(asked()).toHaveLength(1);
     },
   );
 });

@@ -17,6 +17,14 @@ import {
 } from '@/pages/policy/pushers';
 import { buildInstrumentItem, pushInstrumentDetailPage } from '@/pages/instrument/pushers';
 import {
+  buildFinancialDemandItem,
+  buildFinancialInstitutionItem,
+  buildFinancialProductsItem,
+  pushFinancialInstitutionDetailPage,
+  pushFinancialProductsDetailPage,
+  pushFinancingDemandDetailPage,
+} from '@/pages/finance/pushers';
+import {
   ActivityType,
   buildInnovationActivityItem,
   pushActivityServiceDetailPage,
@@ -130,24 +138,24 @@ export const COLLECTION_KINDS: readonly CollectionKind[] = [
     targetType: CollectType.financialInstitution,
     type: _CollectionItemType.financeOri,
     opening: uuidKey,
-    draw: (_item, open) => tapRow(null, open),
-    push: () => {},
+    draw: (item, open) => tapRow(buildFinancialInstitutionItem(item), open),
+    push: (nav, uuid) => void pushFinancialInstitutionDetailPage(nav, { uuid: String(uuid) }),
   },
   {
     title: '金融产品',
     targetType: CollectType.financialProduct,
     type: _CollectionItemType.financePro,
     opening: intId,
-    draw: (_item, open) => tapRow(null, open),
-    push: () => {},
+    draw: (item, open) => tapRow(buildFinancialProductsItem(item), open),
+    push: (nav, id) => void pushFinancialProductsDetailPage(nav, { id: Number(id) }),
   },
   {
     title: '融资需求',
     targetType: CollectType.financingDemand,
     type: _CollectionItemType.financeRequirement,
     opening: uuidKey,
-    draw: (_item, open) => tapRow(null, open),
-    push: () => {},
+    draw: (item, open) => tapRow(buildFinancialDemandItem(item), open),
+    push: (nav, uuid) => void pushFinancingDemandDetailPage(nav, { uuid: String(uuid) }),
   },
   {
     title: '线上路演',
