@@ -3,7 +3,7 @@
 // consent dialog.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { md5Hex } from '../server/data/users.ts';
-import { test as base, expect, harnessUrl, screenshot } from './fixtures';
+import { test as base, expect, harnessUrl, newPhone, registerAccount, screenshot } from './fixtures';
 import type { DevProbe } from '@/dev/dev_probe';
 import type { HarnessPages } from './harness/pages';
 
@@ -15,11 +15,6 @@ const U = '/member/app/user';
 const CODE = process.env.STANDIN_SMS_CODE ?? '123456';
 const PASSWORD = 'Orchid#2026v';
 const NEW_PASSWORD = 'Lantern@3141p';
-
-/** A mobile number no other test uses. */
-function newPhone(): string {
-  return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
 
 interface Registered {
   phone: string;
@@ -53,25 +48,8 @@ const open = (page: Page, name: AccountPage) =>
 
 const storedToken = (page: Page) => page.evaluate(() => (window as unknown as WithHandles).__zoDev.token());
 
-async function registerByApi(request: APIRequestContext, api: string, phone: string, password = PASSWORD) {
-  const code = await request.get(`${api}${U}/getDynamicCode`, {
-    params: { account: phone, type: 1, getCodeType: 4 },
-  });
-  expect((await code.json()).code).toBe(1);
-  const res = await request.post(`${api}${U}/registry`, {
-    data: {
-      account: phone,
-      code: CODE,
-      password: md5Hex(password),
-      confirmPassword: md5Hex(password),
-      loginFrom: 2,
-      systemType: 4,
-    },
-  });
-  const env = await res.json();
-  expect(env.code).toBe(1);
-  return env.data as Record<string, unknown>;
-}
+const registerByApi = (request: APIRequestContext, api: string, phone: string, password = PASSWORD) =>
+  registerAccount(request, api, phone, password);
 
 async function loginByApi(request: APIRequestContext, api: string, phone: string, password: string) {
   const res = await request.post(`${api}${U}/login`, {
@@ -273,40 +251,44 @@ test('cancels the account, whose login no longer works', async ({
   expect(await storedToken(page)).toBeNull();
 });
 
-test('the consent dialog: the policy opens above it and "同意" stores the consent', async ({
-  consentAsked: page,
-}) => {
-  await open(page, 'consent');
-  const dialog = page.getByRole('dialog', { name: '隐私政策' });
-  await expect(dialog).toBeVisible();
-  await screenshot(page, 'accounts-consent');
+test.describe('on a fresh installation', () => {
+  test.use({ consent: false });
 
-  await dialog.getByRole('button', { name: '隐私政策' }).click();
-  const frame = page.frameLocator('iframe[title="隐私政策"]');
-  await expect(frame.getByRole('heading', { level: 1, name: '隐私政策' })).toBeVisible();
-  await expect(frame.getByText('页面不存在')).toBeHidden();
-  await screenshot(page, 'accounts-privacy-policy');
-  await page.getByRole('button', { name: '返回' }).last().click();
-  await expect(page.locator('iframe')).toHaveCount(0);
+  test('the consent dialog: the policy opens above it and "同意" stores the consent', async ({
+    consentAsked: page,
+  }) => {
+    // A first start: the home tab asks for the consent itself.
+    const dialog = page.getByRole('dialog', { name: '隐私政策' });
+    await expect(dialog).toBeVisible();
+    await screenshot(page, 'accounts-consent');
 
-  await dialog.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isAgreeUserAgreement')))
-    .toBe('true');
-});
+    await dialog.getByRole('button', { name: '隐私政策' }).click();
+    const frame = page.frameLocator('iframe[title="隐私政策"]');
+    await expect(frame.getByRole('heading', { level: 1, name: '隐私政策' })).toBeVisible();
+    await expect(frame.getByText('页面不存在')).toBeHidden();
+    await screenshot(page, 'accounts-privacy-policy');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.locator('iframe')).toHaveCount(0);
 
-test('"不同意并退出App" in a browser leaves a closed screen and stores nothing', async ({
-  consentAsked: page,
-}) => {
-  await open(page, 'consent');
-  await page.getByRole('dialog').getByRole('button', { name: '不同意并退出App' }).click();
-  await expect(page.getByTestId('app-closed')).toHaveText('已退出应用');
-  await expect(page.locator('.zo-nav-root')).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isAgreeUserAgreement'))).toBeNull();
-  // The next start asks again.
-  await page.reload();
-  await page.waitForFunction(() => '__zoPages' in window);
-  await open(page, 'consent');
-  await expect(page.getByRole('dialog', { name: '隐私政策' })).toBeVisible();
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isAgreeUserAgreement')))
+      .toBe('true');
+  });
+
+  test('"不同意并退出App" in a browser leaves a closed screen and stores nothing', async ({
+    consentAsked: page,
+  }) => {
+    await page.getByRole('dialog').getByRole('button', { name: '不同意并退出App' }).click();
+    await expect(page.getByTestId('app-closed')).toHaveText('已退出应用');
+    await expect(page.locator('.zo-nav-root')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.isAgreeUserAgreement')),
+    ).toBeNull();
+    // The next start asks again.
+    await page.reload();
+    await page.waitForFunction(() => '__zoPages' in window);
+    await expect(page.getByRole('dialog', { name: '隐私政策' })).toBeVisible();
+  });
 });

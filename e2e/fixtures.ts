@@ -1,7 +1,14 @@
 // Shared end-to-end fixtures: a phone-sized page on the built app (or on the harness build), the
 // stand-in's test controls, and helpers that wait for what a test needs instead of sleeping.
 import { randomUUID } from 'node:crypto';
-import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, md5Hex } from '../server/data/users.ts';
 import type { DevProbe } from '@/dev/dev_probe';
 import { HARNESS_PAGES } from './built_app.ts';
@@ -54,7 +61,25 @@ async function routeToStandIn(context: BrowserContext, client: string) {
 /** The stand-in's header naming the test client of a request (server/core.ts). */
 const TEST_CLIENT_HEADER = 'x-zo-test-client';
 
-export const test = base.extend<{ standIn: StandInControl; app: Page; devApp: Page; testClient: string }>({
+/** The key-value store entry of the privacy consent, as the browser keeps it. */
+export const CONSENT_ENTRY = 'CapacitorStorage.isAgreeUserAgreement';
+
+export const test = base.extend<{
+  standIn: StandInControl;
+  app: Page;
+  devApp: Page;
+  testClient: string;
+  consent: boolean;
+}>({
+  /**
+   * The privacy consent already given (the default), so the home tab asks nothing; a test of a
+   * first start sets `test.use({ consent: false })`.
+   */
+  consent: [true, { option: true }],
+  page: async ({ page, consent }, use) => {
+    if (consent) await page.addInitScript((key) => localStorage.setItem(key, 'true'), CONSENT_ENTRY);
+    await use(page);
+  },
   /** This test's name for its browser at the stand-in. */
   // eslint-disable-next-line no-empty-pattern
   testClient: async ({}, use) => {
@@ -272,4 +297,36 @@ export async function widthBeyondText(tags: Locator): Promise<number[]> {
       return Math.round(el.getBoundingClientRect().width - range.getBoundingClientRect().width);
     }),
   );
+}
+
+/** A mobile number no other test uses. */
+export function newPhone(): string {
+  return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+/** Registers `phone` with `password` on the stand-in through an SMS code; gives the login "data". */
+export async function registerAccount(
+  request: APIRequestContext,
+  api: string,
+  phone: string,
+  password: string,
+): Promise<Record<string, unknown>> {
+  const U = '/member/app/user';
+  const code = await request.get(`${api}${U}/getDynamicCode`, {
+    params: { account: phone, type: 1, getCodeType: 4 },
+  });
+  expect((await code.json()).code).toBe(1);
+  const res = await request.post(`${api}${U}/registry`, {
+    data: {
+      account: phone,
+      code: process.env.STANDIN_SMS_CODE ?? '123456',
+      password: md5Hex(password),
+      confirmPassword: md5Hex(password),
+      loginFrom: 2,
+      systemType: 4,
+    },
+  });
+  const env = await res.json();
+  expect(env.code).toBe(1);
+  return env.data as Record<string, unknown>;
 }

@@ -39,6 +39,8 @@ async function brokenPictures(page: Page, detail: Locator): Promise<string[]> {
 test('the policy tab loads its blocks, switches the type and keeps its state across tabs', async ({
   app,
 }) => {
+  // The home tab asks for its own latest regulations first; only the policy tab's count here.
+  await expect(app.getByTestId('home-newpolicy-box').getByRole('button')).toHaveCount(5);
   const homeAsks: string[] = [];
   app.on('request', (r) => {
     const u = new URL(r.url());

@@ -110,7 +110,7 @@ test('a popped page uncovers the page beneath with its scroll position', async (
 });
 
 const SHELL_ENTRIES: Array<[string, number]> = [
-  ['公共服务平台', 1],
+  ['Dornvale区产业技术公共服务平台', 1],
   ['政策服务', 2],
 ];
 

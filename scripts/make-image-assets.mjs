@@ -421,6 +421,163 @@ const assets = [
     ]) + `<circle cx="350" cy="20" r="60" fill="#2a7bff" fill-opacity="0.05"/>`,
     { transparent: false },
   ),
+  // ---- home tab ----
+  // banner: a blue sky over a skyline of labs and towers, with rings of light
+  picture(
+    'assets/images/home/home_banner@3x.png',
+    375,
+    140,
+    `<defs>${vGradient('hb', [
+      [0, '#2f6bf5'],
+      [1, '#5b9dff'],
+    ])}</defs><rect width="375" height="140" fill="url(#hb)"/>` +
+      `<circle cx="310" cy="36" r="58" fill="#fff" fill-opacity="0.08"/>` +
+      `<circle cx="310" cy="36" r="34" fill="#fff" fill-opacity="0.08"/>` +
+      `<circle cx="60" cy="130" r="70" fill="#fff" fill-opacity="0.05"/>` +
+      `<path d="M0 140V108h18V92h14v16h10V78h20v30h12V96h16v12h14V70h8V58h10v12h8v38h12V88h18v20h10V84h22v24h14V98h12v10h18V74h16v34h12V92h14v16h10V80h20v28h14V100h16v40z" fill="#fff" fill-opacity="0.16"/>` +
+      `<path d="M0 140v-16h26v-8h18v8h22v-12h16v12h30v-6h20v6h24v-10h18v10h26v-14h14v14h28v-8h18v8h24v-12h16v12h26v-6h20v6h24v-10h25v26z" fill="#fff" fill-opacity="0.22"/>` +
+      `<text x="24" y="58" font-family="Noto Sans CJK SC, sans-serif" font-size="22" font-weight="700" fill="#fff">科技创新 服务发展</text>` +
+      `<text x="24" y="82" font-family="Noto Sans CJK SC, sans-serif" font-size="11" fill="#fff" fill-opacity="0.85">区域科技公共服务平台 · 政策 · 金融 · 仪器共享</text>`,
+    { transparent: false, scale: 2 },
+  ),
+  // service entry icons, 17 x 18
+  picture(
+    'assets/images/home/home_policy_services@3x.png',
+    17,
+    18,
+    `<rect x="2" y="1" width="13" height="16" rx="2" fill="#4e7afd"/><path d="M5 6h7M5 9h7M5 12h4" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/>`,
+  ),
+  picture(
+    'assets/images/home/home_activity@3x.png',
+    17,
+    18,
+    `<rect x="1.5" y="3" width="14" height="13.5" rx="2" fill="#ff8a3d"/><path d="M5 1.5v3M12 1.5v3" stroke="#ff8a3d" stroke-width="1.6" stroke-linecap="round"/><path d="M8.5 7.2l1.1 2.2 2.4.3-1.8 1.6.5 2.4-2.2-1.2-2.2 1.2.5-2.4-1.8-1.6 2.4-.3z" fill="#fff"/>`,
+  ),
+  picture(
+    'assets/images/home/home_carrier@3x.png',
+    17,
+    18,
+    `<path d="M8.5 1.5l7 4v8l-7 4-7-4v-8z" fill="#22b07d"/><path d="M8.5 5.5l3.5 2v4l-3.5 2-3.5-2v-4z" fill="#fff"/>`,
+  ),
+  picture(
+    'assets/images/home/home_technology_services@3x.png',
+    17,
+    18,
+    `<circle cx="8.5" cy="9" r="7.5" fill="#8b5cf6"/><circle cx="8.5" cy="9" r="2.6" fill="none" stroke="#fff" stroke-width="1.5"/><path d="M8.5 3.6v2.2M8.5 12.2v2.2M3.1 9h2.2M11.7 9h2.2" stroke="#fff" stroke-width="1.5" stroke-linecap="round"/>`,
+  ),
+  // pictures of the two featured platform tiles
+  picture(
+    'assets/images/home/integrated_service@3x.png',
+    64,
+    52,
+    `<defs><linearGradient id="is" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6aa2ff"/><stop offset="1" stop-color="#2f6bf5"/></linearGradient></defs>` +
+      `<rect x="8" y="10" width="40" height="32" rx="5" fill="url(#is)"/>` +
+      `<rect x="20" y="4" width="40" height="32" rx="5" fill="#cfe0ff" fill-opacity="0.9"/>` +
+      `<path d="M28 14h24M28 20h24M28 26h14" stroke="#2f6bf5" stroke-width="2.4" stroke-linecap="round"/>` +
+      `<circle cx="16" cy="42" r="8" fill="#ffb21e"/><path d="M12.6 42.2l2.4 2.4 4.2-4.6" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  picture(
+    'assets/images/home/home_public_service@3x.png',
+    64,
+    52,
+    `<defs><linearGradient id="ps" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4fd1c5"/><stop offset="1" stop-color="#1f9e8f"/></linearGradient></defs>` +
+      `<rect x="6" y="18" width="52" height="28" rx="4" fill="url(#ps)"/>` +
+      `<path d="M12 18V10h10v8M26 18V4h12v14M42 18v-6h10v6" fill="#bff0ea"/>` +
+      `<path d="M14 28h8M14 34h8M28 28h8M28 34h8M42 28h8M42 34h8" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>`,
+  ),
+  // backdrop of the latest-policy block
+  picture(
+    'assets/images/home/home_newpolicy_bg@3x.png',
+    375,
+    360,
+    `<defs>${vGradient('np', [
+      [0, '#dfeaff'],
+      [0.5, '#eef4ff'],
+      [1, '#f5f6f8'],
+    ])}</defs><rect width="375" height="360" fill="url(#np)"/>` +
+      `<circle cx="340" cy="20" r="70" fill="#4e7afd" fill-opacity="0.06"/>` +
+      `<circle cx="300" cy="0" r="40" fill="#4e7afd" fill-opacity="0.05"/>`,
+    { transparent: false, scale: 2 },
+  ),
+  // ---- mine tab and its pages ----
+  picture(
+    'assets/images/mine/mine_bg@3x.png',
+    375,
+    281,
+    `<defs>${vGradient('mb', [
+      [0, '#4e7afd'],
+      [0.55, '#8fb0ff'],
+      [1, '#f5f6f8'],
+    ])}</defs><rect width="375" height="281" fill="url(#mb)"/>` +
+      `<circle cx="330" cy="40" r="80" fill="#fff" fill-opacity="0.08"/>` +
+      `<circle cx="360" cy="120" r="46" fill="#fff" fill-opacity="0.06"/>`,
+    { transparent: false, scale: 2 },
+  ),
+  picture(
+    'assets/images/mine/default_avatar@3x.png',
+    60,
+    60,
+    `<circle cx="30" cy="30" r="30" fill="#dfe8ff"/><circle cx="30" cy="24" r="10" fill="#9db7ff"/><path d="M12 50c3-9 10-13 18-13s15 4 18 13a28 28 0 0 1-36 0z" fill="#9db7ff"/>`,
+  ),
+  picture(
+    'assets/images/mine/authentication_image@3x.png',
+    14,
+    14,
+    `<circle cx="7" cy="7" r="6.5" fill="#ffb21e" stroke="#fff" stroke-width="1"/><path d="M4.2 7.2l1.9 1.9 3.7-3.9" fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  picture(
+    'assets/images/mine/unauthentication_image@3x.png',
+    14,
+    14,
+    `<circle cx="7" cy="7" r="6.5" fill="#b8bdc8" stroke="#fff" stroke-width="1"/><path d="M7 3.8v4M7 10v.2" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`,
+  ),
+  picture(
+    'assets/images/mine/mine_right_arrow@3x.png',
+    12,
+    12,
+    `<path d="M4.5 2l4 4-4 4" fill="none" stroke="#b3b8c2" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  picture(
+    'assets/images/mine/authentication_bg@3x.png',
+    335,
+    65,
+    `<defs><linearGradient id="ab" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fdf6e9"/><stop offset="1" stop-color="#f7e6c4"/></linearGradient></defs>` +
+      `<rect width="335" height="65" rx="8" fill="url(#ab)"/>` +
+      `<circle cx="300" cy="8" r="40" fill="#fff" fill-opacity="0.35"/>` +
+      `<circle cx="250" cy="70" r="30" fill="#fff" fill-opacity="0.25"/>`,
+  ),
+  picture(
+    'assets/images/mine/authentication_type@3x.png',
+    30,
+    30,
+    `<path d="M15 2l11 4v8c0 7-5 12-11 14C9 26 4 21 4 14V6z" fill="#e8b565"/><path d="M10 15l3.5 3.5 6.5-7" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  picture(
+    'assets/images/mine/about_bg@3x.png',
+    375,
+    812,
+    `<defs>${vGradient('au', [
+      [0, '#e4edff'],
+      [0.45, '#f6f9ff'],
+      [1, '#ffffff'],
+    ])}</defs><rect width="375" height="812" fill="url(#au)"/>` +
+      `<circle cx="330" cy="60" r="110" fill="#4e7afd" fill-opacity="0.05"/>` +
+      `<circle cx="20" cy="300" r="80" fill="#4e7afd" fill-opacity="0.04"/>`,
+    { transparent: false, scale: 1 },
+  ),
+  // row icons of the mine tab: the collection and the settings
+  picture(
+    'assets/images/iconfont/a-lujing9610.png',
+    18,
+    18,
+    `<path d="M9 1.6l2.3 4.7 5.1.7-3.7 3.6.9 5.1L9 13.3l-4.6 2.4.9-5.1L1.6 7l5.1-.7z" fill="#ffb21e"/>`,
+  ),
+  picture(
+    'assets/images/iconfont/a-zu8637.png',
+    18,
+    18,
+    `<path d="M9 1.5l1.3 1.9 2.2-.6.5 2.2 2.2.6-.6 2.2L16.5 9l-1.9 1.3.6 2.2-2.2.5-.6 2.2-2.2-.6L9 16.5l-1.3-1.9-2.2.6-.5-2.2-2.2-.6.6-2.2L1.5 9l1.9-1.3-.6-2.2 2.2-.5.6-2.2 2.2.6z" fill="#4e7afd"/><circle cx="9" cy="9" r="2.6" fill="#fff"/>`,
+  ),
   // project query: entry banner, its title and the tab's underline, the page background; the
   // result page's header and the project detail's header
   picture(

@@ -8,15 +8,20 @@ const calls = vi.hoisted(() => ({
 }));
 
 vi.mock('./utils/sharedpreferences/shared_preferences', () => ({
-  SharedPreferencesUtil: {
-    init: () =>
+  SharedPreferencesUtil: class {
+    static init = () =>
       new Promise<void>((resolve) => {
         calls.order.push('store opening');
         calls.openStore.resolve = () => {
           calls.order.push('store open');
           resolve();
         };
-      }),
+      });
+
+    // The home tab reads the consent flag: given, so no dialog covers the shell.
+    getBool() {
+      return true;
+    }
   },
 }));
 

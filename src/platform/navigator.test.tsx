@@ -6,6 +6,7 @@ import {
   openShell,
   registerShell,
   useNavigator,
+  useRouteActive,
   useRoutePop,
   useWillPop,
   zoNavigator,
@@ -191,6 +192,25 @@ describe('replace and resetTo', () => {
     expect(zoNavigator.canPop()).toBe(true);
     await waitFor(() => expect(screen.queryByTestId('page-a')).toBeNull());
     expect(layers()).toHaveLength(2);
+  });
+
+  it('tells a page whose route was popped or replaced, while it is still drawn, that it is off the stack', async () => {
+    const asks: Record<string, () => boolean> = {};
+    function Asking({ name }: { name: string }) {
+      asks[name] = useRouteActive();
+      return <p data-testid={`page-${name}`}>{name}</p>;
+    }
+    render(<ZoNavigatorRoot home={<Asking name="home" />} />);
+    act(() => void zoNavigator.push(<Asking name="a" />, instant));
+    act(() => void zoNavigator.push(<Asking name="b" />, { durationMs: 40 }));
+    expect([asks.home(), asks.a(), asks.b()]).toEqual([true, true, true]);
+    act(() => zoNavigator.pop());
+    // On its way out: drawn, no longer on the stack.
+    expect(screen.getByTestId('page-b')).toBeInTheDocument();
+    expect([asks.a(), asks.b()]).toEqual([true, false]);
+    act(() => zoNavigator.resetTo(<Asking name="shell" />));
+    expect(screen.getByTestId('page-home')).toBeInTheDocument();
+    expect([asks.home(), asks.a(), asks.shell()]).toEqual([false, false, true]);
   });
 
   it('resetTo leaves one fresh page, ends every pending push and cannot be popped', async () => {

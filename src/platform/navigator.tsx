@@ -547,6 +547,16 @@ export function useRoutePop(): (result?: unknown) => void {
 }
 
 /**
+ * Whether the route this page sits on is still on the stack: false once it was popped or a new
+ * shell replaced the stack, while it may still be drawn on its way out. An answer that arrives
+ * then has no visible effect (no dialog pushed over the new stack).
+ */
+export function useRouteActive(): () => boolean {
+  const route = useContext(RouteContext);
+  return useCallback(() => !route || route.store.active().some((l) => l.key === route.key), [route]);
+}
+
+/**
  * Lets the page answer first when the user goes back (browser or device back button).
  * Returning true means the page handles it (for instance plays its closing animation and then
  * pops itself). A route with such a handler has no edge swipe back.

@@ -1,16 +1,361 @@
-import { TabPlaceholder } from '@/components/navigation/tab_placeholder';
-import { openShell } from '@/platform/navigator';
+// Tab 0, "首页": the banner, four statistics tiles, the two featured platforms, four service
+// entries and the latest regulations; once both of its requests have settled it asks for the
+// privacy consent unless the user already gave it.
+import { useEffect, useState, type ReactNode } from 'react';
+import { openShell, useNavigator, useRouteActive, type ZoNavigator } from '@/platform/navigator';
+import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
+import { ZoBuildEmptyWidget } from '@/components/common/common';
+import { ClipPathClipper } from '@/utils/clippath/clippath_util';
+import { ScreenUtils } from '@/utils/screen/screen_util';
+import { HomeApi } from '@/utils/apis/home/home';
+import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
+import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { zoDevLog, zoLog } from '@/utils/log/zo_log';
+import { dataList, isJsonObject, listRows, txt, type ZoMap } from '@/models/zo_values';
+import { openRegulationOfRow, pushPolicyQueryPage } from '@/pages/policy/pushers';
+import { pushTechnologyServicePage, ServiceType } from '@/pages/home/technologyservice/pushers';
+import { pushIntegratedServicePage } from '@/pages/home/integratedservice/pushers';
+import { pushInnovationActivityPage } from '@/pages/home/innovationactivity/pushers';
+import { pushInnovationCarrierPage } from '@/pages/home/innovationcarrier/pushers';
+import { pushUserAgreementPopView } from '@/pages/login/pushers';
+import './home.css';
 
-/** Tab 0, "首页". */
-export function HomePage() {
+const IMAGES = 'assets/images/home/';
+
+/** The stored flag of the privacy consent. */
+export const CONSENT_KEY = 'isAgreeUserAgreement';
+
+// ---------------------------------------------------------------- statistics
+
+export const STATISTICS_TITLES = ['服务机构', '双创活动', '科技成果', '技术需求'] as const;
+const INITIAL_COUNTS: readonly string[] = ['0', '0', '0', '0'];
+
+/** The tile each statistics code fills ("dateVal" is a text; any other code fills none). */
+export const STATISTICS_TILE_OF_CODE: Readonly<Record<string, number>> = { '1': 0, '2': 1, '5': 2, '3': 3 };
+
+/**
+ * The four counts after a statistics answer's "data" list: each record whose "dateVal" is one of
+ * the four code texts puts its "count" on its tile, a later record of a code over an earlier one;
+ * other codes, and records that are not maps or carry no count, change nothing.
+ */
+export function fillStatistics(counts: readonly string[], records: unknown[]): string[] {
+  const next = [...counts];
+  for (const record of records) {
+    if (!isJsonObject(record)) {
+      zoLog('首页统计数据格式错误 = ', record);
+      continue;
+    }
+    const code = record.dateVal;
+    if (typeof code !== 'string' || !Object.hasOwn(STATISTICS_TILE_OF_CODE, code)) continue;
+    const count = record.count;
+    if (typeof count !== 'string' && typeof count !== 'number') {
+      zoLog('首页统计数据格式错误 = ', record);
+      continue;
+    }
+    next[STATISTICS_TILE_OF_CODE[code]] = txt(count);
+  }
+  return next;
+}
+
+// ---------------------------------------------------------------- latest policies
+
+/** Rank colours of the latest-policy rows; the table bounds the block to five rows. */
+export const RANK_COLORS = ['#FF6463', '#FF9D62', '#F3C256', '#8E8E8E', '#8E8E8E'] as const;
+/** Ranks that carry the badge "新". */
+const NEW_BADGE_RANKS = 3;
+
+// ---------------------------------------------------------------- entries
+
+type Open = (nav: ZoNavigator) => void;
+
+/** The technology service page on the tab of `type` (its tab `index`). */
+const _jumpToTechnologyServicePageWithType =
+  (type: ServiceType, index: number): Open =>
+  (nav) =>
+    void pushTechnologyServicePage(nav, { serviceType: type, index });
+
+interface StatisticsTile {
+  title: (typeof STATISTICS_TITLES)[number];
+  unit: string;
+  open?: Open;
+}
+
+/** The four tiles and the page each opens. */
+const STATISTICS_TILES: readonly StatisticsTile[] = [
+  {
+    title: '服务机构',
+    unit: '  家',
+    open: _jumpToTechnologyServicePageWithType(ServiceType.serviceOrganization, 1),
+  },
+  { title: '双创活动', unit: '  条', open: (nav) => void pushInnovationActivityPage(nav) },
+  {
+    title: '科技成果',
+    unit: '  条',
+    open: _jumpToTechnologyServicePageWithType(ServiceType.stAchievements, 2),
+  },
+  {
+    title: '技术需求',
+    unit: '  条',
+    open: _jumpToTechnologyServicePageWithType(ServiceType.technicalRequirements, 3),
+  },
+];
+
+interface Platform {
+  name: string;
+  subtitle: string;
+  image: string;
+  open: Open;
+}
+
+const PLATFORMS: readonly Platform[] = [
+  {
+    name: 'Tarsel(Dornvale)一体化服务平台',
+    subtitle: 'TARSEL (DORNVALE) INTEGRATED SERVICE PLATFORM',
+    image: `${IMAGES}integrated_service@3x.png`,
+    open: (nav) => void pushIntegratedServicePage(nav),
+  },
+  {
+    name: 'Dornvale区产业技术公共服务平台',
+    subtitle: 'DORNVALE INDUSTRIAL TECHNOLOGY PUBLIC SERVICE PLATFORM',
+    image: `${IMAGES}home_public_service@3x.png`,
+    open: () => openShell(1),
+  },
+];
+
+interface ServiceEntry {
+  label: string;
+  icon: string;
+  open: Open;
+}
+
+const SERVICE_ENTRIES: readonly ServiceEntry[] = [
+  { label: '政策服务', icon: `${IMAGES}home_policy_services@3x.png`, open: () => openShell(2) },
+  {
+    label: '双创活动',
+    icon: `${IMAGES}home_activity@3x.png`,
+    open: (nav) => void pushInnovationActivityPage(nav),
+  },
+  {
+    label: '双创载体',
+    icon: `${IMAGES}home_carrier@3x.png`,
+    open: (nav) => void pushInnovationCarrierPage(nav),
+  },
+  {
+    label: '科技服务',
+    icon: `${IMAGES}home_technology_services@3x.png`,
+    open: _jumpToTechnologyServicePageWithType(ServiceType.serviceProducts, 0),
+  },
+];
+
+// ---------------------------------------------------------------- page
+
+/** Side margins and gaps of the statistics row. */
+const ROW_MARGIN = 20;
+const TILE_GAP = 6.5;
+
+function tileWidth(screenWidth: number): number {
+  return Math.max(0, (screenWidth - ROW_MARGIN * 2 - TILE_GAP * 3) / 4);
+}
+
+/** The width of a statistics tile, following the screen. */
+function useTileWidth(): number {
+  const [width, setWidth] = useState(() => tileWidth(ScreenUtils.getScreenSize().width));
+  useEffect(() => {
+    const onResize = () => setWidth(tileWidth(ScreenUtils.getScreenSize().width));
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+function Tappable(props: { className: string; label?: string; onTap: () => void; children: ReactNode }) {
   return (
-    <TabPlaceholder title="首页">
-      <div className="zo-tab-page-card" data-tappable role="button" tabIndex={0} onClick={() => openShell(1)}>
-        公共服务平台
+    <div
+      className={props.className}
+      role="button"
+      tabIndex={0}
+      aria-label={props.label}
+      data-tappable
+      onClick={props.onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') props.onTap();
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+export function HomePage() {
+  const nav = useNavigator();
+  const routeActive = useRouteActive();
+  const requests = useLatestRequest();
+  const [_statisticsCountList, setCounts] = useState<readonly string[]>(INITIAL_COUNTS);
+  const [_latestPolicyList, setLatestPolicyList] = useState<ZoMap[]>([]);
+  const w = useTileWidth();
+
+  /** True while an answer may still change the page: mounted, and its shell not replaced. */
+  const live = () => requests.mounted() && routeActive();
+
+  const _httpGetLeftCount = () =>
+    HomeApi.getLeftCount(
+      (env) => zoDevLog('首页左侧数据请求失败 = ', env),
+      (env) => {
+        if (live()) setCounts((counts) => fillStatistics(counts, dataList(env)));
+      },
+    );
+
+  const _httpGetNewPolicyList = () =>
+    HomeApi.newPolicyList(
+      { type: 2 },
+      () => console.log('获取最新政策数据失败'),
+      (env) => {
+        if (live()) setLatestPolicyList(listRows(env, '最新政策'));
+      },
+    );
+
+  const _popUserAgreementView = () => void pushUserAgreementPopView(nav);
+
+  useEffect(() => {
+    // One after the other: the latest policies once the statistics have settled, the consent
+    // once the latest policies have; an answer that never came (offline, expired login) counts
+    // as settled too.
+    const run = async () => {
+      await _httpGetLeftCount();
+      if (!live()) return;
+      const agreed = new SharedPreferencesUtil().getBool(CONSENT_KEY);
+      await _httpGetNewPolicyList();
+      if (!live()) return;
+      if (!agreed) _popUserAgreementView();
+    };
+    void run();
+    // The set-up requests, once per state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _buildBannerContainer = () => (
+    <img className="home-banner" src={`${IMAGES}home_banner@3x.png`} alt="" draggable={false} />
+  );
+
+  const _buildColumnContainer = (tile: StatisticsTile, index: number) => (
+    <Tappable key={tile.title} className="home-stat-tile" label={tile.title} onTap={() => tile.open?.(nav)}>
+      <div className="home-stat-count" data-testid="home-stat-count">
+        <b>{_statisticsCountList[index]}</b>
+        <span className="home-stat-unit">{tile.unit}</span>
       </div>
-      <div className="zo-tab-page-card" data-tappable role="button" tabIndex={0} onClick={() => openShell(2)}>
-        政策服务
+      <div className="home-stat-title">{STATISTICS_TITLES[index]}</div>
+      <ClipPathClipper
+        className="home-stat-bar"
+        style={{ width: w }}
+        x1={0}
+        y1={0}
+        x2={0}
+        y2={2.5}
+        x3={w - 3}
+        y3={2.5}
+        x4={w}
+        y4={0}
+      />
+    </Tappable>
+  );
+
+  const _buildList = () => STATISTICS_TILES.map((tile, i) => _buildColumnContainer(tile, i));
+
+  const _buildServiceOrganizationContainer = () => (
+    <div className="home-stats" style={{ gridTemplateColumns: `repeat(4, ${w}px)` }}>
+      {_buildList()}
+    </div>
+  );
+
+  const _buildPlatform = (p: Platform) => (
+    <Tappable key={p.name} className="home-platform" label={p.name} onTap={() => p.open(nav)}>
+      <div className="home-platform-caption">
+        <div className="home-platform-name">{p.name}</div>
+        <div className="home-platform-subtitle">{p.subtitle}</div>
       </div>
-    </TabPlaceholder>
+      <img className="home-platform-image" src={p.image} alt="" width={64} height={52} draggable={false} />
+    </Tappable>
+  );
+
+  const _buildIntegratedServiceContainer = () => _buildPlatform(PLATFORMS[0]);
+  const _buildPublicServiceContainer = () => _buildPlatform(PLATFORMS[1]);
+
+  const _buildCharacteristiColumnContainer = () => (
+    <section className="home-section">
+      <h2 className="home-heading">特色栏目</h2>
+      {_buildIntegratedServiceContainer()}
+      {_buildPublicServiceContainer()}
+    </section>
+  );
+
+  const _buildActivityServiceColumnContainer = (entry: ServiceEntry) => (
+    <Tappable key={entry.label} className="home-service" label={entry.label} onTap={() => entry.open(nav)}>
+      <span className="home-service-icon-box">
+        <img className="home-service-icon" src={entry.icon} alt="" width={17} height={18} draggable={false} />
+      </span>
+      <span className="home-service-label">{entry.label}</span>
+    </Tappable>
+  );
+
+  const _buildActivitytServiceList = () =>
+    SERVICE_ENTRIES.map((e) => _buildActivityServiceColumnContainer(e));
+
+  const _buildActivityServiceContainer = () => (
+    <div className="home-services">{_buildActivitytServiceList()}</div>
+  );
+
+  const _buildNewPolicyRow = (row: ZoMap, index: number) => (
+    <Tappable
+      key={txt(row.uuid) || index}
+      className="home-policy-row"
+      onTap={() => openRegulationOfRow(nav, row)}
+    >
+      <b className="home-policy-rank" style={{ color: RANK_COLORS[index] }}>
+        {index + 1}
+      </b>
+      <span className="home-policy-name">{txt(row.name)}</span>
+      {index < NEW_BADGE_RANKS ? (
+        <span className="home-policy-new">新</span>
+      ) : (
+        <span className="home-policy-new-space" aria-hidden="true" />
+      )}
+    </Tappable>
+  );
+
+  const _buildNewPolicyList = () =>
+    _latestPolicyList.length === 0 ? (
+      <ZoBuildEmptyWidget style={{ minHeight: 0 }} />
+    ) : (
+      _latestPolicyList.slice(0, RANK_COLORS.length).map((row, i) => _buildNewPolicyRow(row, i))
+    );
+
+  const _buildNewPolicyContainer = () => (
+    <section
+      className="home-newpolicy"
+      style={{ backgroundImage: `url("${IMAGES}home_newpolicy_bg@3x.png")` }}
+    >
+      <div className="home-newpolicy-head">
+        <h2 className="home-newpolicy-heading">最新政策</h2>
+        <button type="button" className="home-newpolicy-more" onClick={() => void pushPolicyQueryPage(nav)}>
+          更多 &gt;
+        </button>
+      </div>
+      <div className="home-newpolicy-box" data-testid="home-newpolicy-box">
+        {_buildNewPolicyList()}
+      </div>
+    </section>
+  );
+
+  return (
+    <div className="home-page" data-testid="home-page">
+      <div className="home-title">
+        <ZoTitleBar title="首页" back={false} />
+      </div>
+      {_buildBannerContainer()}
+      {_buildServiceOrganizationContainer()}
+      {_buildCharacteristiColumnContainer()}
+      {_buildActivityServiceContainer()}
+      {_buildNewPolicyContainer()}
+    </div>
   );
 }

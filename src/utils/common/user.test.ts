@@ -111,4 +111,23 @@ describe('UserUtils', () => {
     expect(await reading).toBe('new');
     expect(await user.getZoToken()).toBe('new');
   });
+
+  it('tells its listeners of every save and clear, with the new login already readable, until they stop', async () => {
+    const seen: (string | null)[] = [];
+    const stop = UserUtils.subscribe(() => void user.getZoToken().then((t) => seen.push(t)));
+    const throwing = UserUtils.subscribe(() => {
+      throw new Error('a broken listener');
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    user.saveUserInfo({ token: 'tok-a', uuid: 'u' });
+    user.clearUserInfo();
+    await UserUtils.flush();
+    await vi.waitFor(() => expect(seen).toEqual(['tok-a', null]));
+    stop();
+    throwing();
+    user.saveUserInfo({ token: 'tok-b' });
+    await UserUtils.flush();
+    expect(seen).toEqual(['tok-a', null]);
+    log.mockRestore();
+  });
 });

@@ -20,6 +20,7 @@ export class UserUtils {
   private memory: Record<Key, string | null | undefined> = { zoToken: undefined, zoUserInfo: undefined };
   private generation = 0;
   private writes: Promise<void> = Promise.resolve();
+  private listeners = new Set<() => void>();
 
   constructor() {
     if (instance) return instance;
@@ -49,6 +50,16 @@ export class UserUtils {
     self.memory = { zoToken: undefined, zoUserInfo: undefined };
   }
 
+  /**
+   * Calls `listener` after every save and clear of the login (an expired login cleared by the
+   * request layer included), so a page on show can follow it; gives the function that stops it.
+   */
+  static subscribe(listener: () => void): () => void {
+    const self = new UserUtils();
+    self.listeners.add(listener);
+    return () => self.listeners.delete(listener);
+  }
+
   /** Keeps the "data" of a login or registration answer; returns at once. */
   saveUserInfo(map: ZoMap): void {
     const token = JSON.stringify(map?.token ?? null);
@@ -59,6 +70,7 @@ export class UserUtils {
       await secureStorage().set(tokenKey, token);
       await secureStorage().set(infoKey, info);
     });
+    this.notify();
   }
 
   /** The stored token, or null for a guest. */
@@ -82,6 +94,17 @@ export class UserUtils {
       await secureStorage().remove(tokenKey);
       await secureStorage().remove(infoKey);
     });
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (e) {
+        zoLog('登录状态通知失败', e);
+      }
+    }
   }
 
   private async read(key: Key): Promise<string | null> {
