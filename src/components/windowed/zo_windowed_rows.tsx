@@ -154,3 +154,31 @@ export function ZoWindowedList<T>(props: ZoWindowedListProps<T>) {
     </div>
   );
 }
+
+/** The nearest box above `el` that scrolls vertically, else the document's scroller. */
+function scrollingAncestor(el: HTMLElement): HTMLElement {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+export type ZoWindowedBlockProps<T> = Omit<ZoWindowedRowsProps<T>, 'scroller'>;
+
+/**
+ * Rows inside a page that scrolls as a whole (a block among others on a tab): drawn only near
+ * what the page's scroll box shows, the box being the nearest one above that scrolls.
+ */
+export function ZoWindowedBlock<T>(props: ZoWindowedBlockProps<T>) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (anchor.current) setScroller(scrollingAncestor(anchor.current));
+  }, []);
+  return (
+    <div ref={anchor} className={props.className}>
+      <ZoWindowedRows {...props} className={undefined} scroller={scroller} />
+    </div>
+  );
+}
