@@ -332,8 +332,6 @@ describe('ZoPagedList', () => {
 });
 
 describe('ZoPagedList drawing', () => {
-  afterEach(() => layOutWindowedLists());
-
   /** A list page whose rows count how often each record is drawn. */
   function CountingPage(props: {
     fetchPage: (q: Q, page: number, cb: PagedFetchCallbacks) => void;

@@ -93,7 +93,9 @@ export function ZoWindowedRows<T>(props: ZoWindowedRowsProps<T>) {
     scrollMargin: margin,
   });
 
-  // Where the rows begin inside the scroller: the content above them may change with any render.
+  // Where the rows begin inside the scroller: the content above them may change with any render,
+  // so this runs after every one (it sets only a changed figure, so it settles at once).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || !scroller) return;
@@ -102,6 +104,7 @@ export function ZoWindowedRows<T>(props: ZoWindowedRowsProps<T>) {
   });
 
   const draw = props.renderRow as (item: unknown, index: number) => ReactNode;
+  if (items.length === 0) return null;
   return (
     <div
       ref={box}
@@ -181,4 +184,31 @@ export function ZoWindowedBlock<T>(props: ZoWindowedBlockProps<T>) {
       <ZoWindowedRows {...props} className={undefined} scroller={scroller} />
     </div>
   );
+}
+
+/**
+ * For options that wrap into lines of varying width (tags), where rows cannot be placed ahead:
+ * how many of `total` to draw, `step` at first and `step` more each time `scroller` is scrolled
+ * near its end. Starts again at `step` when `reset` changes (another level, another list).
+ */
+export function useZoGrowingCount(
+  total: number,
+  step: number,
+  scroller: HTMLElement | null,
+  reset: unknown,
+): number {
+  const [shown, setShown] = useState({ reset, count: step });
+  const count = Object.is(shown.reset, reset) ? shown.count : step;
+  if (!Object.is(shown.reset, reset)) setShown({ reset, count: step });
+  useLayoutEffect(() => {
+    if (!scroller || count >= total) return;
+    const check = () => {
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - scroller.clientHeight) {
+        setShown((s) => ({ reset: s.reset, count: s.count + step }));
+      }
+    };
+    scroller.addEventListener('scroll', check, { passive: true });
+    return () => scroller.removeEventListener('scroll', check);
+  }, [scroller, count, total, step]);
+  return Math.min(count, total);
 }
