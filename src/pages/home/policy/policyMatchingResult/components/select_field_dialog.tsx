@@ -81,19 +81,22 @@ export function SelectFieldDialog({ data: given, onClose, onConfirm, selected }:
     );
   };
 
+  // One level's fields in a box of its own that scrolls, drawn only near what it shows.
+  const _buildFieldList = (height: number, level: 1 | 2, items: ZoOptionNode[], active: unknown) => (
+    <ZoWindowedList
+      className="pm-field-list"
+      style={{ maxHeight: height / 2.3 }}
+      testId={`pm-field-level-${level}`}
+      items={items}
+      estimate={FIELD_ROW_ESTIMATE}
+      rowDeps={[active]}
+      renderRow={(item, i) => _buildFieldItem(active, level, item, i)}
+    />
+  );
+
   const _buildFirstLevelField = (height: number) => (
     <>
-      <ZoBuildRemovePadding>
-        <ZoWindowedList
-          className="pm-field-list"
-          style={{ maxHeight: height / 2.3 }}
-          testId="pm-field-level-1"
-          items={data}
-          estimate={FIELD_ROW_ESTIMATE}
-          rowDeps={[firstLevelFieldActive]}
-          renderRow={(item, i) => _buildFieldItem(firstLevelFieldActive, 1, item, i)}
-        />
-      </ZoBuildRemovePadding>
+      <ZoBuildRemovePadding>{_buildFieldList(height, 1, data, firstLevelFieldActive)}</ZoBuildRemovePadding>
       <div className="pm-field-note">点击进入选项二级选择页面</div>
     </>
   );
@@ -102,15 +105,7 @@ export function SelectFieldDialog({ data: given, onClose, onConfirm, selected }:
     <>
       <div className="pm-field-caption">{zoGetLabelByKey(data, firstLevelFieldActive)}</div>
       <ZoBuildRemovePadding>
-        <ZoWindowedList
-          className="pm-field-list"
-          style={{ maxHeight: height / 2.3 }}
-          testId="pm-field-level-2"
-          items={secondLevelFields}
-          estimate={FIELD_ROW_ESTIMATE}
-          rowDeps={[secondLevelFieldActive]}
-          renderRow={(item, i) => _buildFieldItem(secondLevelFieldActive, 2, item, i)}
-        />
+        {_buildFieldList(height, 2, secondLevelFields, secondLevelFieldActive)}
       </ZoBuildRemovePadding>
       <div className="pm-field-buttons">
         <button type="button" className="pm-secondary pm-tap" onClick={() => setFieldLevel(1)}>
