@@ -223,10 +223,13 @@ export function HomePage() {
     const run = async () => {
       await _httpGetLeftCount();
       if (!live()) return;
-      const agreed = new SharedPreferencesUtil().getBool(CONSENT_KEY);
+      // Read as the latest policies are asked for, once the store has opened (the app is drawn
+      // while it opens), without holding the request back.
+      const agreed = SharedPreferencesUtil.ready().then(() =>
+        new SharedPreferencesUtil().getBool(CONSENT_KEY),
+      );
       await _httpGetNewPolicyList();
-      if (!live()) return;
-      if (!agreed) _popUserAgreementView();
+      if (!(await agreed) && live()) _popUserAgreementView();
     };
     void run();
     // The set-up requests, once per state.
