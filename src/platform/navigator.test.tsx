@@ -375,6 +375,40 @@ describe('pages in chunks of their own', () => {
     expect(screen.getByTestId('page-online')).toBeInTheDocument();
   });
 
+  it('runs `early` with the props before it asks for the code, and not once the code is there', async () => {
+    mount();
+    const order: string[] = [];
+    const c = chunk();
+    const load = () => {
+      order.push('load');
+      return c.load();
+    };
+    const early = vi.fn(({ name }: { name: string }) => void order.push(`early ${name}`));
+    const push = lazyPage(load, { early });
+    act(() => void push(zoNavigator, { name: 'first' }));
+    expect(order).toEqual(['early first', 'load']);
+    await act(async () => c.arrive());
+    expect(screen.getByTestId('page-first')).toBeInTheDocument();
+
+    // Pushed in the same task: the page sends its requests itself.
+    act(() => void push(zoNavigator, { name: 'second' }));
+    expect(screen.getByTestId('page-second')).toBeInTheDocument();
+    expect(early).toHaveBeenCalledOnce();
+  });
+
+  it('an `early` that throws still pushes the page', async () => {
+    mount();
+    const c = chunk();
+    const push = lazyPage(c.load, {
+      early: () => {
+        throw new Error('bad props');
+      },
+    });
+    act(() => void push(zoNavigator, { name: 'shown' }));
+    await act(async () => c.arrive());
+    expect(screen.getByTestId('page-shown')).toBeInTheDocument();
+  });
+
   it('an overlay page lies over the page beneath, which stays painted', async () => {
     mount();
     const push = lazyPage(() => Promise.resolve(Counter), { overlay: true });

@@ -440,13 +440,19 @@ export function openShell(tab: number): void {
 
 // ----- pages in chunks of their own -----
 
-export interface LazyPageOptions extends RouteOptions {
+export interface LazyPageOptions<P extends object = object> extends RouteOptions {
   /**
    * A filter screen, sheet, picker or grid over the page beneath: the route is not opaque and has
    * no transition of its own (the page animates itself); `durationMs` keeps it drawn while it
    * closes.
    */
   overlay?: boolean;
+  /**
+   * Run at a push that has to wait for the page's code, before that code is asked for, with the
+   * page's props: sends the page's first requests ahead (`aheadOf` of the client operations), so
+   * that they travel beside the chunk.
+   */
+  early?: (props: P) => void;
 }
 
 /**
@@ -482,9 +488,9 @@ export interface LazyPagePusher<P extends object, T = unknown> {
  */
 export function lazyPage<P extends object, T = unknown>(
   load: () => Promise<ComponentType<P>>,
-  options: LazyPageOptions = {},
+  options: LazyPageOptions<P> = {},
 ): LazyPagePusher<P, T> {
-  const { overlay, ...route } = options;
+  const { overlay, early, ...route } = options;
   const routeOptions: RouteOptions = overlay ? { ...overlayRoute, ...route } : route;
   let Page: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -511,6 +517,14 @@ export function lazyPage<P extends object, T = unknown>(
     const props = args[0];
     // Loaded before: pushed in the same task as the tap.
     if (Page) return show(nav, Page, props);
+    if (early) {
+      try {
+        early((props ?? {}) as P);
+      } catch (e) {
+        // The page asks again itself when it is shown.
+        zoLog('页面预先请求失败', e);
+      }
+    }
     return fetchPage().then(
       (Loaded) => show(nav, Loaded, props),
       async (e: unknown) => {
