@@ -457,6 +457,21 @@ describe('log lines', () => {
     expect(JSON.parse(server.requests[0].body).password).toBe(digest);
   });
 
+  it('are not written by a production build, whatever the outcome', async () => {
+    vi.stubEnv('DEV', false);
+    try {
+      await call(Methods.post, '/ok', { data: { account: '13800000000' }, options: jsonOptions });
+      server.reply = (_req, res) => json(res, 200, { code: 0, msg: '错误' });
+      await call(Methods.get, '/refused');
+      server.reply = (_req, res) => json(res, 500, {});
+      await call(Methods.get, '/broken');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(server.requests).toHaveLength(3);
+    expect(logLines()).toEqual([]);
+  });
+
   it('write the failure line masked and name the client in use', async () => {
     setZoTransport(fetchTransport);
     server.reply = (_req, res) => json(res, 200, { code: 0, msg: '错误', data: { token: 't-9' } });

@@ -10,7 +10,7 @@ import { ScreenUtils } from '@/utils/screen/screen_util';
 import { HomeApi } from '@/utils/apis/home/home';
 import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
-import { zoDevLog, zoLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/utils/log/zo_log';
 import { dataList, isJsonObject, listRows, txt, type ZoMap } from '@/models/zo_values';
 import { openRegulationOfRow, pushPolicyQueryPage } from '@/pages/policy/pushers';
 import { pushTechnologyServicePage, ServiceType } from '@/pages/home/technologyservice/pushers';
@@ -199,7 +199,7 @@ export function HomePage() {
 
   const _httpGetLeftCount = () =>
     HomeApi.getLeftCount(
-      (env) => zoDevLog('首页左侧数据请求失败 = ', env),
+      (env) => zoLog('首页左侧数据请求失败 = ', env),
       (env) => {
         if (live()) setCounts((counts) => fillStatistics(counts, dataList(env)));
       },
@@ -208,7 +208,7 @@ export function HomePage() {
   const _httpGetNewPolicyList = () =>
     HomeApi.newPolicyList(
       { type: 2 },
-      () => console.log('获取最新政策数据失败'),
+      () => devLog('获取最新政策数据失败'),
       (env) => {
         if (live()) setLatestPolicyList(listRows(env, '最新政策'));
       },

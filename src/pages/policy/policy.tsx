@@ -9,7 +9,7 @@ import { useNavigator } from '@/platform/navigator';
 import { ZoBuildEmptyWidget } from '@/components/common/common';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { buildPolicyLibraryListItem, PolicyType } from './components/policy_library_item/policy_library_item';
-import { zoLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/utils/log/zo_log';
 import {
   openLibraryOfRow,
   openRegulationOfRow,
@@ -70,7 +70,7 @@ export function PolicyPage() {
     void HomeApi.newPolicyList(
       { type: POLICY_TYPE_CODES[index] },
       () => {
-        if (current()) console.log('获取最新政策数据失败');
+        if (current()) devLog('获取最新政策数据失败');
       },
       (env) => {
         if (current()) setQueryRows(listRows(env, '最新政策'));

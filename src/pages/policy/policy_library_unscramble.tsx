@@ -19,7 +19,7 @@ import {
   buildPolicyScreen,
   buildPolicySearchScreenView,
 } from './components/policy_search_screen_view/policy_search_screen_view';
-import { zoLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/utils/log/zo_log';
 import { openLibraryOfRow, openUnscrambleOfRow, pushScreenPolicyLibraryPage } from './pushers';
 import {
   policyLibraryBody,
@@ -113,7 +113,7 @@ export function PolicyLibraryUnscramblePage({ policyType }: { policyType: Policy
       row,
       isLibrary ? PolicyType.policyLibrary : PolicyType.policyUnscramble,
       () => {
-        console.log(t.title);
+        devLog(t.title);
         HideKeyboard.keyboardDismiss();
         if (isLibrary) openLibraryOfRow(nav, row);
         else openUnscrambleOfRow(nav, row);

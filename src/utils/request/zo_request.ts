@@ -115,8 +115,9 @@ function tag(stage: string, label: string, arrows: number): string {
   return `${stage}${transport.name}${label}${'>'.repeat(arrows)}`;
 }
 
+// The request layer's lines (addresses, parameters, answers) are written in development builds only.
 function log(stage: string, label: string, arrows: number, value: string): void {
-  console.log(`${tag(stage, label, arrows)}${value}`);
+  if (import.meta.env.DEV) console.log(`${tag(stage, label, arrows)}${value}`);
 }
 
 /** Text of one parameter value for a query string or form body. */
