@@ -409,6 +409,28 @@ describe('pages in chunks of their own', () => {
     expect(screen.getByTestId('page-shown')).toBeInTheDocument();
   });
 
+  it('once pushed, fetches the code of the pages it opens when the browser is idle', async () => {
+    mount();
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    try {
+      const detail = chunk();
+      const pushDetail = lazyPage(detail.load);
+      const pushList = lazyPage(() => Promise.resolve(Counter), { preloadAfter: () => [pushDetail] });
+      await act(async () => void pushList(zoNavigator, { name: 'list' }));
+      expect(screen.getByTestId('page-list')).toBeInTheDocument();
+      expect(detail.load).not.toHaveBeenCalled();
+      idle.splice(0).forEach((task) => task());
+      expect(detail.load).toHaveBeenCalledOnce();
+      detail.arrive();
+      await act(async () => void pushDetail(zoNavigator, { name: 'row' }));
+      expect(screen.getByTestId('page-row')).toBeInTheDocument();
+      expect(detail.load).toHaveBeenCalledOnce();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('an overlay page lies over the page beneath, which stays painted', async () => {
     mount();
     const push = lazyPage(() => Promise.resolve(Counter), { overlay: true });

@@ -453,6 +453,12 @@ export interface LazyPageOptions<P extends object = object> extends RouteOptions
    * that they travel beside the chunk.
    */
   early?: (props: P) => void;
+  /**
+   * The pages this page opens (the details of its rows): their code is fetched once the page has
+   * been pushed, when the browser is idle, so that a first tap on a row need not wait for it.
+   * A function, as pushers of one module name each other.
+   */
+  preloadAfter?: () => ReadonlyArray<{ preload(): Promise<void> }>;
 }
 
 /**
@@ -466,6 +472,12 @@ async function showLoadFailure(): Promise<void> {
   } catch {
     // Offline before anything showed a toast: the log line is all there is.
   }
+}
+
+/** Runs `task` once the browser is idle (within 3 s), or after a moment where it cannot tell. */
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 });
+  else window.setTimeout(task, 300);
 }
 
 type PageArgs<P> = object extends P ? [props?: P] : [props: P];
@@ -490,7 +502,7 @@ export function lazyPage<P extends object, T = unknown>(
   load: () => Promise<ComponentType<P>>,
   options: LazyPageOptions<P> = {},
 ): LazyPagePusher<P, T> {
-  const { overlay, early, ...route } = options;
+  const { overlay, early, preloadAfter, ...route } = options;
   const routeOptions: RouteOptions = overlay ? { ...overlayRoute, ...route } : route;
   let Page: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -510,8 +522,11 @@ export function lazyPage<P extends object, T = unknown>(
     return loading;
   };
 
-  const show = (nav: ZoNavigator, Loaded: ComponentType<P>, props: P | undefined) =>
-    nav.push<T>(<Loaded {...((props ?? {}) as P)} />, routeOptions);
+  const show = (nav: ZoNavigator, Loaded: ComponentType<P>, props: P | undefined) => {
+    const shown = nav.push<T>(<Loaded {...((props ?? {}) as P)} />, routeOptions);
+    if (preloadAfter) whenIdle(() => preloadAfter().forEach((next) => void next.preload()));
+    return shown;
+  };
 
   const push = (nav: ZoNavigator, ...args: PageArgs<P>): Promise<T | undefined> => {
     const props = args[0];

@@ -16,6 +16,7 @@ export { buildPolicyLibraryListItem, PolicyType } from './components/policy_libr
 export { buildPolicySearchScreenView } from './components/policy_search_screen_view/policy_search_screen_view';
 
 export const pushPolicyQueryPage = lazyPage(() => import('./policy_query').then((m) => m.PolicyQueryPage), {
+  preloadAfter: () => [pushPolicyRegulationsDetailPage],
   early: aheadOf((_props: object, ignored) =>
     PolicyRegulationsApi.getPolicyRegulationsList(policyQueryBody(POLICY_QUERY_START, 1), ignored, ignored),
   ),
@@ -24,6 +25,7 @@ export const pushPolicyQueryPage = lazyPage(() => import('./policy_query').then(
 export const pushPolicyLibraryUnscramblePage = lazyPage(
   () => import('./policy_library_unscramble').then((m) => m.PolicyLibraryUnscramblePage),
   {
+    preloadAfter: () => [pushPolicyLibraryDetailPage, pushPolicyUnscrambleDetailPage],
     early: aheadOf(({ policyType }: { policyType: PolicyType }, ignored) =>
       policyType === PolicyType.policyLibrary
         ? PolicyApi.getPolicyLibraryList(policyLibraryBody(POLICY_LIBRARY_START, 1), ignored, ignored)

@@ -11,8 +11,15 @@ export {
 } from './components/innovation_activity_item/innovation_activity_item';
 
 /** The activity page (the home tab's "双创活动"). */
-export const pushInnovationActivityPage = lazyPage(() =>
-  import('./innovation_activity').then((m) => m.InnovationActivityPage),
+export const pushInnovationActivityPage = lazyPage(
+  () => import('./innovation_activity').then((m) => m.InnovationActivityPage),
+  {
+    preloadAfter: () => [
+      pushActivityServiceDetailPage,
+      pushActivityReviewDetailPage,
+      pushRoadshowReviewDetailPage,
+    ],
+  },
 );
 
 /** The activity service with this "id" (a whole number). */

@@ -8,8 +8,11 @@ import { InnovationCarrierApi } from '@/utils/apis/home/innovationcarrier/innova
 export { buildInnovationCarrierItem } from './components/innovation_carrier_item';
 
 /** The carrier list (the home tab's "双创载体"). */
-export const pushInnovationCarrierPage = lazyPage(() =>
-  import('./innovation_carrier').then((m) => m.InnovationCarrierPage),
+export const pushInnovationCarrierPage = lazyPage(
+  () => import('./innovation_carrier').then((m) => m.InnovationCarrierPage),
+  {
+    preloadAfter: () => [pushInnovationCarrierDetailPage],
+  },
 );
 
 /** The carrier with this "id" (a whole number). */

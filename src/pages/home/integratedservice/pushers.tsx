@@ -7,8 +7,11 @@ import { IntegratedServiceApi } from '@/utils/apis/home/integratedservice/integr
 
 export { buildIntegratedServiceItemContent } from './components/integrated_service_item';
 
-export const pushIntegratedServicePage = lazyPage(() =>
-  import('./integrated_service').then((m) => m.IntegratedServicePage),
+export const pushIntegratedServicePage = lazyPage(
+  () => import('./integrated_service').then((m) => m.IntegratedServicePage),
+  {
+    preloadAfter: () => [pushIntegratedServiceDetailPage],
+  },
 );
 
 /** The platform with this "uuid". */

@@ -15,8 +15,16 @@ export { buildTechnicalRequireMentsItem } from './components/technical_requireme
  * The technology service page opened on the tab of `serviceType` (with `index`, its tab index,
  * where the caller has it): `pushTechnologyServicePage(nav, { serviceType: ServiceType.stAchievements, index: 2 })`.
  */
-export const pushTechnologyServicePage = lazyPage(() =>
-  import('./technology_service').then((m) => m.TechnologyServicePage),
+export const pushTechnologyServicePage = lazyPage(
+  () => import('./technology_service').then((m) => m.TechnologyServicePage),
+  {
+    preloadAfter: () => [
+      pushServiceOrganizationDetailPage,
+      pushServiceProductsDetailPage,
+      pushSTAchievementsDetailPage,
+      pushTechnicalRequirementsDetailPage,
+    ],
+  },
 );
 
 /** The service organisation with this "uuid". */
