@@ -6,6 +6,7 @@ import {
   openShell,
   registerShell,
   useNavigator,
+  usePreloadAtIdle,
   useRouteActive,
   useRoutePop,
   useWillPop,
@@ -413,6 +414,7 @@ describe('pages in chunks of their own', () => {
     mount();
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    vi.stubEnv('DEV', false);
     try {
       const detail = chunk();
       const pushDetail = lazyPage(detail.load);
@@ -428,6 +430,34 @@ describe('pages in chunks of their own', () => {
       expect(detail.load).toHaveBeenCalledOnce();
     } finally {
       vi.unstubAllGlobals();
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('usePreloadAtIdle fetches the code once the browser is idle, and nothing for a view gone before', () => {
+    const idle = new Map<number, () => void>();
+    let ids = 0;
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => {
+      idle.set(++ids, task);
+      return ids;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => void idle.delete(id));
+    vi.stubEnv('DEV', false);
+    try {
+      const page = { preload: vi.fn(async () => {}) };
+      function Tab() {
+        usePreloadAtIdle(() => [page]);
+        return null;
+      }
+      const gone = render(<Tab />);
+      gone.unmount();
+      render(<Tab />);
+      [...idle.values()].forEach((task) => task());
+      expect(page.preload).toHaveBeenCalledOnce();
+    } finally {
+      cleanup();
+      vi.unstubAllGlobals();
+      vi.unstubAllEnvs();
     }
   });
 

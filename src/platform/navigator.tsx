@@ -474,10 +474,29 @@ async function showLoadFailure(): Promise<void> {
   }
 }
 
-/** Runs `task` once the browser is idle (within 3 s), or after a moment where it cannot tell. */
-function whenIdle(task: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 });
-  else window.setTimeout(task, 300);
+/**
+ * Fetches the code of `pages` once the browser is idle (within 3 s), or after a moment where it
+ * cannot tell; gives the function that calls it off. The development server compiles on demand,
+ * so there it is left to the visit.
+ */
+function preloadAtIdle(pages: () => ReadonlyArray<{ preload(): Promise<void> }>): () => void {
+  if (import.meta.env.DEV) return () => {};
+  const task = () => pages().forEach((page) => void page.preload());
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 3000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const t = window.setTimeout(task, 300);
+  return () => window.clearTimeout(t);
+}
+
+/**
+ * Fetches the code of the pages a tab or page opens once it is drawn and the browser is idle, so
+ * that a first tap on them need not wait for it: `usePreloadAtIdle(() => [pushPolicyQueryPage])`.
+ */
+export function usePreloadAtIdle(pages: () => ReadonlyArray<{ preload(): Promise<void> }>): void {
+  const latest = useLatest(pages);
+  useEffect(() => preloadAtIdle(() => latest.current()), [latest]);
 }
 
 type PageArgs<P> = object extends P ? [props?: P] : [props: P];
@@ -524,7 +543,7 @@ export function lazyPage<P extends object, T = unknown>(
 
   const show = (nav: ZoNavigator, Loaded: ComponentType<P>, props: P | undefined) => {
     const shown = nav.push<T>(<Loaded {...((props ?? {}) as P)} />, routeOptions);
-    if (preloadAfter) whenIdle(() => preloadAfter().forEach((next) => void next.preload()));
+    if (preloadAfter) preloadAtIdle(preloadAfter);
     return shown;
   };
 

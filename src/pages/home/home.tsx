@@ -2,7 +2,13 @@
 // entries and the latest regulations; once both of its requests have settled it asks for the
 // privacy consent unless the user already gave it.
 import { useEffect, useState, type ReactNode } from 'react';
-import { openShell, useNavigator, useRouteActive, type ZoNavigator } from '@/platform/navigator';
+import {
+  openShell,
+  useNavigator,
+  usePreloadAtIdle,
+  useRouteActive,
+  type ZoNavigator,
+} from '@/platform/navigator';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { ZoBuildEmptyWidget } from '@/components/common/common';
 import { ClipPathClipper } from '@/utils/clippath/clippath_util';
@@ -12,7 +18,11 @@ import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferen
 import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { devLog, zoLog } from '@/utils/log/zo_log';
 import { dataList, isJsonObject, listRows, txt, type ZoMap } from '@/models/zo_values';
-import { openRegulationOfRow, pushPolicyQueryPage } from '@/pages/policy/pushers';
+import {
+  openRegulationOfRow,
+  pushPolicyQueryPage,
+  pushPolicyRegulationsDetailPage,
+} from '@/pages/policy/pushers';
 import { pushTechnologyServicePage, ServiceType } from '@/pages/home/technologyservice/pushers';
 import { pushIntegratedServicePage } from '@/pages/home/integratedservice/pushers';
 import { pushInnovationActivityPage } from '@/pages/home/innovationactivity/pushers';
@@ -193,6 +203,8 @@ export function HomePage() {
   const [_statisticsCountList, setCounts] = useState<readonly string[]>(INITIAL_COUNTS);
   const [_latestPolicyList, setLatestPolicyList] = useState<ZoMap[]>([]);
   const w = useTileWidth();
+  // The detail of the latest policies' rows.
+  usePreloadAtIdle(() => [pushPolicyRegulationsDetailPage]);
 
   /** True while an answer may still change the page: mounted, and its shell not replaced. */
   const live = () => requests.mounted() && routeActive();

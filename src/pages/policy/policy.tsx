@@ -5,7 +5,7 @@ import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { HomeApi } from '@/utils/apis/home/home';
 import { PolicyApi } from '@/utils/apis/policy/policyapi';
 import { listRows, txt, type ZoMap } from '@/models/zo_values';
-import { useNavigator } from '@/platform/navigator';
+import { useNavigator, usePreloadAtIdle } from '@/platform/navigator';
 import { ZoBuildEmptyWidget } from '@/components/common/common';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { buildPolicyLibraryListItem, PolicyType } from './components/policy_library_item/policy_library_item';
@@ -14,8 +14,11 @@ import {
   openLibraryOfRow,
   openRegulationOfRow,
   openUnscrambleOfRow,
+  pushPolicyLibraryDetailPage,
   pushPolicyLibraryUnscramblePage,
   pushPolicyQueryPage,
+  pushPolicyRegulationsDetailPage,
+  pushPolicyUnscrambleDetailPage,
 } from './pushers';
 import { pushPolicyMatching } from '@/pages/home/policy/pushers';
 import { pushProjectQueryHomePage } from '@/pages/home/projectquery/pushers';
@@ -64,6 +67,14 @@ export function PolicyPage() {
   /** Only the answer of the newest type request is shown. */
   const typeRequest = useLatestRequest();
   const blocks = useLatestRequest();
+  // The lists behind "更多" and the details of the rows.
+  usePreloadAtIdle(() => [
+    pushPolicyQueryPage,
+    pushPolicyLibraryUnscramblePage,
+    pushPolicyRegulationsDetailPage,
+    pushPolicyLibraryDetailPage,
+    pushPolicyUnscrambleDetailPage,
+  ]);
 
   const _httpGetNewPolicyList = (index: number) => {
     const current = typeRequest.begin();
