@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import type { ZoMap } from '@/models/zo_values';
 import { renderPage } from '@/testing/page_test_support';
-import { dragList } from '@/testing/policy_test_support';
+import { closeRefresher, dragList } from '@/testing/policy_test_support';
 import { IntegratedServicePage } from './integrated_service';
 import {
   buildIntegratedServiceItemContent,
@@ -64,7 +64,6 @@ const last = () => api.calls[api.calls.length - 1];
 const platforms = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({ uuid: `${prefix}-${i}`, name: `${prefix} ${i}` }));
 const answer = (call: Call, list: ZoMap[]) => act(() => call.success({ code: 1, data: { list } }));
-const closeRefresher = () => act(() => vi.advanceTimersByTime(3100));
 const captions = () => [...document.querySelectorAll('.zo-kind-filter')].map((b) => b.textContent);
 
 async function pull(dy: number) {
@@ -133,7 +132,7 @@ describe('IntegratedServicePage', () => {
       currentPage: 1,
     });
     await answer(last(), platforms('o', 10));
-    await closeRefresher();
+    closeRefresher();
     expect(await pull(-200)).toMatchObject({
       type: 1,
       investmentTerritoryId: '2',
@@ -164,7 +163,7 @@ describe('IntegratedServicePage', () => {
 
     expect(await pull(-200)).toMatchObject({ type: 3, currentPage: 2 });
     await act(() => last().failure({ code: 0, msg: '失败' }));
-    await closeRefresher();
+    closeRefresher();
     expect(await pull(-200)).toMatchObject({ type: 3, currentPage: 2 });
     await answer(last(), platforms('s2', 4));
     expect(screen.getAllByTestId('integrated-row')).toHaveLength(14);
