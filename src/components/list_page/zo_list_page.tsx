@@ -49,7 +49,7 @@ export function ZoFilterChip({ caption, onTap }: { caption: string; onTap: () =>
 export interface ZoChipFilters {
   /** The chips' captions: the default caption, or the chosen option's caption. */
   readonly titles: readonly string[];
-  /** Opens the option pop-up of chip `filter` over the page with these options. */
+  /** Opens the option pop-up of chip `filter` over the page with these options (none: nothing opens). */
   popUp(filter: number, items: PopSelectItem[]): void;
 }
 
@@ -70,6 +70,8 @@ export function useZoChipFilters(
   const [indexes, setIndexes] = useState<readonly number[]>(() => defaults.map(() => 0));
   const choose = useLatest(onChoose);
   const popUp = (filter: number, items: PopSelectItem[]) => {
+    // Options not arrived yet (or refused): an empty box would offer nothing to choose.
+    if (items.length === 0) return;
     void nav.push(
       <GeneralPopSelectPage
         items={items}

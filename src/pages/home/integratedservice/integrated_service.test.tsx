@@ -106,6 +106,29 @@ describe('IntegratedServicePage', () => {
     expect(captions()).toEqual(['研发方向', '类型']);
   });
 
+  it('a filter whose options did not arrive opens nothing; the other one still opens', async () => {
+    const types = api.IntegratedServiceApi.getCooperationPlatformTypeList;
+    api.IntegratedServiceApi.getCooperationPlatformTypeList = (failure: (env: ZoMap) => void) => {
+      failure({ code: 0, msg: '失败' });
+      return Promise.resolve();
+    };
+    try {
+      const user = await open();
+      const buttons = document.querySelectorAll<HTMLElement>('.zo-kind-filter');
+      await user.click(buttons[1]);
+      await user.click(buttons[0]);
+      const pops = await screen.findAllByTestId('general-pop-select');
+      expect(pops).toHaveLength(1);
+      expect(
+        within(pops[0])
+          .getAllByRole('option')
+          .map((o) => o.textContent),
+      ).toEqual(['全部', '电子信息', '生物医药']);
+    } finally {
+      api.IntegratedServiceApi.getCooperationPlatformTypeList = types;
+    }
+  });
+
   it('carries both filters with every trigger: a kind, a pull down, a load-more', async () => {
     const user = await open();
     await answer(api.calls[0], platforms('a', 10));
