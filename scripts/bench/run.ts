@@ -110,6 +110,8 @@ async function open(browser: Browser, url: string): Promise<Session> {
     locale: 'zh-CN',
   });
   await context.addInitScript({ path: PROBE });
+  // A returning user: the privacy consent was given on an earlier start, so no dialog covers the tabs.
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgreeUserAgreement', 'true'));
   const page = await context.newPage();
   page.setDefaultTimeout(WAIT_MS);
   const cdp = await context.newCDPSession(page);
