@@ -21,10 +21,11 @@ interface Call {
 
 const api = vi.hoisted(() => {
   const calls: Call[] = [];
-  const dictionary = (data: unknown) => (_failure: unknown, success: (env: unknown) => void) => {
-    success({ code: 1, data });
-    return Promise.resolve();
-  };
+  const dictionary =
+    (data: unknown) => (_failure: (env: unknown) => void, success: (env: unknown) => void) => {
+      success({ code: 1, data });
+      return Promise.resolve();
+    };
   return {
     calls,
     IntegratedServiceApi: {
@@ -108,7 +109,7 @@ describe('IntegratedServicePage', () => {
 
   it('a filter whose options did not arrive opens nothing; the other one still opens', async () => {
     const types = api.IntegratedServiceApi.getCooperationPlatformTypeList;
-    api.IntegratedServiceApi.getCooperationPlatformTypeList = (failure: (env: ZoMap) => void) => {
+    api.IntegratedServiceApi.getCooperationPlatformTypeList = (failure: (env: unknown) => void) => {
       failure({ code: 0, msg: '失败' });
       return Promise.resolve();
     };
