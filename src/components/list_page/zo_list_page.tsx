@@ -9,6 +9,8 @@ import {
   popSelectLabel,
   type PopSelectItem,
 } from '@/components/generalpopselect/general_pop_select';
+import { ZoPagedList, type ZoPagedListView } from '@/components/refresh/zo_paged_list';
+import { txt, type ZoMap } from '@/models/zo_values';
 import { ScreenUtils } from '@/utils/screen/screen_util';
 import { useLatest } from '@/utils/hooks/use_latest';
 import './zo_list_page.css';
@@ -33,6 +35,34 @@ export function ZoBannerHeader({
       <h2 className="zo-banner-heading">{title}</h2>
       {children}
     </div>
+  );
+}
+
+export interface ZoListSheetProps {
+  /** The paged list: a pull down asks for page 1 of its query, a pull up for the next page. */
+  list: ZoPagedListView<ZoMap> & { refresh(): void; loadMore(): void };
+  /** A tap on a row. */
+  onOpen: (row: ZoMap) => void;
+  /** The contents of a row (the divider under it is added). */
+  renderRow: (row: ZoMap) => ReactNode;
+}
+
+/** The white sheet of rows under the banner header, each row tappable with a divider under it. */
+export function ZoListSheet({ list, onOpen, renderRow }: ZoListSheetProps) {
+  return (
+    <ZoPagedList
+      className="zo-list-sheet"
+      list={list}
+      onRefresh={() => list.refresh()}
+      onLoadMore={() => list.loadMore()}
+      rowKey={(row, i) => `${txt(row.id)}-${i}`}
+      renderItem={(row) => (
+        <div role="button" tabIndex={0} className="zo-list-row" onClick={() => onOpen(row)}>
+          {renderRow(row)}
+          <div className="zo-list-divider" />
+        </div>
+      )}
+    />
   );
 }
 
