@@ -281,8 +281,13 @@ describe('TechnologyServicePage requests', () => {
     const log = vi.spyOn(console, 'log');
     const user = await open(ServiceType.technicalRequirements, 3);
     expect(log).toHaveBeenCalledWith('{"code":0,"msg":"字典不可用"}');
+    // The button opens nothing; the service types' button of another kind still opens its list.
     await user.click(document.querySelector<HTMLElement>('.zo-kind-filter')!);
-    expect(within(await screen.findByTestId('general-pop-select')).queryAllByRole('option')).toHaveLength(0);
+    await user.click(screen.getByRole('tab', { name: '服务产品' }));
+    await user.click(document.querySelector<HTMLElement>('.zo-kind-filter')!);
+    const pops = await screen.findAllByTestId('general-pop-select');
+    expect(pops).toHaveLength(1);
+    expect(within(pops[0]).getAllByRole('option').length).toBeGreaterThan(1);
     log.mockRestore();
   });
 });
