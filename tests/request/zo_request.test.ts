@@ -396,13 +396,19 @@ describe('transport failures', () => {
     try {
       shortTimeouts();
       settings.baseUrl = listener.url;
-      const started = Date.now();
-      const { error, rejected } = await call(Methods.get, '/never');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const calling = call(Methods.get, '/never');
+      let ended = false;
+      void calling.then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(299);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const { error, rejected } = await calling;
       expect(error).toHaveBeenCalledWith({ code: -1, msg: '请求超时' });
       expect(toast).toHaveBeenCalledWith('请求超时');
       expect((rejected as ZoTransportFailure).kind).toBe('connectTimeout');
-      expect(Date.now() - started).toBeLessThan(3000);
     } finally {
+      vi.useRealTimers();
       await listener.close();
     }
   });

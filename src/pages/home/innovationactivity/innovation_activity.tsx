@@ -7,12 +7,16 @@ import type { ZoFailure } from '@/utils/apis/api_call';
 import { useNavigator } from '@/platform/navigator';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import {
-  ZoPagedList,
   useZoListKeyword,
   useZoPagedList,
   type PagedFetchCallbacks,
 } from '@/components/refresh/zo_paged_list';
-import { ZoBannerHeader, ZoFilterChip, useZoChipFilters } from '@/components/list_page/zo_list_page';
+import {
+  ZoBannerHeader,
+  ZoFilterChip,
+  ZoListSheet,
+  useZoChipFilters,
+} from '@/components/list_page/zo_list_page';
 import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { devLog, logText, zoLog } from '@/utils/log/zo_log';
@@ -220,19 +224,11 @@ export function InnovationActivityPage() {
             </div>
           ) : null}
         </ZoBannerHeader>
-        <ZoPagedList
+        <ZoListSheet
           key={currentType}
-          className="zo-list-sheet"
           list={list}
-          onRefresh={() => list.refresh()}
-          onLoadMore={() => list.loadMore()}
-          rowKey={(row, i) => `${txt(row.id)}-${i}`}
-          renderItem={(row) => (
-            <div role="button" tabIndex={0} className="zo-list-row" onClick={() => open(row)}>
-              {buildInnovationActivityItem(currentType, row)}
-              <div className="zo-list-divider" />
-            </div>
-          )}
+          onOpen={open}
+          renderRow={(row) => buildInnovationActivityItem(currentType, row)}
         />
       </div>
     </div>
