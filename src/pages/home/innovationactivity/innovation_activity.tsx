@@ -19,7 +19,7 @@ import {
 } from '@/components/list_page/zo_list_page';
 import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
-import { logText, zoLog } from '@/utils/log/zo_log';
+import { devLog, logText, zoLog } from '@/utils/log/zo_log';
 import { dataList, readRecord, records, txt, wholeId, type ZoMap } from '@/models/zo_values';
 import { buildPolicySearchScreenView } from '@/pages/policy/pushers';
 import {
@@ -69,7 +69,7 @@ const NO_QUERY = {};
 const failed =
   (description: string, cb: PagedFetchCallbacks): ZoFailure =>
   (env) => {
-    console.log(`${description}${logText(env)}`);
+    devLog(`${description}${logText(env)}`);
     cb.failure();
   };
 
