@@ -51,13 +51,17 @@ test('bottom sheet: rows, cancel, and the reported choice', async ({ page }) => 
 });
 
 test('status dialog: shows the text and closes itself after 1500 ms', async ({ page }) => {
+  await page.clock.install();
   await openHarness(page);
+  // The page's time stands still from here on: it moves only when the test says so.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.getByRole('button', { name: '状态' }).click();
   await expect(page.getByText('注册成功')).toBeVisible();
-  const shownAt = Date.now();
   await screenshot(page, 'components-status-dialog');
-  await expect(page.getByTestId('status-dialog')).toHaveCount(0, { timeout: 4000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(1000);
+  await page.clock.runFor(1499);
+  await expect(page.getByTestId('status-dialog')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('status-dialog')).toHaveCount(0);
 });
 
 test('photo browser: black gallery, counter, swipe, close', async ({ page }) => {

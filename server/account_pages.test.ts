@@ -1,17 +1,13 @@
 // What the account pages need of the stand-in beyond its account rules: the H5 privacy policy
 // page on the web host, and developer output that never carries a body, a digest or a code.
 // (Runs in the DOM test environment, where the H5 page's own script is run on its markup.)
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { md5, startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { md5, standInPerFile } from '../tests/helpers/standin.ts';
 import { AGREEMENT_SECTIONS } from './data/agreement.ts';
 import { AGREEMENT_ROUTE } from './routes/h5_pages.ts';
 
-let s: RunningStandIn;
+const s = standInPerFile();
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
 afterEach(() => {
   vi.restoreAllMocks();
   delete process.env.STANDIN_SMS_CODE;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The policy routes of the stand-in: narrowing by every key the policy pages send, paging, details.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
+import { describe, expect, it } from 'vitest';
+import { standInPerFile } from '../tests/helpers/standin.ts';
 import { domainTree } from './data/domains.ts';
 import {
   policyInterpretations,
@@ -10,11 +10,7 @@ import {
   TEST_MARK,
 } from './data/policies.ts';
 
-let s: RunningStandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
+const s = standInPerFile();
 
 const call = async (method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
   (await s.call(method, path, params)).env;

@@ -1,14 +1,14 @@
 // @vitest-environment node
 // Cross-cutting checks of the stand-in backend: every route answers an envelope, the test
 // controls work, the option trees and home figures have the shapes the client reads.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standInPerFile } from '../tests/helpers/standin.ts';
 import { allRoutes } from './routes/index.ts';
 import { findUserByAccount } from './routes/accounts.ts';
 import { createRng, page } from './data/seed.ts';
 import { DEMO_ACCOUNTS } from './data/users.ts';
 
-let s: RunningStandIn;
+const s = standInPerFile();
 
 /** A session for the second demo account, made without going through the login route. */
 function demoToken(): string {
@@ -17,10 +17,6 @@ function demoToken(): string {
   return s.state.issueToken(user);
 }
 
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
 beforeEach(() => s.reset());
 
 describe('every route', () => {

@@ -1,4 +1,6 @@
 import { main } from './main';
-import { zoLog } from './utils/log/zo_log';
+import { logText } from './utils/log/zo_log';
 
-void main().catch((e: unknown) => zoLog('应用启动失败', e));
+// A start that fails is a fault of the build or the device: said in every build (the error's kind
+// and message only, no data of the user).
+void main().catch((e: unknown) => console.error(`应用启动失败 = ${logText(e)}`));

@@ -4,19 +4,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const calls = vi.hoisted(() => ({
   platform: 'web',
   openStore: { resolve: () => {} } as { resolve: () => void },
-  order: [] as string[],
+  opened: Promise.resolve(),
 }));
 
+// A key-value store that opens only when the test says so.
 vi.mock('./utils/sharedpreferences/shared_preferences', () => ({
   SharedPreferencesUtil: class {
-    static init = () =>
-      new Promise<void>((resolve) => {
-        calls.order.push('store opening');
-        calls.openStore.resolve = () => {
-          calls.order.push('store open');
-          resolve();
-        };
+    static init = () => {
+      calls.opened = new Promise<void>((resolve) => {
+        calls.openStore.resolve = resolve;
       });
+      return calls.opened;
+    };
+
+    static ready = () => calls.opened;
 
     // The home tab reads the consent flag: given, so no dialog covers the shell.
     getBool() {
@@ -47,7 +48,6 @@ describe('main', () => {
   let root: HTMLDivElement;
 
   beforeEach(() => {
-    calls.order = [];
     setOverlaysWebView.mockClear();
     root = document.createElement('div');
     document.body.appendChild(root);
@@ -63,29 +63,29 @@ describe('main', () => {
     ['ios', false],
     ['web', false],
   ])(
-    'on %s: opens the store before any view, then shows the shell (status bar touched: %s)',
+    'on %s: shows the shell while the store is still opening (status bar touched: %s)',
     async (platform, touched) => {
       calls.platform = platform;
       let started: Promise<void> | undefined;
+      let finished = false;
+      act(() => {
+        started = main(root).then(() => void (finished = true));
+      });
+      // Drawn in the task that started the app, the store still closed.
+      expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+      expect(document.title).toBe('Velmora');
+      expect(document.documentElement.lang).toBe('zh-CN');
       await act(async () => {
-        started = main(root);
         await Promise.resolve();
       });
-      // Nothing is drawn while the store is still opening.
-      expect(root).toBeEmptyDOMElement();
+      expect(finished).toBe(false);
 
       await act(async () => {
         calls.openStore.resolve();
         await started;
       });
-      await waitFor(() =>
-        expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true'),
-      );
-      expect(document.title).toBe('Velmora');
-      expect(document.documentElement.lang).toBe('zh-CN');
       expect(setOverlaysWebView).toHaveBeenCalledTimes(touched ? 1 : 0);
       if (touched) expect(setOverlaysWebView).toHaveBeenCalledWith({ overlay: true });
-      expect(calls.order.slice(0, 2)).toEqual(['store opening', 'store open']);
     },
   );
 

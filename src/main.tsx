@@ -37,10 +37,15 @@ export function MyApp() {
   );
 }
 
-/** Starts the app: opens the key-value store and the login store first, then shows the root view. */
+/**
+ * Starts the app: shows the root view at once, while the key-value store and the login store open
+ * beside the first render. Nothing waits for them in between: the first requests take the token
+ * from the login store in turn (which reads the storage when it is not in memory yet), and the
+ * reads of the key-value store that can come that early wait for `SharedPreferencesUtil.ready()`.
+ */
 export async function main(container: Element | null = document.getElementById('root')): Promise<void> {
-  await Promise.all([SharedPreferencesUtil.init(), UserUtils.init()]);
   if (!container) throw new Error('No #root element to start the app in');
+  const stores = Promise.all([SharedPreferencesUtil.init(), UserUtils.init()]);
   const root = createRoot(container);
   root.render(<MyApp />);
   // Where the app cannot end itself (iOS, a browser), closing it takes every view down, once the
@@ -49,7 +54,7 @@ export async function main(container: Element | null = document.getElementById('
   if (import.meta.env.DEV) {
     void import('./dev/dev_probe').then((m) => m.installDevProbe());
   }
-  await makeStatusBarTransparent();
+  await Promise.all([stores, makeStatusBarTransparent()]);
 }
 
 function showClosedScreen(root: Root, container: Element): void {

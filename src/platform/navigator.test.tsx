@@ -6,6 +6,7 @@ import {
   openShell,
   registerShell,
   useNavigator,
+  usePreloadAtIdle,
   useRouteActive,
   useRoutePop,
   useWillPop,
@@ -373,6 +374,91 @@ describe('pages in chunks of their own', () => {
     expect(c.load).toHaveBeenCalledTimes(2);
     await act(async () => c.arrive());
     expect(screen.getByTestId('page-online')).toBeInTheDocument();
+  });
+
+  it('runs `early` with the props before it asks for the code, and not once the code is there', async () => {
+    mount();
+    const order: string[] = [];
+    const c = chunk();
+    const load = () => {
+      order.push('load');
+      return c.load();
+    };
+    const early = vi.fn(({ name }: { name: string }) => void order.push(`early ${name}`));
+    const push = lazyPage(load, { early });
+    act(() => void push(zoNavigator, { name: 'first' }));
+    expect(order).toEqual(['early first', 'load']);
+    await act(async () => c.arrive());
+    expect(screen.getByTestId('page-first')).toBeInTheDocument();
+
+    // Pushed in the same task: the page sends its requests itself.
+    act(() => void push(zoNavigator, { name: 'second' }));
+    expect(screen.getByTestId('page-second')).toBeInTheDocument();
+    expect(early).toHaveBeenCalledOnce();
+  });
+
+  it('an `early` that throws still pushes the page', async () => {
+    mount();
+    const c = chunk();
+    const push = lazyPage(c.load, {
+      early: () => {
+        throw new Error('bad props');
+      },
+    });
+    act(() => void push(zoNavigator, { name: 'shown' }));
+    await act(async () => c.arrive());
+    expect(screen.getByTestId('page-shown')).toBeInTheDocument();
+  });
+
+  it('once pushed, fetches the code of the pages it opens when the browser is idle', async () => {
+    mount();
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    vi.stubEnv('DEV', false);
+    try {
+      const detail = chunk();
+      const pushDetail = lazyPage(detail.load);
+      const pushList = lazyPage(() => Promise.resolve(Counter), { preloadAfter: () => [pushDetail] });
+      await act(async () => void pushList(zoNavigator, { name: 'list' }));
+      expect(screen.getByTestId('page-list')).toBeInTheDocument();
+      expect(detail.load).not.toHaveBeenCalled();
+      idle.splice(0).forEach((task) => task());
+      expect(detail.load).toHaveBeenCalledOnce();
+      detail.arrive();
+      await act(async () => void pushDetail(zoNavigator, { name: 'row' }));
+      expect(screen.getByTestId('page-row')).toBeInTheDocument();
+      expect(detail.load).toHaveBeenCalledOnce();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('usePreloadAtIdle fetches the code once the browser is idle, and nothing for a view gone before', () => {
+    const idle = new Map<number, () => void>();
+    let ids = 0;
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => {
+      idle.set(++ids, task);
+      return ids;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => void idle.delete(id));
+    vi.stubEnv('DEV', false);
+    try {
+      const page = { preload: vi.fn(async () => {}) };
+      function Tab() {
+        usePreloadAtIdle(() => [page]);
+        return null;
+      }
+      const gone = render(<Tab />);
+      gone.unmount();
+      render(<Tab />);
+      [...idle.values()].forEach((task) => task());
+      expect(page.preload).toHaveBeenCalledOnce();
+    } finally {
+      cleanup();
+      vi.unstubAllGlobals();
+      vi.unstubAllEnvs();
+    }
   });
 
   it('an overlay page lies over the page beneath, which stays painted', async () => {

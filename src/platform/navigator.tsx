@@ -440,13 +440,25 @@ export function openShell(tab: number): void {
 
 // ----- pages in chunks of their own -----
 
-export interface LazyPageOptions extends RouteOptions {
+export interface LazyPageOptions<P extends object = object> extends RouteOptions {
   /**
    * A filter screen, sheet, picker or grid over the page beneath: the route is not opaque and has
    * no transition of its own (the page animates itself); `durationMs` keeps it drawn while it
    * closes.
    */
   overlay?: boolean;
+  /**
+   * Run at a push that has to wait for the page's code, before that code is asked for, with the
+   * page's props: sends the page's first requests ahead (`aheadOf` of the client operations), so
+   * that they travel beside the chunk.
+   */
+  early?: (props: P) => void;
+  /**
+   * The pages this page opens (the details of its rows): their code is fetched once the page has
+   * been pushed, when the browser is idle, so that a first tap on a row need not wait for it.
+   * A function, as pushers of one module name each other.
+   */
+  preloadAfter?: () => ReadonlyArray<{ preload(): Promise<void> }>;
 }
 
 /**
@@ -460,6 +472,31 @@ async function showLoadFailure(): Promise<void> {
   } catch {
     // Offline before anything showed a toast: the log line is all there is.
   }
+}
+
+/**
+ * Fetches the code of `pages` once the browser is idle (within 3 s), or after a moment where it
+ * cannot tell; gives the function that calls it off. The development server compiles on demand,
+ * so there it is left to the visit.
+ */
+function preloadAtIdle(pages: () => ReadonlyArray<{ preload(): Promise<void> }>): () => void {
+  if (import.meta.env.DEV) return () => {};
+  const task = () => pages().forEach((page) => void page.preload());
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 3000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const t = window.setTimeout(task, 300);
+  return () => window.clearTimeout(t);
+}
+
+/**
+ * Fetches the code of the pages a tab or page opens once it is drawn and the browser is idle, so
+ * that a first tap on them need not wait for it: `usePreloadAtIdle(() => [pushPolicyQueryPage])`.
+ */
+export function usePreloadAtIdle(pages: () => ReadonlyArray<{ preload(): Promise<void> }>): void {
+  const latest = useLatest(pages);
+  useEffect(() => preloadAtIdle(() => latest.current()), [latest]);
 }
 
 type PageArgs<P> = object extends P ? [props?: P] : [props: P];
@@ -482,9 +519,9 @@ export interface LazyPagePusher<P extends object, T = unknown> {
  */
 export function lazyPage<P extends object, T = unknown>(
   load: () => Promise<ComponentType<P>>,
-  options: LazyPageOptions = {},
+  options: LazyPageOptions<P> = {},
 ): LazyPagePusher<P, T> {
-  const { overlay, ...route } = options;
+  const { overlay, early, preloadAfter, ...route } = options;
   const routeOptions: RouteOptions = overlay ? { ...overlayRoute, ...route } : route;
   let Page: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -504,13 +541,24 @@ export function lazyPage<P extends object, T = unknown>(
     return loading;
   };
 
-  const show = (nav: ZoNavigator, Loaded: ComponentType<P>, props: P | undefined) =>
-    nav.push<T>(<Loaded {...((props ?? {}) as P)} />, routeOptions);
+  const show = (nav: ZoNavigator, Loaded: ComponentType<P>, props: P | undefined) => {
+    const shown = nav.push<T>(<Loaded {...((props ?? {}) as P)} />, routeOptions);
+    if (preloadAfter) preloadAtIdle(preloadAfter);
+    return shown;
+  };
 
   const push = (nav: ZoNavigator, ...args: PageArgs<P>): Promise<T | undefined> => {
     const props = args[0];
     // Loaded before: pushed in the same task as the tap.
     if (Page) return show(nav, Page, props);
+    if (early) {
+      try {
+        early((props ?? {}) as P);
+      } catch (e) {
+        // The page asks again itself when it is shown.
+        zoLog('页面预先请求失败', e);
+      }
+    }
     return fetchPage().then(
       (Loaded) => show(nav, Loaded, props),
       async (e: unknown) => {

@@ -1,7 +1,14 @@
 // Thin layer over the device's two stores: the plain key-value store (Capacitor Preferences) and the
-// protected credential storage (Keychain / Android Keystore through @aparajita/capacitor-secure-storage;
-// in a plain browser that plugin keeps its entries in localStorage). Both hold text values only.
-// Tests and other hosts can swap either store with `setKeyValueStorage` / `setSecureStorage`.
+// protected credential storage (Keychain / Android Keystore through @aparajita/capacitor-secure-storage).
+// Both hold text values only. Tests and other hosts can swap either store with `setKeyValueStorage` /
+// `setSecureStorage`.
+//
+// In a browser both plugins keep their entries in localStorage, through web code of their own that
+// they load as a separate chunk on the first call. Start-up reads both stores before the first
+// request, so there the app reads and writes localStorage itself, under the very keys the plugins
+// use ("CapacitorStorage." and "capacitor-storage_" before the key): what the plugins stored (a
+// login, the consent) is found, and nothing waits for a chunk.
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
@@ -48,8 +55,42 @@ const credentialStorage: TextStorage = {
   remove: (key) => SecureStorage.removeItem(key),
 };
 
-let keyValue: TextStorage = preferencesStorage;
-let secure: TextStorage = credentialStorage;
+/** The key prefix of the Preferences plugin's web store (its default group). */
+export const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
+/** The key prefix of the secure-storage plugin's web store. */
+export const WEB_SECURE_PREFIX = 'capacitor-storage_';
+
+/** Entries of the browser's localStorage whose keys begin with `prefix`, the prefix left out. */
+export function webStorage(prefix: string): TextStorage {
+  return {
+    async entries() {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        if (key === null || !key.startsWith(prefix)) continue;
+        const value = localStorage.getItem(key);
+        if (value !== null) out[key.slice(prefix.length)] = value;
+      }
+      return out;
+    },
+    async get(key) {
+      return localStorage.getItem(prefix + key);
+    },
+    async set(key, value) {
+      localStorage.setItem(prefix + key, value);
+    },
+    async remove(key) {
+      localStorage.removeItem(prefix + key);
+    },
+  };
+}
+
+const onDevice = Capacitor.isNativePlatform();
+const deviceKeyValue: TextStorage = onDevice ? preferencesStorage : webStorage(WEB_PREFERENCES_PREFIX);
+const deviceSecure: TextStorage = onDevice ? credentialStorage : webStorage(WEB_SECURE_PREFIX);
+
+let keyValue: TextStorage = deviceKeyValue;
+let secure: TextStorage = deviceSecure;
 
 /** The plain key-value store of the device. */
 export function keyValueStorage(): TextStorage {
@@ -63,12 +104,12 @@ export function secureStorage(): TextStorage {
 
 /** Replaces the key-value store (tests, other hosts); null restores the device store. */
 export function setKeyValueStorage(storage: TextStorage | null): void {
-  keyValue = storage ?? preferencesStorage;
+  keyValue = storage ?? deviceKeyValue;
 }
 
 /** Replaces the credential storage (tests, other hosts); null restores the device store. */
 export function setSecureStorage(storage: TextStorage | null): void {
-  secure = storage ?? credentialStorage;
+  secure = storage ?? deviceSecure;
 }
 
 /** A store held in memory only, for tests and hosts without a device. */

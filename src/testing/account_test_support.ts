@@ -17,6 +17,9 @@ export type AccountTestBackend = PolicyTestBackend;
 
 /** The code every simulated SMS of the stand-in carries. */
 export const SMS_CODE = '123456';
+/** The password the account tests register and log in with, and its digest as sent. */
+export const PASSWORD = 'Orchid#2026v';
+export const PASSWORD_DIGEST = '0781a8ce1cb8e6fee757d0de4a810e1d';
 
 /** `openShell(tab)` shows "shell {tab}" in place of the app's shell. */
 function registerTestShell(): void {

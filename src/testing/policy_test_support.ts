@@ -1,6 +1,9 @@
 // Test support for the policy pages: the stand-in backend recording method, path, query and body
 // of each request, stores held in memory, the paged list's drag and the demo login.
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { vi } from 'vitest';
+import { REFRESHER_CLOSE_MS } from '@/components/refresh/zo_paged_list';
+import { REFRESH_COMPLETE_DURATION_MS } from '@/utils/customer_refresh_header';
 import SparkMD5 from 'spark-md5';
 import { memoryStorage, setKeyValueStorage } from '@/platform/storage';
 import { UserUtils } from '@/utils/common/user';
@@ -39,6 +42,14 @@ export function dragList(dy: number, list: HTMLElement = screen.getByTestId('zo-
   fireEvent.mouseMove(window, { clientY: 300 + dy / 2 });
   fireEvent.mouseMove(window, { clientY: 300 + dy });
   fireEvent.mouseUp(window, { clientY: 300 + dy });
+}
+
+/**
+ * Jumps (in fake time) over the refresher's close after a pull and its "done" state, so that the
+ * next pull starts a new request. Needs `vi.useFakeTimers({ shouldAdvanceTime: true })`.
+ */
+export function closeRefresher(): void {
+  act(() => vi.advanceTimersByTime(REFRESHER_CLOSE_MS + REFRESH_COMPLETE_DURATION_MS));
 }
 
 /** Logs the demo account in through the stand-in and keeps its login like the app does. */

@@ -1,4 +1,5 @@
 // Starts the stand-in backend on a free loopback port for a test file.
+import { afterAll, beforeAll } from 'vitest';
 import { buildStandIn, type StandIn } from '../../server/app.ts';
 import type { Fault } from '../../server/core.ts';
 import { DEMO_PASSWORD, md5Hex } from '../../server/data/users.ts';
@@ -70,4 +71,24 @@ export async function startStandIn(): Promise<RunningStandIn> {
     login: async (account, password = DEMO_PASSWORD) =>
       (await call('POST', '/member/app/user/login', { account, loginFrom: 2, password: md5(password) })).env,
   };
+}
+
+/**
+ * The stand-in of a test file: started before its first test and closed after its last. The
+ * object given stands for it from then on (using it before the start is an error).
+ */
+export function standInPerFile(): RunningStandIn {
+  let running: RunningStandIn | undefined;
+  beforeAll(async () => {
+    running = await startStandIn();
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  return new Proxy({} as RunningStandIn, {
+    get(_target, key) {
+      if (!running) throw new Error('the stand-in has not started');
+      return Reflect.get(running, key);
+    },
+  });
 }

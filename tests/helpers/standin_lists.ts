@@ -1,7 +1,7 @@
 // Checks shared by the stand-in's list tests: envelopes of calls that must answer HTTP 200 and
 // the paging and filtering every list page relies on.
-import { afterAll, beforeAll, expect } from 'vitest';
-import { startStandIn, type RunningStandIn } from './standin.ts';
+import { expect } from 'vitest';
+import { standInPerFile, type RunningStandIn } from './standin.ts';
 
 export type Rec = Record<string, any>;
 export type Env = { code: number; msg?: string; data?: any };
@@ -26,20 +26,10 @@ export type Call200 = (method: 'GET' | 'POST', path: string, params?: Rec, token
  * stand-in, `call` answers the envelope of a call that must answer HTTP 200.
  */
 export function standInForFile(): { standIn: () => RunningStandIn; call: Call200 } {
-  let running: RunningStandIn | undefined;
-  beforeAll(async () => {
-    running = await startStandIn();
-  });
-  afterAll(async () => {
-    await running?.close();
-  });
-  const standIn = () => {
-    if (!running) throw new Error('the stand-in has not started');
-    return running;
-  };
+  const running = standInPerFile();
   return {
-    standIn,
-    call: (method, path, params = {}, token) => call200(standIn(), method, path, params, token),
+    standIn: () => running,
+    call: (method, path, params = {}, token) => call200(running, method, path, params, token),
   };
 }
 

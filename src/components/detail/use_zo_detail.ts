@@ -3,7 +3,7 @@
 // empty values and reads its fields through the value readers (`txt(detail.name)`).
 import { useEffect, useState } from 'react';
 import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
-import { logText } from '@/utils/log/zo_log';
+import { devLog, logText } from '@/utils/log/zo_log';
 import { dataMap, type ZoMap } from '@/models/zo_values';
 
 /**
@@ -27,7 +27,7 @@ export function useZoDetail(
     let live = true;
     load(
       // Printed as it stands: some descriptions keep trailing blanks that zoLog would not leave.
-      (env) => console.log(`${failureLog}${logText(env)}`),
+      (env) => devLog(`${failureLog}${logText(env)}`),
       (env) => {
         if (live) setDetail(dataMap(env));
       },

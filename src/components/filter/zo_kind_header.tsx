@@ -122,8 +122,12 @@ export function ZoKindListPage<Row>(props: ZoKindListPageProps<Row>) {
   );
 }
 
-/** Opens the option pop-up of a filter button, under the filter row. */
+/**
+ * Opens the option pop-up of a filter button, under the filter row. A button whose options have
+ * not arrived (or could not be had) opens nothing: an empty box would offer nothing to choose.
+ */
 export function openKindFilter(nav: ZoNavigator, props: Omit<GeneralPopSelectPageProps, 'top'>): void {
+  if (props.items.length === 0) return;
   void nav.push(
     <GeneralPopSelectPage {...props} top={ScreenUtils.getAppBarHeight() + FILTER_POP_UP_OFFSET} />,
     overlayRoute,

@@ -9,6 +9,8 @@ import {
   popSelectLabel,
   type PopSelectItem,
 } from '@/components/generalpopselect/general_pop_select';
+import { ZoPagedList, type ZoPagedListView } from '@/components/refresh/zo_paged_list';
+import { txt, type ZoMap } from '@/models/zo_values';
 import { ScreenUtils } from '@/utils/screen/screen_util';
 import { useLatest } from '@/utils/hooks/use_latest';
 import './zo_list_page.css';
@@ -36,6 +38,34 @@ export function ZoBannerHeader({
   );
 }
 
+export interface ZoListSheetProps {
+  /** The paged list: a pull down asks for page 1 of its query, a pull up for the next page. */
+  list: ZoPagedListView<ZoMap> & { refresh(): void; loadMore(): void };
+  /** A tap on a row. */
+  onOpen: (row: ZoMap) => void;
+  /** The contents of a row (the divider under it is added). */
+  renderRow: (row: ZoMap) => ReactNode;
+}
+
+/** The white sheet of rows under the banner header, each row tappable with a divider under it. */
+export function ZoListSheet({ list, onOpen, renderRow }: ZoListSheetProps) {
+  return (
+    <ZoPagedList
+      className="zo-list-sheet"
+      list={list}
+      onRefresh={() => list.refresh()}
+      onLoadMore={() => list.loadMore()}
+      rowKey={(row, i) => `${txt(row.id)}-${i}`}
+      renderItem={(row) => (
+        <div role="button" tabIndex={0} className="zo-list-row" onClick={() => onOpen(row)}>
+          {renderRow(row)}
+          <div className="zo-list-divider" />
+        </div>
+      )}
+    />
+  );
+}
+
 /** An outlined chip with rounded ends: the caption and a down arrow; it opens a drop-down. */
 export function ZoFilterChip({ caption, onTap }: { caption: string; onTap: () => void }) {
   return (
@@ -49,7 +79,7 @@ export function ZoFilterChip({ caption, onTap }: { caption: string; onTap: () =>
 export interface ZoChipFilters {
   /** The chips' captions: the default caption, or the chosen option's caption. */
   readonly titles: readonly string[];
-  /** Opens the option pop-up of chip `filter` over the page with these options. */
+  /** Opens the option pop-up of chip `filter` over the page with these options (none: nothing opens). */
   popUp(filter: number, items: PopSelectItem[]): void;
 }
 
@@ -70,6 +100,8 @@ export function useZoChipFilters(
   const [indexes, setIndexes] = useState<readonly number[]>(() => defaults.map(() => 0));
   const choose = useLatest(onChoose);
   const popUp = (filter: number, items: PopSelectItem[]) => {
+    // Options not arrived yet (or refused): an empty box would offer nothing to choose.
+    if (items.length === 0) return;
     void nav.push(
       <GeneralPopSelectPage
         items={items}

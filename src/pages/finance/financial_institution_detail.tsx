@@ -7,7 +7,7 @@ import { listRows, txt, type ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { CollectType } from '@/utils/common/collect';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
-import { zoLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/utils/log/zo_log';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
 import { ZoCollectBar } from '@/components/detail/zo_collect_bar';
 import { ZoSectionTabs } from '@/components/detail/zo_section_tabs';
@@ -118,7 +118,7 @@ export function FinancialInstitutionDetailPage({ uuid }: { uuid: string }) {
             <FinanceFieldChip key={i} text={text} index={i} />
           ))}
         </div>
-        <button type="button" className="fin-institution-local" onClick={() => console.log('位置')}>
+        <button type="button" className="fin-institution-local" onClick={() => devLog('位置')}>
           <img src="assets/images/iconfont/a-zu8705.png" alt="" width={10} height={10} />
           <span>{`${txt(detail.provinceIdStr)}${txt(detail.cityIdStr)}${txt(detail.areaIdStr)}  >`}</span>
         </button>

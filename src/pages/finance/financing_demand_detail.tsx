@@ -11,6 +11,7 @@ import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { FinanceFigures, FinanceFieldChip } from './components/finance_detail_parts';
 import './finance_detail.css';
+import { devLog } from '@/utils/log/zo_log';
 
 const _typeTitleList = ['融资项目介绍', '项目计划书', '项目团队介绍'] as const;
 
@@ -52,11 +53,11 @@ export function FinancingDemandDetailPage({ uuid }: { uuid: string }) {
           />
         </div>
         <div className="fin-demand-local-phone">
-          <button type="button" className="fin-demand-local" onClick={() => console.log('位置')}>
+          <button type="button" className="fin-demand-local" onClick={() => devLog('位置')}>
             <img src="assets/images/iconfont/a-zu8705.png" alt="" width={10} height={10} />
             <span>{`${txt(detail.addressStr)}${txt(detail.detailAddress)}  >`}</span>
           </button>
-          <button type="button" className="fin-demand-phone" onClick={() => console.log('电话')}>
+          <button type="button" className="fin-demand-phone" onClick={() => devLog('电话')}>
             <img src="assets/images/iconfont/a-ziyuan2.png" alt="" width={12} height={12} />
             <span>{_phone}</span>
           </button>

@@ -3,6 +3,8 @@
 // collection list draws collected products, institutions and demands). Other feature folders
 // import this module only.
 import { lazyPage, type ZoNavigator } from '@/platform/navigator';
+import { aheadOf } from '@/utils/apis/api_call';
+import { FinanceApi } from '@/utils/apis/finance/financeapi';
 import { txt, wholeId, type ZoMap } from '@/models/zo_values';
 import { zoLog } from '@/utils/log/zo_log';
 
@@ -11,18 +13,33 @@ export { buildFinancialInstitutionItem } from './components/finance_institution_
 export { buildFinancialDemandItem } from './components/finance_demand_item';
 
 /** The product with this "id" (a whole number). */
-export const pushFinancialProductsDetailPage = lazyPage(() =>
-  import('./financial_products_detail').then((m) => m.FinancialProductsDetailPage),
+export const pushFinancialProductsDetailPage = lazyPage(
+  () => import('./financial_products_detail').then((m) => m.FinancialProductsDetailPage),
+  {
+    early: aheadOf(({ id }: { id: number }, ignored) =>
+      FinanceApi.getFinanceProductDetail({ id }, ignored, ignored),
+    ),
+  },
 );
 
 /** The institution with this "uuid". */
-export const pushFinancialInstitutionDetailPage = lazyPage(() =>
-  import('./financial_institution_detail').then((m) => m.FinancialInstitutionDetailPage),
+export const pushFinancialInstitutionDetailPage = lazyPage(
+  () => import('./financial_institution_detail').then((m) => m.FinancialInstitutionDetailPage),
+  {
+    early: aheadOf(({ uuid }: { uuid: string }, ignored) =>
+      FinanceApi.getFinanceInstitutionDetail(ignored, ignored, uuid),
+    ),
+  },
 );
 
 /** The demand with this "uuid". */
-export const pushFinancingDemandDetailPage = lazyPage(() =>
-  import('./financing_demand_detail').then((m) => m.FinancingDemandDetailPage),
+export const pushFinancingDemandDetailPage = lazyPage(
+  () => import('./financing_demand_detail').then((m) => m.FinancingDemandDetailPage),
+  {
+    early: aheadOf(({ uuid }: { uuid: string }, ignored) =>
+      FinanceApi.getFinanceDemandDetail({ uuid }, ignored, ignored),
+    ),
+  },
 );
 
 /** Opens the product of a row; a row without a whole-number "id" opens nothing. */

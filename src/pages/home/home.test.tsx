@@ -251,6 +251,22 @@ describe('the consent check', () => {
     expect(await screen.findByRole('dialog', { name: '隐私政策' })).toBeInTheDocument();
   });
 
+  it('waits for a store still opening before it reads the flag', async () => {
+    // The app is drawn while the store opens: a slow device still holds the consent.
+    let open = () => {};
+    const opening = new Promise<void>((r) => (open = r));
+    const device = memoryStorage({ [CONSENT_KEY]: 'true' });
+    setKeyValueStorage({ ...device, entries: () => opening.then(() => device.entries()) });
+    const stored = SharedPreferencesUtil.init();
+    // The latest policies are asked for all the same.
+    const held = await openHeld();
+    await held.release();
+    open();
+    await stored;
+    await waitFor(() => expect(policyRows().length).toBeGreaterThan(0));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
   it('shows nothing when the answer comes after its shell was replaced', async () => {
     const user = userEvent.setup();
     const held = await openHeld();

@@ -2,7 +2,13 @@
 // entries and the latest regulations; once both of its requests have settled it asks for the
 // privacy consent unless the user already gave it.
 import { useEffect, useState, type ReactNode } from 'react';
-import { openShell, useNavigator, useRouteActive, type ZoNavigator } from '@/platform/navigator';
+import {
+  openShell,
+  useNavigator,
+  usePreloadAtIdle,
+  useRouteActive,
+  type ZoNavigator,
+} from '@/platform/navigator';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { ZoBuildEmptyWidget } from '@/components/common/common';
 import { ClipPathClipper } from '@/utils/clippath/clippath_util';
@@ -10,9 +16,13 @@ import { ScreenUtils } from '@/utils/screen/screen_util';
 import { HomeApi } from '@/utils/apis/home/home';
 import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
-import { zoDevLog, zoLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/utils/log/zo_log';
 import { dataList, isJsonObject, listRows, txt, type ZoMap } from '@/models/zo_values';
-import { openRegulationOfRow, pushPolicyQueryPage } from '@/pages/policy/pushers';
+import {
+  openRegulationOfRow,
+  pushPolicyQueryPage,
+  pushPolicyRegulationsDetailPage,
+} from '@/pages/policy/pushers';
 import { pushTechnologyServicePage, ServiceType } from '@/pages/home/technologyservice/pushers';
 import { pushIntegratedServicePage } from '@/pages/home/integratedservice/pushers';
 import { pushInnovationActivityPage } from '@/pages/home/innovationactivity/pushers';
@@ -193,13 +203,15 @@ export function HomePage() {
   const [_statisticsCountList, setCounts] = useState<readonly string[]>(INITIAL_COUNTS);
   const [_latestPolicyList, setLatestPolicyList] = useState<ZoMap[]>([]);
   const w = useTileWidth();
+  // The detail of the latest policies' rows.
+  usePreloadAtIdle(() => [pushPolicyRegulationsDetailPage]);
 
   /** True while an answer may still change the page: mounted, and its shell not replaced. */
   const live = () => requests.mounted() && routeActive();
 
   const _httpGetLeftCount = () =>
     HomeApi.getLeftCount(
-      (env) => zoDevLog('首页左侧数据请求失败 = ', env),
+      (env) => zoLog('首页左侧数据请求失败 = ', env),
       (env) => {
         if (live()) setCounts((counts) => fillStatistics(counts, dataList(env)));
       },
@@ -208,7 +220,7 @@ export function HomePage() {
   const _httpGetNewPolicyList = () =>
     HomeApi.newPolicyList(
       { type: 2 },
-      () => console.log('获取最新政策数据失败'),
+      () => devLog('获取最新政策数据失败'),
       (env) => {
         if (live()) setLatestPolicyList(listRows(env, '最新政策'));
       },
@@ -223,10 +235,13 @@ export function HomePage() {
     const run = async () => {
       await _httpGetLeftCount();
       if (!live()) return;
-      const agreed = new SharedPreferencesUtil().getBool(CONSENT_KEY);
+      // Read as the latest policies are asked for, once the store has opened (the app is drawn
+      // while it opens), without holding the request back.
+      const agreed = SharedPreferencesUtil.ready().then(() =>
+        new SharedPreferencesUtil().getBool(CONSENT_KEY),
+      );
       await _httpGetNewPolicyList();
-      if (!live()) return;
-      if (!agreed) _popUserAgreementView();
+      if (!(await agreed) && live()) _popUserAgreementView();
     };
     void run();
     // The set-up requests, once per state.

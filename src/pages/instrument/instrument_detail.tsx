@@ -12,7 +12,7 @@ import { useLatest, useLatestRequest } from '@/utils/hooks/use_latest';
 import { zoImageUrl } from '@/utils/image/zo_image_url';
 import { StringUtil } from '@/utils/stringutil/string_util';
 import { zoToast } from '@/utils/toast/zo_toast';
-import { zoDevLog, zoLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/utils/log/zo_log';
 import { int, txt } from '@/models/zo_values';
 import { pushPhotoBrowsePage } from '@/pages/photobrowse/pushers';
 import { joinTexts } from './components/instruemtn_item';
@@ -31,7 +31,7 @@ export function InstrumentDetailPage({ uuid }: { uuid: string }) {
   const _detailData = useZoDetail((failure, success) => {
     void InstrumentApi.getInstrumentDetail({ uuid }, failure, (env) => {
       // The record carries the service contact: printed in development builds only.
-      zoDevLog('获取仪器详情成功 = ', env);
+      zoLog('获取仪器详情成功 = ', env);
       success(env);
     });
   }, '获取仪器详情失败 = ');
@@ -189,7 +189,7 @@ export function InstrumentDetailPage({ uuid }: { uuid: string }) {
       type="button"
       className="instrument-detail-docking"
       onClick={() => {
-        console.log('立即对接');
+        devLog('立即对接');
         void pushInstrumentDockingPage(nav, { callback: _httpInstrumentSDockingInfoSaveItem });
       }}
     >

@@ -2,12 +2,19 @@
 // chunk of its own, loaded on the first push) and the row other features draw (the collection
 // list draws instrument rows). Other feature folders import this module only.
 import { lazyPage } from '@/platform/navigator';
+import { aheadOf } from '@/utils/apis/api_call';
+import { InstrumentApi } from '@/utils/apis/instrument/instrumentapi';
 
 export { buildInstrumentItem } from './components/instruemtn_item';
 
 /** The instrument with this "uuid". */
-export const pushInstrumentDetailPage = lazyPage(() =>
-  import('./instrument_detail').then((m) => m.InstrumentDetailPage),
+export const pushInstrumentDetailPage = lazyPage(
+  () => import('./instrument_detail').then((m) => m.InstrumentDetailPage),
+  {
+    early: aheadOf(({ uuid }: { uuid: string }, ignored) =>
+      InstrumentApi.getInstrumentDetail({ uuid }, ignored, ignored),
+    ),
+  },
 );
 
 /** The filter page over the instrument tab. */

@@ -17,6 +17,7 @@ import {
   tap,
   type,
   valueOf,
+  PASSWORD,
 } from '@/testing/account_test_support';
 import { PASSWORD_RULE_TEXT } from './account_checks';
 import { ForgetPasswordPage } from './forget_password_page';
@@ -26,7 +27,6 @@ vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 
 const RESET = '/member/app/user/resetPassword';
 const GET_CODE = '/member/app/user/getDynamicCode';
-const PASSWORD = 'Orchid#2026v';
 const NEW_PASSWORD = 'Lantern@3141p';
 const NEW_DIGEST = 'feb1c27770d4f9bbfcd90758574930cd';
 

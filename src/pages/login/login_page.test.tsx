@@ -15,6 +15,8 @@ import {
   tap,
   type,
   valueOf,
+  PASSWORD,
+  PASSWORD_DIGEST,
 } from '@/testing/account_test_support';
 import { LoginPage } from './login_page';
 
@@ -23,8 +25,6 @@ vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 const LOGIN = '/member/app/user/login';
 const CODE_LOGIN = '/member/app/user/dynamicCodeLogin';
 const GET_CODE = '/member/app/user/getLoginCode';
-const PASSWORD = 'Orchid#2026v';
-const PASSWORD_DIGEST = '0781a8ce1cb8e6fee757d0de4a810e1d';
 const EMPTY_DIGEST = 'd41d8cd98f00b204e9800998ecf8427e';
 
 const backend = setUpAccountTests();

@@ -16,6 +16,7 @@ import { useSubmitGuard } from '@/utils/hooks/use_submit_guard';
 import { pushForgetPasswordPage, pushRegisterPage } from './pushers';
 import { verifyPhone } from './account_checks';
 import './login.css';
+import { devLog } from '@/utils/log/zo_log';
 
 const NAV_BACK_BLACK = 'assets/images/projectquery/nav_back_black.png';
 const TOP_BG = 'assets/images/login/login_topbg@3x.png';
@@ -70,7 +71,7 @@ export function LoginPage() {
     );
 
   const toCodeLogin = () => {
-    console.log('验证码登录');
+    devLog('验证码登录');
     _passwordController.clear();
     setLoginType(_LoginType.verificationCode);
     countdown.showGetCode();

@@ -13,6 +13,8 @@ import {
   SMS_CODE,
   tap,
   type,
+  PASSWORD,
+  PASSWORD_DIGEST,
 } from '@/testing/account_test_support';
 import { PASSWORD_RULE_TEXT } from './account_checks';
 import { RegisterPage } from './register_page';
@@ -21,8 +23,6 @@ vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 
 const REGISTRY = '/member/app/user/registry';
 const GET_CODE = '/member/app/user/getDynamicCode';
-const PASSWORD = 'Orchid#2026v';
-const PASSWORD_DIGEST = '0781a8ce1cb8e6fee757d0de4a810e1d';
 
 const backend = setUpAccountTests();
 

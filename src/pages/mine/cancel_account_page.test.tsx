@@ -15,6 +15,7 @@ import {
   SMS_CODE,
   tap,
   type,
+  PASSWORD,
 } from '@/testing/account_test_support';
 import { CancelAccountPage, maskAccount } from './cancel_account_page';
 
@@ -23,7 +24,6 @@ vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 const CURRENT = '/member/app/user/currentUser';
 const GET_CODE = '/member/app/user/getDynamicCode';
 const CANCEL = '/member/app/user/unsubscribe';
-const PASSWORD = 'Orchid#2026v';
 
 const backend = setUpAccountTests();
 

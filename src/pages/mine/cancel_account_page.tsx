@@ -13,7 +13,7 @@ import { UserUtils } from '@/utils/common/user';
 import { useCodeCountdown } from '@/utils/hooks/use_code_countdown';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { useSubmitGuard } from '@/utils/hooks/use_submit_guard';
-import { zoDevLog, zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/utils/log/zo_log';
 import { zoToast } from '@/utils/toast/zo_toast';
 import './account.css';
 
@@ -62,7 +62,7 @@ export function CancelAccountPage() {
       APIUser.cancelAccount(
         params,
         (env) => {
-          zoDevLog('账号注销失败 = ', env);
+          zoLog('账号注销失败 = ', env);
         },
         () => {
           zoToast('账号注销成功');

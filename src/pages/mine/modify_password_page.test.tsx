@@ -16,6 +16,8 @@ import {
   tap,
   type,
   valueOf,
+  PASSWORD,
+  PASSWORD_DIGEST,
 } from '@/testing/account_test_support';
 import { ModifyPasswordPage } from './modify_password_page';
 import { pushModifyPasswordPage } from './pushers';
@@ -24,8 +26,8 @@ vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 
 const UPDATE = '/member/app/user/updatePassword';
 const RULE = '密码长度为8-16个字符，包含字母、数字和特殊字符';
-const OLD = 'Orchid#2026v';
-const OLD_DIGEST = '0781a8ce1cb8e6fee757d0de4a810e1d';
+const OLD = PASSWORD;
+const OLD_DIGEST = PASSWORD_DIGEST;
 const NEW = 'Lantern@3141p';
 const NEW_DIGEST = 'feb1c27770d4f9bbfcd90758574930cd';
 

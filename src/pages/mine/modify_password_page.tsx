@@ -10,7 +10,7 @@ import { UserUtils } from '@/utils/common/user';
 import { ZoValidate } from '@/utils/common/validate';
 import { ZoCrypto } from '@/utils/crypto/crypto';
 import { useSubmitGuard } from '@/utils/hooks/use_submit_guard';
-import { zoDevLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/utils/log/zo_log';
 import { zoToast } from '@/utils/toast/zo_toast';
 import './account.css';
 
@@ -56,7 +56,7 @@ export function ModifyPasswordPage() {
           userId,
         },
         (env) => {
-          zoDevLog('修改密码失败 = ', env);
+          zoLog('修改密码失败 = ', env);
         },
         () => nav.pop(),
       );

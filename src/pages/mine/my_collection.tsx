@@ -8,7 +8,7 @@ import { useZoPagedList, ZoPagedList, type PagedFetchCallbacks } from '@/compone
 import { readRecord, txt, wholeId, type ZoMap } from '@/models/zo_values';
 import { MyCollectionApi } from '@/utils/apis/mine/my_collection';
 import { CollectType } from '@/utils/common/collect';
-import { zoDevLog, zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/utils/log/zo_log';
 import {
   buildPolicyLibraryListItem,
   PolicyType,
@@ -234,7 +234,7 @@ function fetchPage(q: CollectionQuery, page: number, cb: PagedFetchCallbacks) {
   void MyCollectionApi.getMyCollectionList(
     { targetType: q.targetType, pageSize: 10, currentPage: page, total: 19 },
     (env) => {
-      zoDevLog('获取收藏数据失败 = ', env);
+      zoLog('获取收藏数据失败 = ', env);
       cb.failure();
     },
     (env) => cb.success(env.data?.list),

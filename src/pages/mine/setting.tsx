@@ -8,7 +8,7 @@ import { APIUser } from '@/utils/apis/user';
 import { UserUtils } from '@/utils/common/user';
 import { BottomSheetPop } from '@/utils/bottomsheet/bottom_sheet';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
-import { zoDevLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/utils/log/zo_log';
 import { MineArrow, MineNavBar } from './mine_parts';
 import { pushAboutPage, pushCancelAccountPage, pushModifyPasswordPage } from './pushers';
 import { pushUserAgreementPage } from '@/pages/login/pushers';
@@ -88,7 +88,7 @@ export function SettingPage() {
     if (loggingOut.current) return;
     loggingOut.current = true;
     await APIUser.logOut(
-      (env) => zoDevLog('退出登录失败 = ', env),
+      (env) => zoLog('退出登录失败 = ', env),
       () => {},
     );
     new UserUtils().clearUserInfo();
@@ -110,7 +110,7 @@ export function SettingPage() {
         void pushCancelAccountPage(nav);
         break;
       case _SettingItemType.contactCustomer:
-        console.log('联系客服');
+        devLog('联系客服');
         _showCustomerServiceSheet();
         break;
       case _SettingItemType.logOut:

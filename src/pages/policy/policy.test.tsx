@@ -50,11 +50,13 @@ describe('PolicyPage', () => {
 
   it('shows only the answer of the newest type request', async () => {
     const user = await open();
-    backend.standIn.fault(HOME, { delayMs: 500 });
+    const older = backend.hold(HOME);
     await user.click(screen.getByRole('tab', { name: '申报通知' }));
     await user.click(screen.getByRole('tab', { name: '政策公示' }));
     await waitFor(() => expect(queryRows()[0]).toHaveTextContent('公示'));
-    await new Promise((r) => setTimeout(r, 700));
+    // The older answer arrives last.
+    await older.release();
+    expect(types()).toEqual(['2', '7', '4']);
     expect(queryRows().every((r) => r.textContent!.includes('公示'))).toBe(true);
   });
 
@@ -62,9 +64,10 @@ describe('PolicyPage', () => {
     const user = await open();
     const before = queryRows().map((r) => r.textContent);
     backend.standIn.fault(HOME, { code: 0, msg: '服务繁忙' });
+    const failing = backend.hold(HOME);
     await user.click(screen.getByRole('tab', { name: '申报项目' }));
     await waitFor(() => expect(types()).toEqual(['2', '3']));
-    await new Promise((r) => setTimeout(r, 100));
+    await failing.release();
     expect(queryRows().map((r) => r.textContent)).toEqual(before);
     expect(screen.getByRole('tab', { name: '申报项目' })).toHaveAttribute('aria-selected', 'true');
   });

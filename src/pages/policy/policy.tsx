@@ -5,18 +5,21 @@ import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { HomeApi } from '@/utils/apis/home/home';
 import { PolicyApi } from '@/utils/apis/policy/policyapi';
 import { listRows, txt, type ZoMap } from '@/models/zo_values';
-import { useNavigator } from '@/platform/navigator';
+import { useNavigator, usePreloadAtIdle } from '@/platform/navigator';
 import { ZoBuildEmptyWidget } from '@/components/common/common';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { ZoWindowedBlock } from '@/components/windowed/zo_windowed_rows';
 import { buildPolicyLibraryListItem, PolicyType } from './components/policy_library_item/policy_library_item';
-import { zoLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/utils/log/zo_log';
 import {
   openLibraryOfRow,
   openRegulationOfRow,
   openUnscrambleOfRow,
+  pushPolicyLibraryDetailPage,
   pushPolicyLibraryUnscramblePage,
   pushPolicyQueryPage,
+  pushPolicyRegulationsDetailPage,
+  pushPolicyUnscrambleDetailPage,
 } from './pushers';
 import { pushPolicyMatching } from '@/pages/home/policy/pushers';
 import { pushProjectQueryHomePage } from '@/pages/home/projectquery/pushers';
@@ -69,13 +72,21 @@ export function PolicyPage() {
   /** Only the answer of the newest type request is shown. */
   const typeRequest = useLatestRequest();
   const blocks = useLatestRequest();
+  // The lists behind "更多" and the details of the rows.
+  usePreloadAtIdle(() => [
+    pushPolicyQueryPage,
+    pushPolicyLibraryUnscramblePage,
+    pushPolicyRegulationsDetailPage,
+    pushPolicyLibraryDetailPage,
+    pushPolicyUnscrambleDetailPage,
+  ]);
 
   const _httpGetNewPolicyList = (index: number) => {
     const current = typeRequest.begin();
     void HomeApi.newPolicyList(
       { type: POLICY_TYPE_CODES[index] },
       () => {
-        if (current()) console.log('获取最新政策数据失败');
+        if (current()) devLog('获取最新政策数据失败');
       },
       (env) => {
         if (current()) setQueryRows(listRows(env, '最新政策'));

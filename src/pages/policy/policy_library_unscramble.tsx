@@ -19,75 +19,15 @@ import {
   buildPolicyScreen,
   buildPolicySearchScreenView,
 } from './components/policy_search_screen_view/policy_search_screen_view';
-import { zoLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/utils/log/zo_log';
 import { openLibraryOfRow, openUnscrambleOfRow, pushScreenPolicyLibraryPage } from './pushers';
-import { NO_POLICY_LIBRARY_FILTERS, type PolicyLibraryFilters } from './policy_library_filters';
+import {
+  policyLibraryBody,
+  POLICY_LIBRARY_START,
+  policyUnscrambleBody,
+  type PolicyLibraryQuery,
+} from './policy_library_body';
 import './policy.css';
-
-export interface PolicyLibraryQuery {
-  keywords: string;
-  filters: PolicyLibraryFilters;
-}
-
-/** The names of the five filter keys, which differ between the two lists. */
-interface FilterKeys {
-  categoryOne: string;
-  categoryTwo: string;
-  industryFieldOne: string;
-  industryFieldTwo: string;
-  innovationSubjectId: string;
-}
-
-/** The fourteen keys of a list request, in the backend's order. */
-function listBody(keys: FilterKeys, q: PolicyLibraryQuery, currentPage: number): ZoMap {
-  const f = q.filters;
-  return {
-    address: [],
-    areaId: '',
-    [keys.categoryOne]: [...f.categoryOne],
-    [keys.categoryTwo]: [...f.categoryTwo],
-    cityId: '',
-    currentPage,
-    [keys.industryFieldOne]: [...f.industryFieldOne],
-    [keys.industryFieldTwo]: [...f.industryFieldTwo],
-    [keys.innovationSubjectId]: [...f.innovationSubjectId],
-    keywords: q.keywords,
-    pageSize: 10,
-    provinceId: '',
-    standardIndustryId: f.standardIndustryId,
-    total: 0,
-  };
-}
-
-/** The fourteen keys of a library list request, in the backend's order. */
-export function policyLibraryBody(q: PolicyLibraryQuery, currentPage: number): ZoMap {
-  return listBody(
-    {
-      categoryOne: 'categoryOne',
-      categoryTwo: 'categoryTwo',
-      industryFieldOne: 'industryFieldOneUuid',
-      industryFieldTwo: 'industryFieldTwoUuid',
-      innovationSubjectId: 'innovationSubjectId',
-    },
-    q,
-    currentPage,
-  );
-}
-
-/** The fourteen keys of an interpretation list request, in the backend's order. */
-export function policyUnscrambleBody(q: PolicyLibraryQuery, currentPage: number): ZoMap {
-  return listBody(
-    {
-      categoryOne: 'categoryOneList',
-      categoryTwo: 'categoryTwoList',
-      industryFieldOne: 'industryFieldOneList',
-      industryFieldTwo: 'industryFieldTwoList',
-      innovationSubjectId: 'innovationSubjectIdList',
-    },
-    q,
-    currentPage,
-  );
-}
 
 const TYPES = {
   [PolicyType.policyLibrary]: {
@@ -126,15 +66,13 @@ function _httpGetPolicyUnscrambleList(q: PolicyLibraryQuery, page: number, cb: P
   );
 }
 
-const INITIAL: PolicyLibraryQuery = { keywords: '', filters: NO_POLICY_LIBRARY_FILTERS };
-
 export function PolicyLibraryUnscramblePage({ policyType }: { policyType: PolicyType }) {
   const nav = useNavigator();
   const isLibrary = policyType === PolicyType.policyLibrary;
   const t = TYPES[isLibrary ? PolicyType.policyLibrary : PolicyType.policyUnscramble];
   const list = useZoPagedList<PolicyLibraryQuery, ZoMap>(
     isLibrary ? _httpGetPolicyLibraryList : _httpGetPolicyUnscrambleList,
-    INITIAL,
+    POLICY_LIBRARY_START,
     { readRow: readRecord, logName: t.title },
   );
   // The field's text goes into the query as it is typed, so every later request carries it.
@@ -175,7 +113,7 @@ export function PolicyLibraryUnscramblePage({ policyType }: { policyType: Policy
       row,
       isLibrary ? PolicyType.policyLibrary : PolicyType.policyUnscramble,
       () => {
-        console.log(t.title);
+        devLog(t.title);
         HideKeyboard.keyboardDismiss();
         if (isLibrary) openLibraryOfRow(nav, row);
         else openUnscrambleOfRow(nav, row);

@@ -6,6 +6,7 @@ import { UserUtils } from '@/utils/common/user';
 import { zoToast } from '@/utils/toast/zo_toast';
 import { PolicyQueryPage, _getLevelStr } from './policy_query';
 import {
+  closeRefresher,
   dragList,
   logInDemo,
   renderPage,
@@ -21,7 +22,10 @@ const backend = setUpTestBackend(startPolicyBackend, {
     new UserUtils().clearUserInfo();
     vi.mocked(zoToast).mockClear();
   },
+  afterEach: () => vi.useRealTimers(),
 });
+/** Time runs, and a test can jump over the refresher's close. */
+const jumpableTime = () => vi.useFakeTimers({ shouldAdvanceTime: true });
 
 const bodies = () => backend.to(EXPRESS).map((r) => r.body!);
 const rows = () => screen.queryAllByTestId('policy-query-row');
@@ -139,21 +143,25 @@ describe('PolicyQueryPage requests', () => {
   });
 
   it('asks a load-more for the next page of the same query, and again after an empty page', async () => {
+    jumpableTime();
     const user = await open();
     await user.click(screen.getByRole('tab', { name: '申报项目' }));
     await user.click(screen.getByRole('button', { name: '国家级' }));
     await waitFor(() => expect(rows().length).toBe(10));
     expect(rows().every((r) => within(r).queryByText('全国'))).toBe(true);
     // Ten national declaration projects: page 2 is empty and changes nothing.
+    const emptyPage = backend.hold(EXPRESS);
     dragList(-200);
     expect(await nth(4)).toMatchObject({ subType: 3, addrType: '1', currentPage: 2 });
-    await new Promise((r) => setTimeout(r, 3100));
+    await emptyPage.release();
+    closeRefresher();
     expect(rows()).toHaveLength(10);
     dragList(-200);
     expect(await nth(5)).toMatchObject({ subType: 3, addrType: '1', currentPage: 2 });
   });
 
   it('keeps the rows and the page when the login expires during a load-more', async () => {
+    jumpableTime();
     await logInDemo(backend);
     await open();
     const first = rows()[0].textContent;
@@ -164,32 +172,35 @@ describe('PolicyQueryPage requests', () => {
     expect(await new UserUtils().getZoToken()).toBeNull();
     expect(rows()).toHaveLength(10);
     expect(rows()[0].textContent).toBe(first);
-    // The refresher closes after 2 s; the next pull-up asks for page 2 again.
-    await new Promise((r) => setTimeout(r, 3100));
+    // Once the refresher has closed, the next pull-up asks for page 2 again.
+    closeRefresher();
     dragList(-200);
     expect(await nth(3)).toMatchObject({ currentPage: 2 });
     await waitFor(() => expect(rows()).toHaveLength(20));
   });
 
   it('keeps the rows when a load-more fails, and asks for the same page again', async () => {
+    jumpableTime();
     await open();
     backend.standIn.fault(EXPRESS, { code: 0, msg: '服务繁忙' });
     dragList(-200);
     expect(await nth(2)).toMatchObject({ currentPage: 2 });
     await waitFor(() => expect(zoToast).toHaveBeenCalledWith('服务繁忙'));
     expect(rows()).toHaveLength(10);
-    await new Promise((r) => setTimeout(r, 3100));
+    closeRefresher();
     dragList(-200);
     expect(await nth(3)).toMatchObject({ currentPage: 2 });
   });
 
   it('drops the answer of a chip that a newer chip superseded', async () => {
     const user = await open();
-    backend.standIn.fault(EXPRESS, { delayMs: 500 });
+    const older = backend.hold(EXPRESS);
     await user.click(screen.getByRole('button', { name: '省级' }));
     await user.click(screen.getByRole('button', { name: '区级' }));
     await waitFor(() => expect(rows().length).toBe(10));
-    await new Promise((r) => setTimeout(r, 700));
+    await waitFor(() => expect(rows().every((r) => within(r).queryByText('区级'))).toBe(true));
+    // The superseded answer arrives last.
+    await older.release();
     expect(rows().every((r) => within(r).queryByText('区级'))).toBe(true);
     expect(screen.getByRole('button', { name: '区级' })).toHaveAttribute('aria-pressed', 'true');
   });

@@ -22,61 +22,13 @@ import {
 import { zoLog } from '@/utils/log/zo_log';
 import { openRegulationOfRow, pushScreenPolicyQueryPage } from './pushers';
 import type { PolicyQueryFilterConfirm } from './screen_policy_query';
+import { policyQueryBody, POLICY_QUERY_START, type PolicyQueryQuery } from './policy_query_body';
 import './policy.css';
 
 export const POLICY_QUERY_TABS = ['政策法规', '申报通知', '政策公示', '申报项目'];
 export const POLICY_QUERY_TYPE_CODES = [2, 7, 4, 3];
 export const POLICY_LEVEL_NAMES = ['国家级', '省级', '市级', '区级'];
 export const POLICY_LEVEL_CODES = [1, 3, 2, 4];
-
-/** Filter values as the filter screen confirmed them, in its group order. */
-export interface PolicyQueryFilters {
-  year: string;
-  policyType: string;
-  domainFieldValue: string;
-  subsidy: string;
-  applytype: string;
-  /** Chosen option index per group (-1: none). */
-  selections: number[];
-}
-
-export const NO_POLICY_QUERY_FILTERS: PolicyQueryFilters = {
-  year: '',
-  policyType: '',
-  domainFieldValue: '',
-  subsidy: '',
-  applytype: '',
-  selections: [-1, -1, -1, -1, -1],
-};
-
-export interface PolicyQueryQuery {
-  subType: number;
-  addrType: string;
-  name: string;
-  filters: PolicyQueryFilters;
-}
-
-/** The sixteen keys of the list request, in the backend's order. */
-export function policyQueryBody(q: PolicyQueryQuery, currentPage: number): ZoMap {
-  return {
-    addrType: q.addrType,
-    applytype: q.filters.applytype,
-    areaId: '',
-    cityId: '',
-    currentPage,
-    domainFieldValue: q.filters.domainFieldValue,
-    locationSearch: 1,
-    name: q.name,
-    pageSize: 10,
-    policyType: q.filters.policyType,
-    policyTypeValue: '',
-    provinceId: '',
-    subType: q.subType,
-    subsidy: q.filters.subsidy,
-    total: 0,
-    year: q.filters.year,
-  };
-}
 
 /** The text of a row's level tag. */
 export function _getLevelStr(row: ZoMap): string {
@@ -105,13 +57,11 @@ function _httpGetPolicyQueryDataList(q: PolicyQueryQuery, page: number, cb: Page
   );
 }
 
-const INITIAL: PolicyQueryQuery = { subType: 2, addrType: '', name: '', filters: NO_POLICY_QUERY_FILTERS };
-
 export function PolicyQueryPage() {
   const nav = useNavigator();
   const [tabIndex, setTabIndex] = useState(0);
   const [levelIndex, setLevelIndex] = useState(-1);
-  const list = useZoPagedList<PolicyQueryQuery, ZoMap>(_httpGetPolicyQueryDataList, INITIAL, {
+  const list = useZoPagedList<PolicyQueryQuery, ZoMap>(_httpGetPolicyQueryDataList, POLICY_QUERY_START, {
     readRow: readRecord,
     logName: '政策法规列表',
   });

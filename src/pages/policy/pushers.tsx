@@ -3,31 +3,65 @@
 // (the collection list draws library rows; the activity page uses the search box). Other
 // feature folders import this module only.
 import { lazyPage, type ZoNavigator } from '@/platform/navigator';
+import { aheadOf } from '@/utils/apis/api_call';
+import { PolicyApi } from '@/utils/apis/policy/policyapi';
+import { PolicyRegulationsApi } from '@/utils/apis/policy/policyregulations/policy_regulations_api';
+import { policyQueryBody, POLICY_QUERY_START } from './policy_query_body';
+import { policyLibraryBody, POLICY_LIBRARY_START, policyUnscrambleBody } from './policy_library_body';
+import { PolicyType } from './components/policy_library_item/policy_library_item';
 import { txt, wholeId, type ZoMap } from '@/models/zo_values';
 import './policy.css';
 
 export { buildPolicyLibraryListItem, PolicyType } from './components/policy_library_item/policy_library_item';
 export { buildPolicySearchScreenView } from './components/policy_search_screen_view/policy_search_screen_view';
 
-export const pushPolicyQueryPage = lazyPage(() => import('./policy_query').then((m) => m.PolicyQueryPage));
+export const pushPolicyQueryPage = lazyPage(() => import('./policy_query').then((m) => m.PolicyQueryPage), {
+  preloadAfter: () => [pushPolicyRegulationsDetailPage],
+  early: aheadOf((_props: object, ignored) =>
+    PolicyRegulationsApi.getPolicyRegulationsList(policyQueryBody(POLICY_QUERY_START, 1), ignored, ignored),
+  ),
+});
 
-export const pushPolicyLibraryUnscramblePage = lazyPage(() =>
-  import('./policy_library_unscramble').then((m) => m.PolicyLibraryUnscramblePage),
+export const pushPolicyLibraryUnscramblePage = lazyPage(
+  () => import('./policy_library_unscramble').then((m) => m.PolicyLibraryUnscramblePage),
+  {
+    preloadAfter: () => [pushPolicyLibraryDetailPage, pushPolicyUnscrambleDetailPage],
+    early: aheadOf(({ policyType }: { policyType: PolicyType }, ignored) =>
+      policyType === PolicyType.policyLibrary
+        ? PolicyApi.getPolicyLibraryList(policyLibraryBody(POLICY_LIBRARY_START, 1), ignored, ignored)
+        : PolicyApi.getPolicyUnscrambleList(policyUnscrambleBody(POLICY_LIBRARY_START, 1), ignored, ignored),
+    ),
+  },
 );
 
 /** The library document with this "id" (a text). */
-export const pushPolicyLibraryDetailPage = lazyPage(() =>
-  import('./policy_library_detail').then((m) => m.PolicyLibraryDetailPage),
+export const pushPolicyLibraryDetailPage = lazyPage(
+  () => import('./policy_library_detail').then((m) => m.PolicyLibraryDetailPage),
+  {
+    early: aheadOf(({ id }: { id: string }, ignored) =>
+      PolicyApi.getPolicyLibraryDetail({ id }, ignored, ignored),
+    ),
+  },
 );
 
 /** The regulation with this "uuid". */
-export const pushPolicyRegulationsDetailPage = lazyPage(() =>
-  import('./policy_regulations_detail').then((m) => m.PolicyRegulationsDetailPage),
+export const pushPolicyRegulationsDetailPage = lazyPage(
+  () => import('./policy_regulations_detail').then((m) => m.PolicyRegulationsDetailPage),
+  {
+    early: aheadOf(({ uuid }: { uuid: string }, ignored) =>
+      PolicyApi.getPolicyRegulationsDetail(ignored, ignored, uuid),
+    ),
+  },
 );
 
 /** The interpretation with this "id" (a whole number). */
-export const pushPolicyUnscrambleDetailPage = lazyPage(() =>
-  import('./policy_unscramble_detail').then((m) => m.PolicyUnscrambleDetailPage),
+export const pushPolicyUnscrambleDetailPage = lazyPage(
+  () => import('./policy_unscramble_detail').then((m) => m.PolicyUnscrambleDetailPage),
+  {
+    early: aheadOf(({ id }: { id: number }, ignored) =>
+      PolicyApi.getPolicyUnscrambleDetail({ id }, ignored, ignored),
+    ),
+  },
 );
 
 export const pushScreenPolicyQueryPage = lazyPage(

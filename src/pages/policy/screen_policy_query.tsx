@@ -9,7 +9,7 @@ import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { InstrumentApi } from '@/utils/apis/instrument/instrumentapi';
 import { useNavigator } from '@/platform/navigator';
 import { FilterGroupTitle, FilterTag, FilterTags, ZoFilterScreen } from '@/components/filter/zo_filter_parts';
-import { zoLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/utils/log/zo_log';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { readOptionTree } from '@/models/option_tree';
 import './policy.css';
@@ -104,7 +104,7 @@ export function ScreenPolicyQueryPage({ onConfirm, selections, values }: ScreenP
   );
 
   const confirm = () => {
-    console.log('确定');
+    devLog('确定');
     // A choice shown from an earlier confirmation keeps its value; the industry field is read
     // from its option once the options are there.
     const v = [0, 1, 2, 3, 4].map((g) => groupValues[g] || valueOf(g, chosen[g], industryFields));

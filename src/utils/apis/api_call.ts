@@ -3,6 +3,7 @@
 // logged a failed transfer, and no caller waits for the promise.
 import {
   jsonOptions,
+  zoSendAhead,
   Methods,
   zoRequest,
   ZoFormatError,
@@ -89,4 +90,16 @@ export function apiPost<D>(path: string, success: ZoSuccess<D>, named: Named = {
     ...layerNamed(named),
     options: { ...jsonOptions },
   }).catch((e: unknown) => settle(path, e));
+}
+
+const ignore = (): void => {};
+
+/**
+ * The `early` of a page's pusher (`lazyPage(load, { early: aheadOf(...) })`): `send` calls the
+ * page's first client operations exactly as the page does, from the page's props, with `ignored`
+ * for each callback; they are sent at the tap (`zoSendAhead`) and the page's own identical calls
+ * take their answers.
+ */
+export function aheadOf<P>(send: (props: P, ignored: () => void) => unknown): (props: P) => void {
+  return (props) => zoSendAhead(() => send(props, ignore));
 }

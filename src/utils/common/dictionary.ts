@@ -54,6 +54,7 @@ async function cachedTree(
   fetch: (success: ZoSuccess<unknown>) => Promise<void>,
   callback: ZoTreeCallback,
 ): Promise<void> {
+  await SharedPreferencesUtil.ready();
   const store = new SharedPreferencesUtil();
   const stored: unknown = store.getValue(key);
   if (stored !== null) {

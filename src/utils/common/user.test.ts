@@ -64,10 +64,12 @@ describe('UserUtils', () => {
 
   it('a clear right after a save with a slow write still ends with nothing stored', async () => {
     const device = memoryStorage();
+    let finishWrites = () => {};
+    const writesHeld = new Promise<void>((r) => (finishWrites = r));
     const slow: TextStorage = {
       ...device,
       async set(key, value) {
-        await new Promise((r) => setTimeout(r, 60));
+        await writesHeld;
         await device.set(key, value);
       },
     };
@@ -75,6 +77,8 @@ describe('UserUtils', () => {
     user.saveUserInfo({ token: 'late', uuid: 'u' });
     user.clearUserInfo();
     expect(await user.getZoToken()).toBeNull();
+    // The save's write ends only now, after the clear was made.
+    finishWrites();
     await restart();
     expect(device.data.size).toBe(0);
     expect(await user.getZoToken()).toBeNull();
@@ -99,15 +103,23 @@ describe('UserUtils', () => {
 
   it('a save made while the storage is being read wins over the old value', async () => {
     const device = memoryStorage({ zoToken: '"old"' });
+    let readStarted = () => {};
+    const reached = new Promise<void>((r) => (readStarted = r));
+    let finishRead = () => {};
+    const readHeld = new Promise<void>((r) => (finishRead = r));
     setSecureStorage({
       ...device,
       async get(key) {
-        await new Promise((r) => setTimeout(r, 30));
-        return device.get(key);
+        const stored = await device.get(key);
+        readStarted();
+        await readHeld;
+        return stored;
       },
     });
     const reading = user.getZoToken();
+    await reached;
     user.saveUserInfo({ token: 'new' });
+    finishRead();
     expect(await reading).toBe('new');
     expect(await user.getZoToken()).toBe('new');
   });

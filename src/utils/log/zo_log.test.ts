@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { zoDevLog, zoLog } from './zo_log';
+import { devLog, zoLog } from './zo_log';
 
 describe('zoLog', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -18,19 +18,20 @@ describe('zoLog', () => {
   });
 });
 
-describe('zoDevLog', () => {
+describe('in a production build', () => {
   afterEach(() => {
     vi.unstubAllEnvs();
     vi.restoreAllMocks();
   });
 
   it.each([
-    [true, ['获取仪器详情成功 = {"code":1,"data":{"contactPhone":"13900001111"}}']],
+    [true, ['获取仪器详情成功 = {"code":1,"data":{"contactPhone":"13900001111"}}', '位置']],
     [false, []],
-  ])('prints an envelope only in a development build (DEV %s)', (dev, lines) => {
+  ])('lines are printed only in a development build (DEV %s)', (dev, lines) => {
     vi.stubEnv('DEV', dev);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    zoDevLog('获取仪器详情成功 = ', { code: 1, data: { contactPhone: '13900001111' } });
+    zoLog('获取仪器详情成功 = ', { code: 1, data: { contactPhone: '13900001111' } });
+    devLog('位置');
     expect(log.mock.calls.map((c) => c[0])).toEqual(lines);
   });
 });

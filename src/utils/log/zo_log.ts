@@ -1,4 +1,6 @@
-// Developer log lines of the pages: a Chinese description, " = ", then the value.
+// Developer log lines of the pages: a Chinese description, " = ", then the value. They are written
+// in development builds only: a production build drops them (and what they would print) whole, as
+// they can carry personal data (contacts, profiles, answers) and cost time on a phone.
 import { answerSecretKeys, maskSecrets } from '@/utils/request/log_mask';
 
 /**
@@ -17,17 +19,15 @@ export function logText(value: unknown): string {
 
 /**
  * Prints one line: `description` followed by " = " and the value ("获取详情失败 = {...}").
- * A description that already ends in " = " is used as it is.
+ * A description that already ends in " = " is used as it is. Development builds only.
  */
 export function zoLog(description: string, value: unknown): void {
+  if (!import.meta.env.DEV) return;
   const head = description.endsWith(' = ') ? description : `${description} = `;
   console.log(`${head}${logText(value)}`);
 }
 
-/**
- * `zoLog` in development builds only: for lines that print an answer's envelope, which can carry
- * personal data (contacts, profiles). Production builds print nothing.
- */
-export function zoDevLog(description: string, value: unknown): void {
-  if (import.meta.env.DEV) zoLog(description, value);
+/** Prints `line` exactly as it stands. Development builds only. */
+export function devLog(line: string): void {
+  if (import.meta.env.DEV) console.log(line);
 }

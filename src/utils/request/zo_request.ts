@@ -57,9 +57,14 @@ export class ZoFormatError extends Error {
 
 let transport: ZoTransport = fetchTransport;
 
-/** Installs the HTTP transport (null: back to fetch). Node hosts and tests may install `nodeTransport`. */
+/**
+ * Installs the HTTP transport (null: back to fetch). Node hosts and tests may install `nodeTransport`.
+ * Answers fetched ahead over the former transport are dropped.
+ */
 export function setZoTransport(next: ZoTransport | null): void {
   transport = next ?? fetchTransport;
+  for (const entry of aheadAnswers.values()) clearTimeout(entry.expiry);
+  aheadAnswers.clear();
 }
 
 const statusTexts: Record<number, string> = {
@@ -110,8 +115,9 @@ function tag(stage: string, label: string, arrows: number): string {
   return `${stage}${transport.name}${label}${'>'.repeat(arrows)}`;
 }
 
+// The request layer's lines (addresses, parameters, answers) are written in development builds only.
 function log(stage: string, label: string, arrows: number, value: string): void {
-  console.log(`${tag(stage, label, arrows)}${value}`);
+  if (import.meta.env.DEV) console.log(`${tag(stage, label, arrows)}${value}`);
 }
 
 /** Text of one parameter value for a query string or form body. */
@@ -196,6 +202,77 @@ function tokenInTurn(): Promise<string | null> {
   return mine;
 }
 
+// ----- answers fetched ahead of their page -----
+
+/** How long an answer fetched ahead waits, once it arrived, for the request it was fetched for. */
+export const AHEAD_ANSWER_MS = 10_000;
+
+interface AheadAnswer {
+  client: ZoTransport;
+  answer: Promise<ZoHttpResponse>;
+  expiry?: ReturnType<typeof setTimeout>;
+}
+
+const aheadAnswers = new Map<string, AheadAnswer>();
+let sendingAhead = false;
+
+// The same request of the same login: method, address (with its query), body and token.
+function aheadKey(request: ZoHttpRequest, token: string | null): string {
+  return JSON.stringify([request.method, request.url, request.body ?? null, token]);
+}
+
+/**
+ * Sends the requests that `send` makes through the client operations (synchronously, as an
+ * operation calls `zoRequest`) at once, for a page that is about to be shown, without log lines,
+ * toasts or callbacks. Each answer is kept for the first identical request (same method, address,
+ * body and login token) made within `AHEAD_ANSWER_MS` of its arrival, which then takes it instead
+ * of sending again, with every log line and callback of an ordinary request; any other request is
+ * sent as usual, and an answer nobody took is dropped. A page's pusher uses this to send the
+ * page's first request while the page's code is still on its way.
+ */
+export function zoSendAhead(send: () => unknown): void {
+  const was = sendingAhead;
+  sendingAhead = true;
+  try {
+    send();
+  } finally {
+    sendingAhead = was;
+  }
+}
+
+/** How many answers fetched ahead wait to be taken (tests). */
+export function aheadAnswersWaiting(): number {
+  return aheadAnswers.size;
+}
+
+async function sendAhead(request: ZoHttpRequest): Promise<void> {
+  const client = transport;
+  const token = await tokenInTurn();
+  if (token !== null) request.headers['Authentication'] = token;
+  const key = aheadKey(request, token);
+  // A second tap before the first answer was taken sends nothing more.
+  if (aheadAnswers.get(key)?.client === client || isAppClosed()) return;
+  const entry: AheadAnswer = { client, answer: client.send(request) };
+  aheadAnswers.set(key, entry);
+  const expire = () => {
+    entry.expiry = setTimeout(() => {
+      if (aheadAnswers.get(key) === entry) aheadAnswers.delete(key);
+    }, AHEAD_ANSWER_MS);
+  };
+  // Also handles a failure, which the request that takes the answer reports as its own.
+  entry.answer.then(expire, expire);
+}
+
+/** The answer fetched ahead for this very request, taken (once), if there is one. */
+function takeAhead(client: ZoTransport, request: ZoHttpRequest, token: string | null) {
+  const key = aheadKey(request, token);
+  const entry = aheadAnswers.get(key);
+  if (!entry || entry.client !== client) return undefined;
+  aheadAnswers.delete(key);
+  clearTimeout(entry.expiry);
+  return entry.answer;
+}
+
 function toastMsg(env: ZoMap): void {
   if (typeof env.msg === 'string') zoToast(env.msg);
 }
@@ -221,6 +298,10 @@ export async function zoRequest(
   const { data, error, failure, options } = named;
   // An app the user closed sends nothing, and what was under way when it closed is dropped.
   if (isAppClosed()) return;
+  if (sendingAhead) {
+    const ahead = buildRequest(method, path, data, options?.contentType ?? settings.defaultContentType);
+    return sendAhead(ahead);
+  }
   log('data', '网络请求地址', 7, path);
   log('data', '网络请求传递参数', 7, maskedJson(data ?? {}, paramSecretKeys));
 
@@ -231,7 +312,7 @@ export async function zoRequest(
   try {
     const token = await tokenInTurn();
     if (token !== null) request.headers['Authentication'] = token;
-    response = await client.send(request);
+    response = await (takeAhead(client, request, token) ?? client.send(request));
     if (response.status < 200 || response.status > 299) {
       throw new ZoTransportFailure('response', `status ${response.status}`, { response });
     }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesUtil } from './shared_preferences';
 import { keyValueStorage, memoryStorage, setKeyValueStorage, type TextStorage } from '@/platform/storage';
 
@@ -15,7 +15,10 @@ beforeEach(async () => {
   setKeyValueStorage(null); // the Capacitor Preferences web store (localStorage)
   await SharedPreferencesUtil.init();
 });
-afterEach(() => setKeyValueStorage(null));
+afterEach(() => {
+  vi.useRealTimers();
+  setKeyValueStorage(null);
+});
 
 describe('SharedPreferencesUtil', () => {
   it('is one instance', () => {
@@ -64,6 +67,7 @@ describe('SharedPreferencesUtil', () => {
   });
 
   it('reaches the device in the order of the writes, even when an early write is slow', async () => {
+    vi.useFakeTimers();
     const device = memoryStorage();
     let delay = 80;
     const slow: TextStorage = {
@@ -71,7 +75,7 @@ describe('SharedPreferencesUtil', () => {
       async set(key, value) {
         const ms = delay;
         delay = 0;
-        await new Promise((r) => setTimeout(r, ms));
+        if (ms > 0) await new Promise((r) => setTimeout(r, ms));
         await device.set(key, value);
       },
     };
@@ -81,7 +85,9 @@ describe('SharedPreferencesUtil', () => {
     void prefs.remove('k');
     void prefs.setValue('k', 3);
     expect(prefs.getValue('k')).toBe(3);
-    await SharedPreferencesUtil.flush();
+    const flushed = SharedPreferencesUtil.flush();
+    await vi.advanceTimersByTimeAsync(80);
+    await flushed;
     expect(device.data.get('k')).toBe('3');
   });
 
@@ -93,16 +99,19 @@ describe('SharedPreferencesUtil', () => {
 
   it('a write made while init reads the device is kept', async () => {
     const device = memoryStorage({ k: '"old"' });
+    let finishRead = () => {};
+    const readHeld = new Promise<void>((r) => (finishRead = r));
     setKeyValueStorage({
       ...device,
       async entries() {
         const snapshot = await device.entries();
-        await new Promise((r) => setTimeout(r, 30));
+        await readHeld;
         return snapshot;
       },
     });
     const opening = SharedPreferencesUtil.init();
     void prefs.setValue('k', 'new');
+    finishRead();
     await opening;
     expect(prefs.getValue('k')).toBe('new');
   });

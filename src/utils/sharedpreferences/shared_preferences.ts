@@ -13,6 +13,7 @@ export class SharedPreferencesUtil {
   private entries = new Map<string, string>();
   private writes: Promise<void> = Promise.resolve();
   private pendingChanges: Map<string, string | null> | undefined;
+  private loading: Promise<void> = Promise.resolve();
 
   constructor() {
     if (instance) return instance;
@@ -21,24 +22,37 @@ export class SharedPreferencesUtil {
   }
 
   /** Opens the store and reads all its entries into memory (again, when called a second time). */
-  static async init(): Promise<void> {
+  static init(): Promise<void> {
     const self = new SharedPreferencesUtil();
+    self.loading = self.load();
+    return self.loading;
+  }
+
+  /**
+   * Completes when the store's entries are in memory. The app is drawn while the store opens:
+   * a read that may come that early (the consent flag, the cached trees) waits for this first.
+   */
+  static ready(): Promise<void> {
+    return new SharedPreferencesUtil().loading;
+  }
+
+  private async load(): Promise<void> {
     const changes = new Map<string, string | null>();
-    self.pendingChanges = changes;
+    this.pendingChanges = changes;
     try {
-      await self.writes;
+      await this.writes;
       const loaded = new Map(Object.entries(await keyValueStorage().entries()));
       // Writes made while the store was being read are newer than what was read.
       for (const [key, text] of changes) {
         if (text === null) loaded.delete(key);
         else loaded.set(key, text);
       }
-      self.entries = loaded;
+      this.entries = loaded;
     } catch (e) {
       // An unreadable store leaves the values of this run in memory only.
       zoLog('本地存储打开失败', e);
     } finally {
-      if (self.pendingChanges === changes) self.pendingChanges = undefined;
+      if (this.pendingChanges === changes) this.pendingChanges = undefined;
     }
   }
 

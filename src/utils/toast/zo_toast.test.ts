@@ -1,16 +1,26 @@
-import { describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
 import { zoToast } from './zo_toast';
+
+afterEach(() => vi.useRealTimers());
 
 describe('zoToast', () => {
   it('shows the text centred, returns at once and goes away after about a second', async () => {
-    const started = Date.now();
-    zoToast('登录已过期');
-    expect(Date.now() - started).toBeLessThan(50);
-    const text = await screen.findByText('登录已过期');
+    vi.useFakeTimers();
+    const calledAt = Date.now();
+    let returned: unknown = 'pending';
+    act(() => {
+      returned = zoToast('登录已过期');
+    });
+    expect(returned).toBeUndefined();
+    const text = await vi.waitFor(() => screen.getByText('登录已过期'));
     expect(text.closest('.adm-toast-mask')).not.toBeNull();
     expect(text.closest('.adm-toast-main')?.getAttribute('style') ?? '').toMatch(/top: 50%/);
-    await waitFor(() => expect(screen.queryByText('登录已过期')).toBeNull(), { timeout: 2500 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    // Still there 900 ms after the call; its closing animation has ended by 1.6 s.
+    // (in steps of a frame, so the animation's frames and the unmount after it run as they would)
+    while (Date.now() - calledAt < 900) await act(() => vi.advanceTimersByTimeAsync(16));
+    expect(screen.queryByText('登录已过期')).not.toBeNull();
+    await vi.waitFor(() => expect(screen.queryByText('登录已过期')).toBeNull());
+    expect(Date.now() - calledAt).toBeLessThanOrEqual(1600);
   });
 });

@@ -11,6 +11,7 @@ import { pushPhotoBrowsePage } from '@/pages/photobrowse/pushers';
 import { pushActivityServiceDetailPage } from '@/pages/home/innovationactivity/pushers';
 import { DETAIL_BANNER, dateOnly } from '@/pages/home/innovationactivity/activity_detail_parts';
 import './innovation_activity.css';
+import { devLog } from '@/utils/log/zo_log';
 
 export function ActivityReviewDetailPage({ id }: { id: number }) {
   const nav = useNavigator();
@@ -21,7 +22,7 @@ export function ActivityReviewDetailPage({ id }: { id: number }) {
   const picture = zoImageUrl(detail.faceImg);
 
   const openActivity = () => {
-    console.log('查看相关联活动');
+    devLog('查看相关联活动');
     // Nothing to open before the review has arrived, or for a review without a related activity.
     const activityId = wholeId(detail.activityId);
     if (activityId !== null) void pushActivityServiceDetailPage(nav, { id: activityId });

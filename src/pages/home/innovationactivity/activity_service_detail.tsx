@@ -9,7 +9,7 @@ import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { CollectType, zoCollect } from '@/utils/common/collect';
 import { zoImageUrl } from '@/utils/image/zo_image_url';
 import { zoToast } from '@/utils/toast/zo_toast';
-import { zoLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/utils/log/zo_log';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { pushPhotoBrowsePage } from '@/pages/photobrowse/pushers';
 import { activityTypeLabel } from '@/pages/home/innovationactivity/components/innovation_activity_item/innovation_activity_item';
@@ -78,11 +78,11 @@ export function ActivityServiceDetailPage({ id }: { id: number }) {
             <span className="zo-list-ellipsis">{activityTypeLabel(detail)}</span>
           </div>
           <div className="ia-local-phone">
-            <button type="button" className="ia-local" onClick={() => console.log('位置')}>
+            <button type="button" className="ia-local" onClick={() => devLog('位置')}>
               <img className="zo-list-icon" src={LOCATION_ICON} alt="" width={12} height={12} />
               <span className="zo-list-ellipsis">{`${place}  >`}</span>
             </button>
-            <button type="button" className="ia-phone" onClick={() => console.log('电话')}>
+            <button type="button" className="ia-phone" onClick={() => devLog('电话')}>
               <img className="zo-list-icon" src={PUBLISHER_ICON} alt="" width={12} height={12} />
               <span className="zo-list-ellipsis">{txt(detail.createUserName)}</span>
             </button>
@@ -96,7 +96,7 @@ export function ActivityServiceDetailPage({ id }: { id: number }) {
           type="button"
           className="ia-collect-box"
           onClick={() => {
-            console.log('收藏');
+            devLog('收藏');
             zoCollect(CollectType.activity, txt(detail.uuid));
           }}
         >
@@ -107,7 +107,7 @@ export function ActivityServiceDetailPage({ id }: { id: number }) {
           type="button"
           className="ia-apply"
           onClick={() => {
-            console.log('立即报名');
+            devLog('立即报名');
             signUp(detail);
           }}
         >

@@ -7,15 +7,19 @@ import type { ZoFailure } from '@/utils/apis/api_call';
 import { useNavigator } from '@/platform/navigator';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import {
-  ZoPagedList,
   useZoListKeyword,
   useZoPagedList,
   type PagedFetchCallbacks,
 } from '@/components/refresh/zo_paged_list';
-import { ZoBannerHeader, ZoFilterChip, useZoChipFilters } from '@/components/list_page/zo_list_page';
+import {
+  ZoBannerHeader,
+  ZoFilterChip,
+  ZoListSheet,
+  useZoChipFilters,
+} from '@/components/list_page/zo_list_page';
 import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
-import { logText, zoLog } from '@/utils/log/zo_log';
+import { devLog, logText, zoLog } from '@/utils/log/zo_log';
 import { dataList, readRecord, records, txt, wholeId, type ZoMap } from '@/models/zo_values';
 import { buildPolicySearchScreenView } from '@/pages/policy/pushers';
 import {
@@ -65,7 +69,7 @@ const NO_QUERY = {};
 const failed =
   (description: string, cb: PagedFetchCallbacks): ZoFailure =>
   (env) => {
-    console.log(`${description}${logText(env)}`);
+    devLog(`${description}${logText(env)}`);
     cb.failure();
   };
 
@@ -220,19 +224,11 @@ export function InnovationActivityPage() {
             </div>
           ) : null}
         </ZoBannerHeader>
-        <ZoPagedList
+        <ZoListSheet
           key={currentType}
-          className="zo-list-sheet"
           list={list}
-          onRefresh={() => list.refresh()}
-          onLoadMore={() => list.loadMore()}
-          rowKey={(row, i) => `${txt(row.id)}-${i}`}
-          renderItem={(row) => (
-            <div role="button" tabIndex={0} className="zo-list-row" onClick={() => open(row)}>
-              {buildInnovationActivityItem(currentType, row)}
-              <div className="zo-list-divider" />
-            </div>
-          )}
+          onOpen={open}
+          renderRow={(row) => buildInnovationActivityItem(currentType, row)}
         />
       </div>
     </div>

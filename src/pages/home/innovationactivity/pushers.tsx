@@ -2,6 +2,8 @@
 // in a chunk of its own) and the row and kinds the collection list draws collected activities and
 // roadshows with. Other feature folders import this module only.
 import { lazyPage } from '@/platform/navigator';
+import { aheadOf } from '@/utils/apis/api_call';
+import { InnovationActivityApi } from '@/utils/apis/home/innovationactivity/innovation_activity_api';
 
 export {
   ActivityType,
@@ -9,21 +11,43 @@ export {
 } from './components/innovation_activity_item/innovation_activity_item';
 
 /** The activity page (the home tab's "双创活动"). */
-export const pushInnovationActivityPage = lazyPage(() =>
-  import('./innovation_activity').then((m) => m.InnovationActivityPage),
+export const pushInnovationActivityPage = lazyPage(
+  () => import('./innovation_activity').then((m) => m.InnovationActivityPage),
+  {
+    preloadAfter: () => [
+      pushActivityServiceDetailPage,
+      pushActivityReviewDetailPage,
+      pushRoadshowReviewDetailPage,
+    ],
+  },
 );
 
 /** The activity service with this "id" (a whole number). */
-export const pushActivityServiceDetailPage = lazyPage(() =>
-  import('./activity_service_detail').then((m) => m.ActivityServiceDetailPage),
+export const pushActivityServiceDetailPage = lazyPage(
+  () => import('./activity_service_detail').then((m) => m.ActivityServiceDetailPage),
+  {
+    early: aheadOf(({ id }: { id: number }, ignored) =>
+      InnovationActivityApi.getActivityServiceDetail({ id }, ignored, ignored),
+    ),
+  },
 );
 
 /** The activity review with this "id" (a whole number). */
-export const pushActivityReviewDetailPage = lazyPage(() =>
-  import('./activity_review_detail').then((m) => m.ActivityReviewDetailPage),
+export const pushActivityReviewDetailPage = lazyPage(
+  () => import('./activity_review_detail').then((m) => m.ActivityReviewDetailPage),
+  {
+    early: aheadOf(({ id }: { id: number }, ignored) =>
+      InnovationActivityApi.getActivityReviewDetail({ id }, ignored, ignored),
+    ),
+  },
 );
 
 /** The roadshow with this "id" (a whole number). */
-export const pushRoadshowReviewDetailPage = lazyPage(() =>
-  import('./roadshow_review_detail').then((m) => m.RoadshowReviewDetailPage),
+export const pushRoadshowReviewDetailPage = lazyPage(
+  () => import('./roadshow_review_detail').then((m) => m.RoadshowReviewDetailPage),
+  {
+    early: aheadOf(({ id }: { id: number }, ignored) =>
+      InnovationActivityApi.getRoadShowReviewDetail({ id }, ignored, ignored),
+    ),
+  },
 );

@@ -213,6 +213,20 @@ describe('InnovationCarrierPage', () => {
     expect(new Set(kinds())).toEqual(new Set([2]));
   });
 
+  it('a chip whose options could not be had opens nothing; the other chip still opens', async () => {
+    const LEVELS = '/platform/dictionary/getData/carrierLevel';
+    backend.standIn.fault(LEVELS, { code: 0, msg: '失败' });
+    const levels = backend.hold(LEVELS);
+    const user = await open();
+    await levels.release();
+    await user.click(screen.getByRole('button', { name: '级别' }));
+    await user.click(screen.getByRole('button', { name: '服务类型' }));
+    const box = await screen.findByTestId('general-pop-select');
+    await waitFor(() => expect(within(box).getAllByRole('option').length).toBeGreaterThan(1));
+    expect(screen.getAllByTestId('general-pop-select')).toHaveLength(1);
+    expect(within(box).getAllByRole('option')[0]).toHaveTextContent('全部');
+  });
+
   it('opens the detail page of a tapped row with its id', async () => {
     const user = await open();
     const name = rows()[2].querySelector('.ic-item-name')!.textContent!;

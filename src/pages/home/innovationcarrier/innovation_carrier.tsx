@@ -5,9 +5,14 @@ import { InnovationCarrierApi } from '@/utils/apis/home/innovationcarrier/innova
 import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
 import { useNavigator } from '@/platform/navigator';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
-import { ZoPagedList, useZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
+import { useZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
 import type { PopSelectItem } from '@/components/generalpopselect/general_pop_select';
-import { ZoBannerHeader, ZoFilterChip, useZoChipFilters } from '@/components/list_page/zo_list_page';
+import {
+  ZoBannerHeader,
+  ZoFilterChip,
+  ZoListSheet,
+  useZoChipFilters,
+} from '@/components/list_page/zo_list_page';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { zoLog } from '@/utils/log/zo_log';
 import { dataList, readRecord, records, txt, wholeId, type ZoMap } from '@/models/zo_values';
@@ -134,19 +139,7 @@ export function InnovationCarrierPage() {
             ))}
           </div>
         </ZoBannerHeader>
-        <ZoPagedList
-          className="zo-list-sheet"
-          list={list}
-          onRefresh={() => list.refresh()}
-          onLoadMore={() => list.loadMore()}
-          rowKey={(row, i) => `${txt(row.id)}-${i}`}
-          renderItem={(row) => (
-            <div role="button" tabIndex={0} className="zo-list-row" onClick={() => open(row)}>
-              {buildInnovationCarrierItem(row)}
-              <div className="zo-list-divider" />
-            </div>
-          )}
-        />
+        <ZoListSheet list={list} onOpen={open} renderRow={buildInnovationCarrierItem} />
       </div>
     </div>
   );

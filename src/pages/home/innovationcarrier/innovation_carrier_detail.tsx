@@ -10,6 +10,7 @@ import { CollectType } from '@/utils/common/collect';
 import { txt, type ZoMap } from '@/models/zo_values';
 import '@/components/list_page/zo_list_page.css';
 import './innovation_carrier.css';
+import { devLog } from '@/utils/log/zo_log';
 
 const LOCATION_ICON = 'assets/images/iconfont/a-zu8705.png';
 
@@ -55,7 +56,7 @@ export function InnovationCarrierDetailPage({ id }: { id: number }) {
             </div>
           ))}
         </div>
-        <button type="button" className="ic-local" onClick={() => console.log('地图')}>
+        <button type="button" className="ic-local" onClick={() => devLog('地图')}>
           <img className="zo-list-icon" src={LOCATION_ICON} alt="" width={12} height={12} />
           <span className="ic-local-text zo-list-ellipsis">{carrierDetailAddress(detail)}</span>
           <span className="ic-local-more">{'  >'}</span>

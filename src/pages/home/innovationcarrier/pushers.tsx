@@ -2,15 +2,25 @@
 // in a chunk of its own) and the row the collection list draws collected carriers with. Other
 // feature folders import this module only.
 import { lazyPage } from '@/platform/navigator';
+import { aheadOf } from '@/utils/apis/api_call';
+import { InnovationCarrierApi } from '@/utils/apis/home/innovationcarrier/innovation_carrier_api';
 
 export { buildInnovationCarrierItem } from './components/innovation_carrier_item';
 
 /** The carrier list (the home tab's "双创载体"). */
-export const pushInnovationCarrierPage = lazyPage(() =>
-  import('./innovation_carrier').then((m) => m.InnovationCarrierPage),
+export const pushInnovationCarrierPage = lazyPage(
+  () => import('./innovation_carrier').then((m) => m.InnovationCarrierPage),
+  {
+    preloadAfter: () => [pushInnovationCarrierDetailPage],
+  },
 );
 
 /** The carrier with this "id" (a whole number). */
-export const pushInnovationCarrierDetailPage = lazyPage(() =>
-  import('./innovation_carrier_detail').then((m) => m.InnovationCarrierDetailPage),
+export const pushInnovationCarrierDetailPage = lazyPage(
+  () => import('./innovation_carrier_detail').then((m) => m.InnovationCarrierDetailPage),
+  {
+    early: aheadOf(({ id }: { id: number }, ignored) =>
+      InnovationCarrierApi.getInnovationCarrierDetail({ id }, ignored, ignored),
+    ),
+  },
 );

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import type { ZoMap } from '@/models/zo_values';
 import { renderPage } from '@/testing/page_test_support';
-import { dragList } from '@/testing/policy_test_support';
+import { closeRefresher, dragList } from '@/testing/policy_test_support';
 import { IntegratedServicePage } from './integrated_service';
 import {
   buildIntegratedServiceItemContent,
@@ -21,10 +21,11 @@ interface Call {
 
 const api = vi.hoisted(() => {
   const calls: Call[] = [];
-  const dictionary = (data: unknown) => (_failure: unknown, success: (env: unknown) => void) => {
-    success({ code: 1, data });
-    return Promise.resolve();
-  };
+  const dictionary =
+    (data: unknown) => (_failure: (env: unknown) => void, success: (env: unknown) => void) => {
+      success({ code: 1, data });
+      return Promise.resolve();
+    };
   return {
     calls,
     IntegratedServiceApi: {
@@ -64,7 +65,6 @@ const last = () => api.calls[api.calls.length - 1];
 const platforms = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({ uuid: `${prefix}-${i}`, name: `${prefix} ${i}` }));
 const answer = (call: Call, list: ZoMap[]) => act(() => call.success({ code: 1, data: { list } }));
-const closeRefresher = () => act(() => vi.advanceTimersByTime(3100));
 const captions = () => [...document.querySelectorAll('.zo-kind-filter')].map((b) => b.textContent);
 
 async function pull(dy: number) {
@@ -107,6 +107,29 @@ describe('IntegratedServicePage', () => {
     expect(captions()).toEqual(['研发方向', '类型']);
   });
 
+  it('a filter whose options did not arrive opens nothing; the other one still opens', async () => {
+    const types = api.IntegratedServiceApi.getCooperationPlatformTypeList;
+    api.IntegratedServiceApi.getCooperationPlatformTypeList = (failure: (env: unknown) => void) => {
+      failure({ code: 0, msg: '失败' });
+      return Promise.resolve();
+    };
+    try {
+      const user = await open();
+      const buttons = document.querySelectorAll<HTMLElement>('.zo-kind-filter');
+      await user.click(buttons[1]);
+      await user.click(buttons[0]);
+      const pops = await screen.findAllByTestId('general-pop-select');
+      expect(pops).toHaveLength(1);
+      expect(
+        within(pops[0])
+          .getAllByRole('option')
+          .map((o) => o.textContent),
+      ).toEqual(['全部', '电子信息', '生物医药']);
+    } finally {
+      api.IntegratedServiceApi.getCooperationPlatformTypeList = types;
+    }
+  });
+
   it('carries both filters with every trigger: a kind, a pull down, a load-more', async () => {
     const user = await open();
     await answer(api.calls[0], platforms('a', 10));
@@ -133,7 +156,7 @@ describe('IntegratedServicePage', () => {
       currentPage: 1,
     });
     await answer(last(), platforms('o', 10));
-    await closeRefresher();
+    closeRefresher();
     expect(await pull(-200)).toMatchObject({
       type: 1,
       investmentTerritoryId: '2',
@@ -164,7 +187,7 @@ describe('IntegratedServicePage', () => {
 
     expect(await pull(-200)).toMatchObject({ type: 3, currentPage: 2 });
     await act(() => last().failure({ code: 0, msg: '失败' }));
-    await closeRefresher();
+    closeRefresher();
     expect(await pull(-200)).toMatchObject({ type: 3, currentPage: 2 });
     await answer(last(), platforms('s2', 4));
     expect(screen.getAllByTestId('integrated-row')).toHaveLength(14);

@@ -2,14 +2,24 @@
 // (each page in a chunk of its own) and the platform row. Other feature folders import this
 // module only.
 import { lazyPage } from '@/platform/navigator';
+import { aheadOf } from '@/utils/apis/api_call';
+import { IntegratedServiceApi } from '@/utils/apis/home/integratedservice/integrated_service_api';
 
 export { buildIntegratedServiceItemContent } from './components/integrated_service_item';
 
-export const pushIntegratedServicePage = lazyPage(() =>
-  import('./integrated_service').then((m) => m.IntegratedServicePage),
+export const pushIntegratedServicePage = lazyPage(
+  () => import('./integrated_service').then((m) => m.IntegratedServicePage),
+  {
+    preloadAfter: () => [pushIntegratedServiceDetailPage],
+  },
 );
 
 /** The platform with this "uuid". */
-export const pushIntegratedServiceDetailPage = lazyPage(() =>
-  import('./integrated_service_detail').then((m) => m.IntegratedServiceDetailPage),
+export const pushIntegratedServiceDetailPage = lazyPage(
+  () => import('./integrated_service_detail').then((m) => m.IntegratedServiceDetailPage),
+  {
+    early: aheadOf(({ uuid }: { uuid: string }, ignored) =>
+      IntegratedServiceApi.getIntegratedDetail({ uuid }, ignored, ignored),
+    ),
+  },
 );

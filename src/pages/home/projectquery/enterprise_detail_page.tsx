@@ -4,7 +4,7 @@ import { APIProjectQuery } from '@/utils/apis/project_query';
 import type { EnterpriseModel } from '@/models/home/projectquery/enterprise_project_mdoel';
 import { EnterpriseDetailModel } from '@/models/home/projectquery/enterprise_detail_model';
 import './project_query.css';
-import { zoLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/utils/log/zo_log';
 import { decimalText } from '@/utils/stringutil/string_util';
 import { ZoBackButton, BACK_ICON_WHITE } from '@/components/buttons/zo_icon_button';
 
@@ -70,7 +70,7 @@ export function EnterpriseDetailPage({ enterpriseModel }: { enterpriseModel: Ent
               <button
                 type="button"
                 className="pq-detail-link pq-tap"
-                onClick={() => console.log('看看它还报了哪些项目')}
+                onClick={() => devLog('看看它还报了哪些项目')}
               >
                 {'看看它还报了哪些项目  >>'}
               </button>

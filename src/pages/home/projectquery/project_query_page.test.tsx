@@ -92,7 +92,7 @@ describe('ProjectQueryPage results', () => {
   it('the clear icon returns to the history while a search is still under way', async () => {
     await freshStore();
     renderPage(<ProjectQueryPage />);
-    backend.standIn.fault(SUGGEST, { delayMs: 300 });
+    backend.hold(SUGGEST);
     submit('科技');
     expect(screen.getByTestId('pq-results')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
@@ -103,11 +103,11 @@ describe('ProjectQueryPage results', () => {
   it('shows the answer of the newest search when an older one arrives later', async () => {
     await freshStore();
     renderPage(<ProjectQueryPage />);
-    backend.standIn.fault(SUGGEST, { delayMs: 300 });
+    const older = backend.hold(SUGGEST);
     submit('新能源');
     submit('杭州');
     await waitFor(() => expect(suggestions()).toEqual(['杭州市科技计划项目']));
-    await new Promise((r) => setTimeout(r, 400));
+    await older.release();
     expect(suggestions()).toEqual(['杭州市科技计划项目']);
   });
 
@@ -123,9 +123,10 @@ describe('ProjectQueryPage results', () => {
     await freshStore();
     renderPage(<ProjectQueryPage />);
     backend.answerOnce(SUGGEST, body);
+    const answer = backend.hold(SUGGEST);
     submit('x');
     await waitFor(() => expect(backend.queries(SUGGEST)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await answer.release();
     expect(suggestions()).toEqual(names);
     if (names.length === 0) expect(screen.getByText('暂无相关内容')).toBeInTheDocument();
   });

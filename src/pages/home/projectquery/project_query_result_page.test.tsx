@@ -132,11 +132,12 @@ describe('ProjectQueryResultPage requests', () => {
 
   it('drops an older answer that arrives after a newer filter', async () => {
     await mount();
-    backend.standIn.fault(LIST, { delayMs: 400 });
+    const older = backend.hold(LIST);
     await pickYear('2018');
     await pickYear('2021');
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 500));
+    await older.release();
+    expect(cards().length).toBeGreaterThan(0);
     for (const card of cards()) expect(card).toHaveTextContent('2021');
   });
 
@@ -247,9 +248,10 @@ describe('SelectProjectAreaPop', () => {
   it('shows no tags after a failed tree request', async () => {
     await mount();
     backend.standIn.fault(TREE, { code: 0, msg: '失败' });
+    const failed = backend.hold(TREE);
     fireEvent.click(areaButton());
     await waitFor(() => expect(backend.sent.filter((s) => s.path === TREE)).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await failed.release();
     expect(areaPop()!.querySelectorAll('.pq-area-tag')).toHaveLength(0);
   });
 });

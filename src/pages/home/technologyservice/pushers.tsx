@@ -2,6 +2,8 @@
 // in a chunk of its own) and the cards other features draw (the collection list). Other feature
 // folders import this module only.
 import { lazyPage } from '@/platform/navigator';
+import { aheadOf } from '@/utils/apis/api_call';
+import { TechnologyServiceApi } from '@/utils/apis/home/technologyservice/technology_service_api';
 
 export { ServiceType, SERVICE_TYPES } from './service_type';
 export { buildServiceProductsItem } from './components/service_product_item';
@@ -13,26 +15,54 @@ export { buildTechnicalRequireMentsItem } from './components/technical_requireme
  * The technology service page opened on the tab of `serviceType` (with `index`, its tab index,
  * where the caller has it): `pushTechnologyServicePage(nav, { serviceType: ServiceType.stAchievements, index: 2 })`.
  */
-export const pushTechnologyServicePage = lazyPage(() =>
-  import('./technology_service').then((m) => m.TechnologyServicePage),
+export const pushTechnologyServicePage = lazyPage(
+  () => import('./technology_service').then((m) => m.TechnologyServicePage),
+  {
+    preloadAfter: () => [
+      pushServiceOrganizationDetailPage,
+      pushServiceProductsDetailPage,
+      pushSTAchievementsDetailPage,
+      pushTechnicalRequirementsDetailPage,
+    ],
+  },
 );
 
 /** The service organisation with this "uuid". */
-export const pushServiceOrganizationDetailPage = lazyPage(() =>
-  import('./service_organization_detail').then((m) => m.ServiceOrganizationDetailPage),
+export const pushServiceOrganizationDetailPage = lazyPage(
+  () => import('./service_organization_detail').then((m) => m.ServiceOrganizationDetailPage),
+  {
+    early: aheadOf(({ uuid }: { uuid: string }, ignored) =>
+      TechnologyServiceApi.getServiceProviderDetail(ignored, ignored, uuid),
+    ),
+  },
 );
 
 /** The service product with this "uuid". */
-export const pushServiceProductsDetailPage = lazyPage(() =>
-  import('./service_products_detail').then((m) => m.ServiceProductsDetailPage),
+export const pushServiceProductsDetailPage = lazyPage(
+  () => import('./service_products_detail').then((m) => m.ServiceProductsDetailPage),
+  {
+    early: aheadOf(({ uuid }: { uuid: string }, ignored) =>
+      TechnologyServiceApi.getServiceProductDetail(ignored, ignored, uuid),
+    ),
+  },
 );
 
 /** The S&T achievement with this "uuid". */
-export const pushSTAchievementsDetailPage = lazyPage(() =>
-  import('./st_achievements_detail').then((m) => m.STAchievementsDetailPage),
+export const pushSTAchievementsDetailPage = lazyPage(
+  () => import('./st_achievements_detail').then((m) => m.STAchievementsDetailPage),
+  {
+    early: aheadOf(({ uuid }: { uuid: string }, ignored) =>
+      TechnologyServiceApi.getSTAchievementDetail(ignored, ignored, uuid),
+    ),
+  },
 );
 
 /** The technical requirement with this "id" (a whole number). */
-export const pushTechnicalRequirementsDetailPage = lazyPage(() =>
-  import('./technical_requirements_detail').then((m) => m.TechnicalRequirementsDetailPage),
+export const pushTechnicalRequirementsDetailPage = lazyPage(
+  () => import('./technical_requirements_detail').then((m) => m.TechnicalRequirementsDetailPage),
+  {
+    early: aheadOf(({ id }: { id: number }, ignored) =>
+      TechnologyServiceApi.getTechnicalRequirementsDetail({ requirementId: id }, ignored, ignored),
+    ),
+  },
 );

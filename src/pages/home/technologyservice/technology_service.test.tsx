@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ZoMap } from '@/models/zo_values';
 import { renderPage } from '@/testing/page_test_support';
-import { dragList } from '@/testing/policy_test_support';
+import { closeRefresher, dragList } from '@/testing/policy_test_support';
 import { ServiceType } from './service_type';
 import { STANDARD_INDUSTRY_HEAD, TechnologyServicePage } from './technology_service';
 
@@ -94,8 +94,6 @@ const last = () => api.calls[api.calls.length - 1];
 const answer = (call: Call, list: ZoMap[]) => act(() => call.success({ code: 1, msg: 'ok', data: { list } }));
 const fail = (call: Call) => act(() => call.failure({ code: 0, msg: '失败' }));
 const shownRows = () => screen.queryAllByTestId('technology-row');
-/** Lets the refresher close (2 s after the pull, then its 1 s "done" state), so a new pull starts. */
-const closeRefresher = () => act(() => vi.advanceTimersByTime(3100));
 
 async function open(serviceType: ServiceType, index?: number) {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
@@ -204,7 +202,7 @@ describe('TechnologyServicePage requests', () => {
     // A pull down and a load-more carry both.
     expect((await pull(200)).map).toMatchObject({ currentPage: 1, tecField1: '103', serviceTypeId: '1' });
     await answer(last(), rowsOf('a', 10));
-    await closeRefresher();
+    closeRefresher();
     expect((await pull(-200)).map).toMatchObject({ currentPage: 2, tecField1: '103', standardId1: '1' });
 
     // Another tab starts with its own (empty) filter; a numeric field value goes out as text.
@@ -212,7 +210,7 @@ describe('TechnologyServicePage requests', () => {
     expect(last()).toMatchObject({ op: 'requirements', map: { currentPage: 1, teachField1: '' } });
     expect(captions()).toEqual(['技术领域']);
     expect((await choose(user, 0, 2)).map).toMatchObject({ teachField1: '4' });
-    await closeRefresher();
+    closeRefresher();
     expect((await pull(200)).map).toMatchObject({ currentPage: 1, teachField1: '4' });
 
     // Back: the achievement tab's captions and values again; "全部" restores the caption.
@@ -283,8 +281,13 @@ describe('TechnologyServicePage requests', () => {
     const log = vi.spyOn(console, 'log');
     const user = await open(ServiceType.technicalRequirements, 3);
     expect(log).toHaveBeenCalledWith('{"code":0,"msg":"字典不可用"}');
+    // The button opens nothing; the service types' button of another kind still opens its list.
     await user.click(document.querySelector<HTMLElement>('.zo-kind-filter')!);
-    expect(within(await screen.findByTestId('general-pop-select')).queryAllByRole('option')).toHaveLength(0);
+    await user.click(screen.getByRole('tab', { name: '服务产品' }));
+    await user.click(document.querySelector<HTMLElement>('.zo-kind-filter')!);
+    const pops = await screen.findAllByTestId('general-pop-select');
+    expect(pops).toHaveLength(1);
+    expect(within(pops[0]).getAllByRole('option').length).toBeGreaterThan(1);
     log.mockRestore();
   });
 });
@@ -311,7 +314,7 @@ describe('TechnologyServicePage answers', () => {
     await user.click(screen.getByRole('tab', { name: '科技成果' }));
     await answer(last(), rowsOf('a', 10));
     await fail(requirements);
-    await closeRefresher();
+    closeRefresher();
     expect(await pull(-200)).toMatchObject({ op: 'achievements', map: { currentPage: 2 } });
     await answer(last(), rowsOf('a', 3, 10));
     expect(screen.getAllByTestId('st-achievement-card')).toHaveLength(13);
@@ -327,11 +330,11 @@ describe('TechnologyServicePage answers', () => {
     await answer(api.calls[0], rowsOf('r', 10));
     expect((await pull(-200)).map.currentPage).toBe(2);
     await answer(last(), rowsOf('r', 10, 10));
-    await closeRefresher();
+    closeRefresher();
     expect((await pull(-200)).map.currentPage).toBe(3);
     await third(last());
     expect(shownRows()).toHaveLength(kept);
-    await closeRefresher();
+    closeRefresher();
     expect((await pull(-200)).map.currentPage).toBe(nextPage);
     await answer(last(), rowsOf('r', 4, 20));
     expect(shownRows()).toHaveLength(24);

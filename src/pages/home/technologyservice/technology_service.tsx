@@ -13,7 +13,7 @@ import { dataList, dataMap, readRecord, records, txt, wholeId, type ZoMap } from
 import { useNavigator } from '@/platform/navigator';
 import { useZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
 import { openKindFilter, ZoKindListPage } from '@/components/filter/zo_kind_header';
-import { zoLog, logText } from '@/utils/log/zo_log';
+import { devLog, logText, zoLog } from '@/utils/log/zo_log';
 import { SERVICE_TYPES, ServiceType } from './service_type';
 import { buildServiceProductsItem } from './components/service_product_item';
 import { buildServiceOrganizationItem } from './components/service_organization_item';
@@ -172,7 +172,7 @@ function useOptionLists(): Options {
         if (live) setOptions((o) => ({ ...o, [key]: [head, ...records(dataList(env))] }));
       };
     // A failed dictionary leaves its button without options; the envelope alone is logged.
-    const failed = (env: ZoMap) => console.log(logText(env));
+    const failed = (env: ZoMap) => devLog(logText(env));
     void TechnologyServiceApi.getTechnicalServiceProviderTypeList(
       failed,
       load('serviceTypes', SERVICE_TYPE_HEAD),
@@ -253,7 +253,7 @@ export function TechnologyServicePage({ serviceType, index: startIndex }: Techno
   const _popUpGeneralPopSelectPage = (position: number) => {
     const tab = index;
     const choice = choices[tab][position];
-    console.log(`点击 =${choice.caption}`);
+    devLog(`点击 =${choice.caption}`);
     openKindFilter(nav, {
       items: optionsOf(options, tab, position),
       selectedIndex: choice.index,

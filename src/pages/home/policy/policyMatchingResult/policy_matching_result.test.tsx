@@ -23,6 +23,7 @@ const backend = setUpTestBackend(startTestBackend, {
     toast.mockClear();
     await freshStore();
   },
+  afterEach: () => vi.useRealTimers(),
 });
 
 /** The search page beneath: opens the report and shows that it is on top again afterwards. */
@@ -149,8 +150,13 @@ describe('PolicyMatchingResult', () => {
       top: window.innerHeight - 80 - 44,
       height: 44,
     } as DOMRect);
+    vi.useFakeTimers();
     fireEvent.click(within(page).getByRole('button', { name: '政策级别' }));
-    await act(() => new Promise((r) => setTimeout(r, 160)));
+    act(() => vi.advanceTimersByTime(50));
+    expect(scroller.scrollTop).toBeGreaterThan(30);
+    expect(scroller.scrollTop).toBeLessThan(150);
+    // Done by 100 ms (and the frame that draws it).
+    act(() => vi.advanceTimersByTime(50 + 16));
     expect(scroller.scrollTop).toBe(150);
     const grid = screen.getByRole('dialog');
     expect(grid.querySelector<HTMLElement>('.pm-grid-panel')!.style.top).toBe(

@@ -9,6 +9,7 @@ import { ZoCollectButton } from '@/components/detail/zo_collect_button';
 import type { CollectType } from '@/utils/common/collect';
 import { dateOf } from './item_values';
 import { DATE_ICON, REGION_ICON } from './stachievements_item';
+import { devLog } from '@/utils/log/zo_log';
 
 /** The placeholder of a missing logo or product picture. */
 export const DETAIL_PICTURE_PLACEHOLDER = 'assets/images/iconfont/a-zu8780.png';
@@ -54,7 +55,7 @@ export function ChipDateRow({ chip, createTime }: { chip: string; createTime: un
 /** A tappable row that only writes `word` to the log (no map, no dialler). */
 export function LoggingRow(props: { word: string; className: string; children: ReactNode }) {
   return (
-    <button type="button" className={`tech-ink ${props.className}`} onClick={() => console.log(props.word)}>
+    <button type="button" className={`tech-ink ${props.className}`} onClick={() => devLog(props.word)}>
       {props.children}
     </button>
   );

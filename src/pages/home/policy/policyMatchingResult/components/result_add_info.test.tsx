@@ -47,9 +47,8 @@ const items = (p: HTMLElement) => [...p.querySelectorAll('.pm-field-item')].map(
 
 async function mount() {
   await freshStore({ domain: TREE });
+  // A tree kept on the device is handed over while the page is set up.
   renderPage(<ResultAddInfo />);
-  // The tree arrives from the device store at set-up.
-  await new Promise((r) => setTimeout(r, 0));
 }
 
 async function openPicker() {

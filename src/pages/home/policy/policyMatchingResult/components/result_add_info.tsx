@@ -6,6 +6,7 @@ import { ZoDictionary, type ZoOptionTree } from '@/utils/common/dictionary';
 import { zoGetLabelByKey } from '@/utils/common/common';
 import { SelectFieldDialog } from './select_field_dialog';
 import { ToggleArrow } from './toggle_arrow';
+import { devLog } from '@/utils/log/zo_log';
 
 const NUMBER_ROWS: { label: string; hint: string }[] = [
   { label: '员工总数', hint: '请输入员工总数' },
@@ -128,7 +129,7 @@ export function ResultAddInfo() {
       <button
         type="button"
         className="pm-primary pm-addinfo-button pm-tap"
-        onClick={() => console.log('更新匹配')}
+        onClick={() => devLog('更新匹配')}
       >
         更新匹配
       </button>

@@ -1,9 +1,12 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderPage, topRoute } from '@/testing/matching_test_support';
 import { ResultMoreHeader } from './result_more_header';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const H = window.innerHeight;
 
@@ -101,6 +104,7 @@ describe('ResultMoreHeader', () => {
   ])(
     'a tap on %s reports at once and leaves the stack; the grid folds while its route stays drawn 600 ms',
     async (_case, target, text) => {
+      vi.useFakeTimers();
       mount();
       await choose(0, '省部级');
       fireEvent.click(button(0));
@@ -113,9 +117,10 @@ describe('ResultMoreHeader', () => {
       // Off the stack, still drawn: the panel folds up and the dimming fades meanwhile.
       expect(g).toHaveClass('pm-closing');
       expect(layerOf(g)).toHaveAttribute('data-zo-route-phase', 'exiting');
-      await act(() => new Promise((r) => setTimeout(r, 300)));
+      act(() => vi.advanceTimersByTime(599));
       expect(g).toBeInTheDocument();
-      await waitFor(() => expect(g).not.toBeInTheDocument(), { timeout: 1500 });
+      act(() => vi.advanceTimersByTime(1));
+      expect(g).not.toBeInTheDocument();
     },
   );
 

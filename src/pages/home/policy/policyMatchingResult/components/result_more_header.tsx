@@ -4,6 +4,7 @@ import { useNavigator } from '@/platform/navigator';
 import { GRID_ROUTE, SelectDialog, type OptionMap } from './select_dialog';
 import { ToggleArrow } from './toggle_arrow';
 import { decimalText } from '@/utils/stringutil/string_util';
+import { devLog } from '@/utils/log/zo_log';
 
 /** Room the option grid needs below the filter bar. */
 const GRID_ROOM = 200;
@@ -81,13 +82,13 @@ export function ResultMoreHeader({ onScroll }: { onScroll: (distance: number) =>
     const t = box.top;
     const screenHeight = window.innerHeight;
     const below = screenHeight - t - h;
-    console.log(RULE);
-    console.log(`盒子的高==>${logLength(h)}`);
-    console.log(`盒子距离顶部的位置==>${logLength(t)}`);
-    console.log(RULE);
-    console.log(`设备屏幕高===>${logLength(screenHeight)}`);
-    console.log(RULE);
-    console.log(`盒子距离底部的位置===>${logLength(below)}`);
+    devLog(RULE);
+    devLog(`盒子的高==>${logLength(h)}`);
+    devLog(`盒子距离顶部的位置==>${logLength(t)}`);
+    devLog(RULE);
+    devLog(`设备屏幕高===>${logLength(screenHeight)}`);
+    devLog(RULE);
+    devLog(`盒子距离底部的位置===>${logLength(below)}`);
     setOpenType(code);
     let top = t + h;
     if (below < GRID_ROOM) {
