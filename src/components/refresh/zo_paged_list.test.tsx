@@ -402,6 +402,19 @@ describe('ZoPagedList drawing', () => {
     expect(screen.getAllByTestId('counted-row').map((r) => r.textContent)).toEqual(['r0-b', 'r1-b', 'r2-b']);
   });
 
+  const rowsBox = () => screen.getAllByTestId('counted-row')[0].closest('.zo-paged-list-row')!.parentElement!;
+
+  it('counts appended rows, before they are drawn, as high as the rows measured so far', () => {
+    layOutWindowedLists({ viewport: 300, row: 60 });
+    const { calls, scroller } = renderCounting();
+    act(() => calls[0].cb.success(names(0, 10)));
+    pull(scroller(), -200);
+    act(() => calls[1].cb.success(names(10, 10)));
+    // Not the first guess for the rows not drawn: the list ends where its last row will.
+    expect(DEFAULT_ROW_ESTIMATE).not.toBe(60);
+    expect(rowsBox().style.height).toBe(`${20 * 60}px`);
+  });
+
   it('fed 20,000 rows puts only about a screenful in the page, and scrolling draws the rows then seen', () => {
     layOutWindowedLists({ viewport: 600, row: 60 });
     const { calls, scroller } = renderCounting();
@@ -411,11 +424,8 @@ describe('ZoPagedList drawing', () => {
     expect(shown().length).toBeGreaterThanOrEqual(10);
     expect(shown().length).toBeLessThanOrEqual(10 + 2 * WINDOW_OVERSCAN);
     expect(shown()[0]).toBe('r0');
-    // The box holds room for every row (the rows not drawn yet counted at the estimate), so the
-    // scroll bar tells the length of the list.
-    const box = screen.getAllByTestId('counted-row')[0].closest('.zo-paged-list-row')!.parentElement!;
-    const drawnCount = shown().length;
-    expect(box.style.height).toBe(`${drawnCount * 60 + (20000 - drawnCount) * DEFAULT_ROW_ESTIMATE}px`);
+    // The box holds room for every row, so the scroll bar tells the length of the list.
+    expect(parseFloat(rowsBox().style.height)).toBeGreaterThanOrEqual(20000 * 60);
 
     act(() => {
       scroller().scrollTop = 1_000_000;

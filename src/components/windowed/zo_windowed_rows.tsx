@@ -83,7 +83,21 @@ export function ZoWindowedRows<T>(props: ZoWindowedRowsProps<T>) {
   keyRef.current = props.rowKey;
 
   const getItemKey = useCallback((i: number) => (keyRef.current ? keyRef.current(items[i], i) : i), [items]);
-  const estimateSize = useCallback(() => estimate, [estimate]);
+  // A row not drawn yet counts as high as the highest row measured so far (`estimate` before
+  // any): rows of a list are alike, and a guess on the high side only shortens the list when the
+  // row is drawn, so a list scrolled to its end stays at its end as the last rows are measured.
+  const measured = useRef<ReadonlyMap<unknown, number> | null>(null);
+  const guess = useRef({ count: 0, size: estimate });
+  const estimateSize = useCallback(() => {
+    const sizes = measured.current;
+    if (!sizes || sizes.size === 0) return estimate;
+    if (sizes.size !== guess.current.count) {
+      let highest = 0;
+      sizes.forEach((size) => (highest = Math.max(highest, size)));
+      guess.current = { count: sizes.size, size: highest || estimate };
+    }
+    return guess.current.size;
+  }, [estimate]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scroller,
@@ -92,6 +106,7 @@ export function ZoWindowedRows<T>(props: ZoWindowedRowsProps<T>) {
     overscan,
     scrollMargin: margin,
   });
+  measured.current = virtualizer.itemSizeCache;
 
   // Where the rows begin inside the scroller: the content above them may change with any render,
   // so this runs after every one (it sets only a changed figure, so it settles at once).
