@@ -70,7 +70,7 @@ async function askForCode(scope: Page | Locator, count: RegExp) {
 }
 
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
+const toast = (page: Page, text: string) => page.locator('.zo-toast').getByText(text, { exact: true });
 async function expectOnHomeTab(page: Page) {
   // The whole stack was replaced: one route is left, the new shell, with nothing to go back to.
   await expect(page.locator('[data-zo-route]')).toHaveCount(1);

@@ -31,7 +31,7 @@ async function pullUp(page: Page, list: Locator) {
   await drag(page, list, -200);
 }
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main, .zo-toast').getByText(text);
+const toast = (page: Page, text: string) => page.locator('.zo-toast').getByText(text);
 
 async function chooseOption(page: Page, filter: Locator, option: string, shot?: string) {
   await filter.click();

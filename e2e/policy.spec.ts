@@ -280,7 +280,7 @@ test('the library list searches, filters, pages and opens a document', async ({ 
   await expect(detail.getByText('精品文档')).toBeVisible();
   await screenshot(app, 'policy-library-detail');
   await detail.getByRole('button', { name: /浏览量/ }).click();
-  await expect(app.locator('.adm-toast-main, .zo-toast').getByText('浏览量：')).toBeVisible();
+  await expect(app.locator('.zo-toast').getByText('浏览量：')).toBeVisible();
 });
 
 test('an interpretation plays its video', async ({ app }) => {

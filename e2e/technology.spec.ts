@@ -216,7 +216,7 @@ test('a logged-in user collects an achievement by its uuid', async ({ devApp: ap
     detail.getByRole('button', { name: '收藏' }).click(),
   );
   expect(collected.sent).toEqual({ targetType: '2', uuid: String(row.uuid) });
-  await expect(app.locator('.adm-toast-main').getByText(/收藏成功|已收藏/)).toBeVisible();
+  await expect(app.locator('.zo-toast').getByText(/收藏成功|已收藏/)).toBeVisible();
 });
 
 test('the integrated services switch kind with the filters kept and open a platform', async ({

@@ -22,7 +22,7 @@ const LATEST = '/platform/app/policy/policyHomeSearch';
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const homeTab = (page: Page) => page.getByTestId('tab-page-0');
 const mineTab = (page: Page) => page.getByTestId('tab-page-4');
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
+const toast = (page: Page, text: string) => page.locator('.zo-toast').getByText(text, { exact: true });
 const back = (page: Page) =>
   page.locator('[data-zo-route]').last().getByRole('button', { name: '返回' }).first();
 

@@ -56,3 +56,24 @@ export function topRoute(): HTMLElement {
   const active = routeLayers().filter((l) => !l.hasAttribute('inert'));
   return active[active.length - 1];
 }
+
+/**
+ * A device store that holds `values` and opens only when the returned `open()` is called, as a
+ * slow phone store does while the app is already drawn.
+ */
+export function slowOpeningStore(values: Record<string, unknown>) {
+  const device = memoryStorage(
+    Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  setKeyValueStorage({ ...device, entries: () => opened.then(() => device.entries()) });
+  const ready = SharedPreferencesUtil.init();
+  return {
+    device,
+    open: async () => {
+      open();
+      await ready;
+    },
+  };
+}

@@ -14,6 +14,7 @@ export class SharedPreferencesUtil {
   private writes: Promise<void> = Promise.resolve();
   private pendingChanges: Map<string, string | null> | undefined;
   private loading: Promise<void> = Promise.resolve();
+  private opening = false;
 
   constructor() {
     if (instance) return instance;
@@ -24,8 +25,12 @@ export class SharedPreferencesUtil {
   /** Opens the store and reads all its entries into memory (again, when called a second time). */
   static init(): Promise<void> {
     const self = new SharedPreferencesUtil();
-    self.loading = self.load();
-    return self.loading;
+    self.opening = true;
+    self.loading = self.load().finally(() => {
+      if (self.loading === loading) self.opening = false;
+    });
+    const loading = self.loading;
+    return loading;
   }
 
   /**
@@ -34,6 +39,17 @@ export class SharedPreferencesUtil {
    */
   static ready(): Promise<void> {
     return new SharedPreferencesUtil().loading;
+  }
+
+  /**
+   * Runs `task` at once when the store's entries are in memory, else as soon as they are: for a
+   * read that is written back (a history list), which must never read the empty store of the
+   * moment it opens.
+   */
+  static whenReady(task: () => void): void {
+    const self = new SharedPreferencesUtil();
+    if (!self.opening) task();
+    else void self.loading.then(task);
   }
 
   private async load(): Promise<void> {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   freshStore,
   renderPage,
+  slowOpeningStore,
   setUpTestBackend,
   startTestBackend,
   stored,
@@ -40,6 +41,21 @@ describe('ProjectQueryPage history', () => {
     expect(await stored(device, KEY)).toEqual(after);
     // The text is sent unchanged, with the fixed type.
     await waitFor(() => expect(backend.queries(SUGGEST)).toEqual([{ keyword, type: '1' }]));
+  });
+
+  it('a search made while the store is still opening keeps the stored keywords', async () => {
+    const { device, open } = slowOpeningStore({ [KEY]: ['新能源', '软件'] });
+    renderPage(<ProjectQueryPage />);
+    submit('芯片');
+    await open();
+    expect(await stored(device, KEY)).toEqual(['芯片', '新能源', '软件']);
+  });
+
+  it('shows the stored keywords once a slowly opening store is open', async () => {
+    const { open } = slowOpeningStore({ [KEY]: ['新能源', '软件'] });
+    renderPage(<ProjectQueryPage />);
+    await open();
+    await waitFor(() => expect(tags()).toEqual(['新能源', '软件']));
   });
 
   it('has no limit: a new keyword after 99 others makes 100', async () => {

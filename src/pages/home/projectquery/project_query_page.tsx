@@ -1,6 +1,7 @@
 // Keyword search of the project query: the matching project names for a keyword, and the history
 // of searched keywords while no search is shown.
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
+import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { useNavigator } from '@/platform/navigator';
 import { APIProjectQuery } from '@/utils/apis/project_query';
@@ -42,10 +43,20 @@ export function ProjectQueryPage() {
     );
   };
 
+  // The history is read and written back once the store is open, so a search in the moment it
+  // opens never overwrites the stored keywords.
   const _saveQueryHistory = (keyword: string) => {
-    void saveQueryHistory(keyword);
-    redraw();
+    SharedPreferencesUtil.whenReady(() => {
+      void saveQueryHistory(keyword);
+      redraw();
+    });
   };
+
+  useEffect(() => {
+    SharedPreferencesUtil.whenReady(() => {
+      if (searches.mounted()) redraw();
+    });
+  }, [searches]);
 
   const search = (keyword: string) => {
     setIsShowQueryResult(true);

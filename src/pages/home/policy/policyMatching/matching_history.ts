@@ -19,7 +19,9 @@ export function writeMatchingHistory(list: ZoMap[]): Promise<void> {
 
 /** Appends one company map, unchanged, at the end; resolves when the write has finished. */
 export function appendMatchingHistory(company: ZoMap): Promise<void> {
-  return writeMatchingHistory([...readMatchingHistory(), company]);
+  return new Promise((resolve) =>
+    SharedPreferencesUtil.whenReady(() => resolve(writeMatchingHistory([...readMatchingHistory(), company]))),
+  );
 }
 
 export function clearMatchingHistory(): Promise<void> {

@@ -6,6 +6,7 @@ import {
   freshStore,
   renderPage,
   setUpTestBackend,
+  slowOpeningStore,
   startTestBackend,
   stored,
   topRoute,
@@ -51,6 +52,14 @@ describe('PolicyMatching history', () => {
     await waitFor(() => expect(within(topRoute()).getByText('企业匹配报告')).toBeInTheDocument());
     await waitFor(() => expect(within(topRoute()).getByTestId('pm-report-name')).toHaveTextContent(B.name));
     expect(await stored(device, KEY)).toEqual([A, B, A]);
+  });
+
+  it('reads and writes back the stored entries once a slowly opening store is open', async () => {
+    const { device, open } = slowOpeningStore({ [KEY]: [A, B] });
+    renderPage(<PolicyMatching />);
+    await open();
+    await waitFor(() => expect(chips()).toEqual([A.name, B.name]));
+    expect(await stored(device, KEY)).toEqual([A, B]);
   });
 
   it('clears with the clear icon, removing the key; the next visit stores an empty list again', async () => {

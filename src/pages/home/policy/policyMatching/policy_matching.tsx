@@ -9,6 +9,7 @@ import { ZoBuildLoading } from '@/components/common/common';
 import { ZoSearchTextField } from '@/components/zo_searchtextfield/zosearch_textfield';
 import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
 import { zoToast } from '@/utils/toast/zo_toast';
 import { records, type ZoMap } from '@/models/zo_values';
 import { PolicyMatchingDialog } from './policy_matching_dialog';
@@ -35,9 +36,12 @@ export function PolicyMatching() {
   const searches = useLatestRequest();
 
   const _getMatchingHistory = useCallback(() => {
-    const list = readMatchingHistory();
-    if (searches.mounted()) setHistory(list);
-    void writeMatchingHistory(list);
+    // Read (and written back) once the store is open, never from the empty store of that moment.
+    SharedPreferencesUtil.whenReady(() => {
+      const list = readMatchingHistory();
+      if (searches.mounted()) setHistory(list);
+      void writeMatchingHistory(list);
+    });
   }, [searches]);
 
   useEffect(() => {
