@@ -3,7 +3,7 @@
 // kind, filters and scroll across tab switches.
 import type { Page } from '@playwright/test';
 import { queryDemands, queryInstitutions, queryProducts } from '../server/data/finance.ts';
-import { test, expect, logIn, pullUp, queryBy, screenshot } from './fixtures';
+import { test, expect, listedTexts, logIn, pullUp, queryBy, rowAt, screenshot } from './fixtures';
 
 const PRODUCTS = '/platform/app/financialProduct/getPcFinancialProduct';
 const INSTITUTIONS = '/platform/app/financialInstitutions/getPcFinancialInstitutions';
@@ -96,9 +96,9 @@ for (const kind of KINDS) {
 
     const more = await queryBy(app, kind.path, () => pullUp(app, list));
     expect(more).toMatchObject({ currentPage: '2', [kind.key]: kind.value });
-    await expect(nameOf).toHaveText(names);
+    await expect.poll(() => listedTexts(list, '.fin-product-name, .fin-item-name')).toEqual(names);
 
-    await rows.nth(11).click();
+    await (await rowAt(list, 11)).click();
     const detail = app.getByTestId(kind.detail);
     await expect(detail.getByRole('heading', { level: 2 })).toHaveText(names[11]);
     await expect(detail.locator('.fin-detail-rich p').first()).toBeVisible();

@@ -262,6 +262,69 @@ export async function scrollToEnd(list: Locator) {
     .toBe(true);
 }
 
+/**
+ * How many rows a paged list holds. It draws only the rows near what it shows, so this is one
+ * past the place of the last row drawn with the list scrolled to its end.
+ */
+export async function listLength(list: Locator): Promise<number> {
+  return list.locator('.zo-paged-list-scroller').evaluate(async (el) => {
+    el.scrollTop = el.scrollHeight;
+    // Two frames on, the list has drawn the rows it now shows.
+    await new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+    const places = [...el.querySelectorAll('.zo-paged-list-row')].map((r) =>
+      Number(r.getAttribute('data-index')),
+    );
+    return places.length === 0 ? 0 : Math.max(...places) + 1;
+  });
+}
+
+/**
+ * The text of `part` in every row of a paged list, in order: read while the list is scrolled
+ * from its top to its end, as it draws only the rows near what it shows.
+ */
+export async function listedTexts(list: Locator, part: string): Promise<string[]> {
+  return list.locator('.zo-paged-list-scroller').evaluate(async (el, selector) => {
+    // Two frames on, the list has drawn the rows it now shows.
+    const frame = () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+    const seen = new Map<number, string>();
+    const read = () =>
+      el.querySelectorAll('.zo-paged-list-row').forEach((r) => {
+        const text = r.querySelector(selector)?.textContent ?? '';
+        seen.set(Number(r.getAttribute('data-index')), text);
+      });
+    el.scrollTop = 0;
+    await frame();
+    read();
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollTop += el.clientHeight / 2;
+      await frame();
+      read();
+    }
+    return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+  }, part);
+}
+
+/** The row at `index` of a paged list, scrolled to until it is drawn. */
+export async function rowAt(list: Locator, index: number): Promise<Locator> {
+  const row = list.locator(`.zo-paged-list-row[data-index="${index}"]`);
+  const scroller = list.locator('.zo-paged-list-scroller');
+  await expect
+    .poll(async () => {
+      if ((await row.count()) > 0) return true;
+      await scroller.evaluate((el, i) => {
+        const places = [...el.querySelectorAll('.zo-paged-list-row')].map((r) =>
+          Number(r.getAttribute('data-index')),
+        );
+        el.scrollTop += ((i < Math.min(...places) ? -1 : 1) * el.clientHeight) / 2;
+      }, index);
+      return false;
+    })
+    .toBe(true);
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
 /** Pulls the list up from its end, past the trigger, with a finger. */
 export async function pullUp(page: Page, list: Locator) {
   const scroller = list.locator('.zo-paged-list-scroller');

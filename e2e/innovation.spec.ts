@@ -13,6 +13,7 @@ import {
   sentBy,
   storedToken,
   type WithDev,
+  listLength,
 } from './fixtures';
 import type { HarnessPages } from './harness/pages.ts';
 
@@ -55,7 +56,7 @@ test('carriers by classification and filter, paged, and a detail that is collect
   await screenshot(page, 'innovation-carriers');
 
   expect(await sentBy(page, LIST, () => pullUp(page, list))).toMatchObject({ currentPage: 2 });
-  await expect(rows).toHaveCount(20);
+  await expect.poll(() => listLength(list)).toBe(20);
 
   expect(await sentBy(page, LIST, () => page.getByRole('tab', { name: '孵化器' }).click())).toMatchObject({
     classificationList: [1],
@@ -109,7 +110,7 @@ test('activity services searched, filtered, paged, opened and signed up for; a g
     currentPage: '2',
     keyword: '',
   });
-  await expect(rows).toHaveCount(20);
+  await expect.poll(() => listLength(list)).toBe(20);
 
   const field = page.getByPlaceholder('请输入搜索关键词');
   await field.fill('培训');

@@ -13,6 +13,8 @@ import {
   settle,
   storedToken,
   widthBeyondText,
+  listLength,
+  rowAt,
 } from './fixtures';
 
 // The stand-in is shared: the fault of the expired-login test must not reach another test's list.
@@ -266,12 +268,13 @@ test('the library list searches, filters, pages and opens a document', async ({ 
   await scrollToEnd(list);
   const more = await sentBy(app, LIBRARY, () => drag(app, list, -220));
   expect(more).toMatchObject({ currentPage: 2, keywords: '', categoryOne: [] });
-  await expect(rows).toHaveCount(20);
+  await expect.poll(() => listLength(list)).toBe(20);
   // Titles wrap between words: "（2025版）" keeps its number whole.
   expect(await brokenRuns(page.locator('.policy-item-title'))).toEqual([]);
 
-  const title = (await rows.nth(12).locator('.policy-item-title').textContent())!.trim();
-  await rows.nth(12).click();
+  const twelfth = await rowAt(list, 12);
+  const title = (await twelfth.locator('.policy-item-title').textContent())!.trim();
+  await twelfth.click();
   const detail = app.getByTestId('policy-library-detail-page');
   await expect(detail.getByText(title)).toBeVisible();
   await expect(detail.getByText('精品文档')).toBeVisible();
@@ -326,5 +329,5 @@ test('an expired login during paging leaves a guest with the rows intact', async
   await expect(list.locator('.zo-refresh-footer')).toHaveCount(0);
   await scrollToEnd(list);
   expect(await sentBy(app, EXPRESS, () => drag(app, list, -220))).toMatchObject({ currentPage: 2 });
-  await expect(rows).toHaveCount(20);
+  await expect.poll(() => listLength(list)).toBe(20);
 });

@@ -2,7 +2,7 @@
 // stand-in: each list filters, pages and opens its detail page; a detail is collected.
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, md5Hex } from '../server/data/users.ts';
-import { test, expect, pullUp, screenshot, touchDrag } from './fixtures';
+import { test, expect, listLength, pullUp, screenshot, touchDrag } from './fixtures';
 import type { DevProbe } from '@/dev/dev_probe';
 import type { HarnessPages } from './harness/pages';
 
@@ -96,11 +96,11 @@ for (const [index, t] of TABS.entries()) {
     const more = await answerTo(app, t.path, () => pullUp(app, page.getByTestId('zo-paged-list')));
     expect(more.sent).toMatchObject({ currentPage: '2', [t.key]: value });
     expect(more.list.length).toBeGreaterThan(0);
-    await expect(rows).toHaveCount(10 + more.list.length);
-    // Once the refresher has closed (2 s after the pull), the rows are still there once.
     const list = page.getByTestId('zo-paged-list');
+    await expect.poll(() => listLength(list)).toBe(10 + more.list.length);
+    // Once the refresher has closed (2 s after the pull), the rows are still there once.
     await expect(list.locator('.zo-refresh-footer')).toHaveCount(0, { timeout: 6000 });
-    await expect(rows).toHaveCount(10 + more.list.length);
+    await expect.poll(() => listLength(list)).toBe(10 + more.list.length);
 
     // A pull down asks for page 1 with the filter again.
     const box = (await list.boundingBox())!;

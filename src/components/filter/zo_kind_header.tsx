@@ -94,12 +94,14 @@ export interface ZoKindListPageProps<Row> extends ZoKindHeaderProps {
   list: ZoPagedListView<Row> & { refresh(): void; loadMore(): void };
   renderItem: (row: Row, index: number) => ReactNode;
   rowKey: (row: Row, index: number) => string | number;
+  /** What a row reads besides its record (the kind on show). */
+  rowDeps?: readonly unknown[];
   /** Replaces the empty view. */
   empty?: ReactNode;
 }
 
 export function ZoKindListPage<Row>(props: ZoKindListPageProps<Row>) {
-  const { testId, title, list, renderItem, rowKey, empty, ...header } = props;
+  const { testId, title, list, renderItem, rowKey, rowDeps, empty, ...header } = props;
   return (
     <div className="zo-page" data-testid={testId}>
       <ZoTitleBar title={title} />
@@ -111,6 +113,7 @@ export function ZoKindListPage<Row>(props: ZoKindListPageProps<Row>) {
           onRefresh={() => list.refresh()}
           onLoadMore={() => list.loadMore()}
           rowKey={rowKey}
+          rowDeps={rowDeps}
           renderItem={renderItem}
           empty={empty}
         />

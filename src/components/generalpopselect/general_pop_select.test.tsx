@@ -16,6 +16,8 @@ vi.mock('@/platform/navigator', () => ({
 }));
 
 import { GeneralPopSelectPage, popSelectLabel, POP_SELECT_ANIMATION_MS } from './general_pop_select';
+import { WINDOW_OVERSCAN } from '@/components/windowed/zo_windowed_rows';
+import { layOutWindowedLists } from '@/testing/list_layout';
 
 const items = [
   { label: '全部', value: '' },
@@ -116,5 +118,24 @@ describe('GeneralPopSelectPage', () => {
   it('an empty list shows an empty box', () => {
     render(<GeneralPopSelectPage items={[]} selectedIndex={0} top={0} onSelect={() => undefined} />);
     expect(screen.getByTestId('pop-select-box')).toBeEmptyDOMElement();
+  });
+
+  it('a long option list draws only the options near the box and reaches the last one by scrolling', () => {
+    layOutWindowedLists({ viewport: 150, row: 40 });
+    const many = Array.from({ length: 5000 }, (_, i) => ({ label: `地区${i}` }));
+    const onSelect = vi.fn();
+    render(<GeneralPopSelectPage items={many} selectedIndex={4999} top={120} onSelect={onSelect} />);
+    const box = screen.getByTestId('pop-select-box');
+    expect(screen.getAllByRole('option').length).toBeLessThanOrEqual(4 + 2 * WINDOW_OVERSCAN);
+    act(() => {
+      box.scrollTop = 40 * 5000;
+      box.dispatchEvent(new Event('scroll'));
+    });
+    const last = screen.getByRole('option', { name: '地区4999' });
+    expect(last).toHaveAttribute('aria-selected', 'true');
+    expect(screen.queryByRole('option', { name: '地区0' })).not.toBeInTheDocument();
+    fireEvent.click(last);
+    act(() => vi.advanceTimersByTime(POP_SELECT_ANIMATION_MS));
+    expect(onSelect).toHaveBeenCalledWith(4999, { label: '地区4999' });
   });
 });

@@ -1,7 +1,8 @@
 // The drop-down option list a list page shows under its filter bar. It lives on a route that
 // is not opaque, so the page stays visible behind it; a tap on an option closes it (its own
 // animation, then the pop) and only then reports the choice.
-import type { MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
+import { ZoWindowedRows } from '@/components/windowed/zo_windowed_rows';
 import { useOverlay } from '@/components/overlay/use_overlay';
 import { useLatest } from '@/utils/hooks/use_latest';
 import type { ZoMap } from '@/models/zo_values';
@@ -34,6 +35,8 @@ export function GeneralPopSelectPage(props: GeneralPopSelectPageProps) {
   const popUp = useOverlay({ closeMs: POP_SELECT_ANIMATION_MS });
   const open = popUp.open;
   const close = (after?: () => void) => popUp.close({ after });
+  // The box scrolls its options; only those near what it shows are drawn.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
 
   const choose = (e: MouseEvent, index: number, item: PopSelectItem) => {
     e.stopPropagation();
@@ -62,6 +65,7 @@ export function GeneralPopSelectPage(props: GeneralPopSelectPageProps) {
         onClick={dismiss}
       >
         <div
+          ref={setBox}
           data-testid="pop-select-box"
           role="listbox"
           style={{
@@ -79,34 +83,39 @@ export function GeneralPopSelectPage(props: GeneralPopSelectPageProps) {
             transition: `transform ${POP_SELECT_ANIMATION_MS}ms ease-out, opacity ${POP_SELECT_ANIMATION_MS}ms ease-out`,
           }}
         >
-          {items.map((item, index) => {
-            const selected = index === selectedIndex;
-            return (
-              <div
-                key={index}
-                role="option"
-                aria-selected={selected}
-                onClick={(e) => choose(e, index, item)}
-                style={{
-                  height: ROW_HEIGHT,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  padding: '0 15px',
-                  fontSize: 14,
-                  color: selected ? SELECTED_COLOR : TEXT_COLOR,
-                  cursor: 'pointer',
-                }}
-              >
-                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                  {popSelectLabel(item)}
-                </span>
-                {selected ? (
-                  <img src={CHECK_ICON} alt="" width={14} height={14} style={{ flex: 'none' }} />
-                ) : null}
-              </div>
-            );
-          })}
+          <ZoWindowedRows
+            items={items}
+            scroller={box}
+            estimate={ROW_HEIGHT}
+            rowDeps={[selectedIndex]}
+            renderRow={(item, index) => {
+              const selected = index === selectedIndex;
+              return (
+                <div
+                  role="option"
+                  aria-selected={selected}
+                  onClick={(e) => choose(e, index, item)}
+                  style={{
+                    height: ROW_HEIGHT,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'space-between',
+                    padding: '0 15px',
+                    fontSize: 14,
+                    color: selected ? SELECTED_COLOR : TEXT_COLOR,
+                    cursor: 'pointer',
+                  }}
+                >
+                  <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                    {popSelectLabel(item)}
+                  </span>
+                  {selected ? (
+                    <img src={CHECK_ICON} alt="" width={14} height={14} style={{ flex: 'none' }} />
+                  ) : null}
+                </div>
+              );
+            }}
+          />
         </div>
       </div>
     </div>

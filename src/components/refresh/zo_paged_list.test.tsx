@@ -1,6 +1,7 @@
 import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  DEFAULT_ROW_ESTIMATE,
   useZoListKeyword,
   useZoPagedList,
   ZoPagedList,
@@ -8,6 +9,8 @@ import {
   type ZoPagedListOptions,
 } from './zo_paged_list';
 import { formatUpdateTime } from '@/utils/customer_refresh_header';
+import { WINDOW_OVERSCAN } from '@/components/windowed/zo_windowed_rows';
+import { layOutWindowedLists } from '@/testing/list_layout';
 
 afterEach(cleanup);
 
@@ -325,5 +328,113 @@ describe('ZoPagedList', () => {
     calls[1].cb.success(['late']);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('ZoPagedList drawing', () => {
+  /** A list page whose rows count how often each record is drawn. */
+  function CountingPage(props: {
+    fetchPage: (q: Q, page: number, cb: PagedFetchCallbacks) => void;
+    drawn: Map<string, number>;
+    mark?: string;
+  }) {
+    const list = useZoPagedList<Q, string>(props.fetchPage, { keyword: '' });
+    return (
+      <ZoPagedList
+        list={list}
+        onRefresh={() => list.refresh()}
+        onLoadMore={() => list.loadMore()}
+        rowKey={(row) => row}
+        rowDeps={props.mark === undefined ? undefined : [props.mark]}
+        // A new closure on every render, as the pages pass it.
+        renderItem={(row) => {
+          props.drawn.set(row, (props.drawn.get(row) ?? 0) + 1);
+          return <div data-testid="counted-row">{`${row}${props.mark ?? ''}`}</div>;
+        }}
+      />
+    );
+  }
+
+  const names = (from: number, n: number) => Array.from({ length: n }, (_, i) => `r${from + i}`);
+
+  function renderCounting(mark?: string) {
+    const calls: Call[] = [];
+    const drawn = new Map<string, number>();
+    const fetchPage = (query: Q, page: number, cb: PagedFetchCallbacks) => calls.push({ query, page, cb });
+    const view = render(<CountingPage fetchPage={fetchPage} drawn={drawn} mark={mark} />);
+    const rerender = (m?: string) =>
+      view.rerender(<CountingPage fetchPage={fetchPage} drawn={drawn} mark={m} />);
+    return { calls, drawn, rerender, scroller: () => document.querySelector('.zo-paged-list-scroller')! };
+  }
+
+  it('an appended page draws only its own rows', () => {
+    const { calls, drawn } = renderCounting();
+    act(() => calls[0].cb.success(names(0, 10)));
+    expect(screen.getAllByTestId('counted-row')).toHaveLength(10);
+    drawn.clear();
+    pull(document.querySelector('.zo-paged-list-scroller')!, -200);
+    act(() => calls[1].cb.success(names(10, 10)));
+    expect(screen.getAllByTestId('counted-row')).toHaveLength(20);
+    expect([...drawn.keys()].sort()).toEqual(names(10, 10).sort());
+    expect([...drawn.values()].every((n) => n === 1)).toBe(true);
+  });
+
+  it('a pull gesture, finger move after finger move, draws no row', () => {
+    const { calls, drawn, scroller } = renderCounting();
+    act(() => calls[0].cb.success(names(0, 5)));
+    drawn.clear();
+    act(() => touch(scroller(), 'touchstart', 300));
+    for (const y of [320, 360, 400, 460]) act(() => touch(scroller(), 'touchmove', y));
+    expect(screen.getByText('释放刷新')).toBeInTheDocument();
+    act(() => touch(scroller(), 'touchend', 0));
+    expect(screen.getByText('刷新中...')).toBeInTheDocument();
+    expect(drawn.size).toBe(0);
+  });
+
+  it('redraws the rows on screen when what they read besides the record changes', () => {
+    const { calls, drawn, rerender } = renderCounting('-a');
+    act(() => calls[0].cb.success(names(0, 3)));
+    rerender('-a');
+    drawn.clear();
+    rerender('-a');
+    expect(drawn.size).toBe(0);
+    rerender('-b');
+    expect(screen.getAllByTestId('counted-row').map((r) => r.textContent)).toEqual(['r0-b', 'r1-b', 'r2-b']);
+  });
+
+  const rowsBox = () => screen.getAllByTestId('counted-row')[0].closest('.zo-paged-list-row')!.parentElement!;
+
+  it('counts appended rows, before they are drawn, as high as the rows measured so far', () => {
+    layOutWindowedLists({ viewport: 300, row: 60 });
+    const { calls, scroller } = renderCounting();
+    act(() => calls[0].cb.success(names(0, 10)));
+    pull(scroller(), -200);
+    act(() => calls[1].cb.success(names(10, 10)));
+    // Not the first guess for the rows not drawn: the list ends where its last row will.
+    expect(DEFAULT_ROW_ESTIMATE).not.toBe(60);
+    expect(rowsBox().style.height).toBe(`${20 * 60}px`);
+  });
+
+  it('fed 20,000 rows puts only about a screenful in the page, and scrolling draws the rows then seen', () => {
+    layOutWindowedLists({ viewport: 600, row: 60 });
+    const { calls, scroller } = renderCounting();
+    act(() => calls[0].cb.success(names(0, 20000)));
+    const shown = () => screen.getAllByTestId('counted-row').map((r) => r.textContent);
+    // 600 / 60 = 10 rows seen, and a few beyond them.
+    expect(shown().length).toBeGreaterThanOrEqual(10);
+    expect(shown().length).toBeLessThanOrEqual(10 + 2 * WINDOW_OVERSCAN);
+    expect(shown()[0]).toBe('r0');
+    // The box holds room for every row, so the scroll bar tells the length of the list.
+    expect(parseFloat(rowsBox().style.height)).toBeGreaterThanOrEqual(20000 * 60);
+
+    act(() => {
+      scroller().scrollTop = 1_000_000;
+      scroller().dispatchEvent(new Event('scroll'));
+    });
+    // Far down the list: a run of consecutive rows around the place scrolled to, and no other.
+    const at = shown().map((t) => Number(t!.slice(1)));
+    expect(at[0]).toBeGreaterThan(9000);
+    expect(at).toEqual(at.map((_, i) => at[0] + i));
+    expect(at.length).toBeLessThanOrEqual(10 + 2 * WINDOW_OVERSCAN);
   });
 });

@@ -1,6 +1,10 @@
 // The paged list every list page uses: the paging state (useZoPagedList) and the
 // pull-to-refresh / pull-up-to-load view around its rows (ZoPagedList).
 //
+// The view draws only the rows near what is seen (ZoWindowedRows), and a row again only when its
+// record changes: an append draws the new rows, a pull draws none (see `rowDeps` for a row that
+// reads more than its record).
+//
 // The hook is the one holder of a list's query (the keyword, tab, chips and confirmed filters
 // the screen shows): the page never keeps its own copy.
 // - refresh(change?) merges `change` into the last query and asks for page 1 of it; the rows
@@ -49,6 +53,7 @@ import { zoLog } from '@/utils/log/zo_log';
 import { readEach } from '@/models/read_each';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useZoTextController, type ZoTextController } from '@/components/input_textfield/zo_text_controller';
+import { ZoWindowedRows } from '@/components/windowed/zo_windowed_rows';
 
 export interface PagedFetchCallbacks {
   /** The list of the page ("data"."list") as it came; anything that is not a list is an empty page. */
@@ -242,6 +247,11 @@ export interface ZoPagedListProps<Row> {
   onLoadMore(): void;
   renderItem(row: Row, index: number): ReactNode;
   rowKey?: (row: Row, index: number) => string | number;
+  /** What a row reads besides its record (the kind on show, a selection): a change redraws the
+   *  rows on screen. Without it a row is drawn again only when its record changes. */
+  rowDeps?: readonly unknown[];
+  /** Height counted for a row not yet drawn (rows are measured once drawn). */
+  estimateRowHeight?: number;
   /** True (default): an empty list shows the empty view inside the refresher, so it can be pulled;
    *  false: the empty view is shown instead of the refresher. */
   emptyInside?: boolean;
@@ -254,6 +264,9 @@ export interface ZoPagedListProps<Row> {
   className?: string;
   style?: CSSProperties;
 }
+
+/** Height counted for a row before it is drawn: about a two-line card. */
+export const DEFAULT_ROW_ESTIMATE = 100;
 
 /** Pulled distance for a finger movement: the list follows at half speed. */
 const damp = (dy: number) => dy * 0.5;
@@ -271,6 +284,12 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
   const headerShown = useRef(false);
   const footerShown = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
+  // The scroll box in state too: the rows' window is set up once the box is there.
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    setScrollBox(el);
+  }, []);
   const gesture = useRef<Gesture>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const busy = useRef(false);
@@ -423,7 +442,7 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
   return (
     <div className={props.className} style={rootStyle} data-testid="zo-paged-list">
       <div
-        ref={scroller}
+        ref={scrollerRef}
         className="zo-paged-list-scroller"
         style={{
           height: '100%',
@@ -451,11 +470,15 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
           {list.rows.length === 0 ? (
             <div style={{ flex: 1, display: 'flex' }}>{empty}</div>
           ) : (
-            list.rows.map((row, i) => (
-              <div key={rowKey ? rowKey(row, i) : i} className="zo-paged-list-row">
-                {renderItem(row, i)}
-              </div>
-            ))
+            <ZoWindowedRows
+              items={list.rows}
+              scroller={scrollBox}
+              renderRow={renderItem}
+              rowKey={rowKey}
+              rowDeps={props.rowDeps}
+              estimate={props.estimateRowHeight ?? DEFAULT_ROW_ESTIMATE}
+              rowClassName="zo-paged-list-row"
+            />
           )}
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: -REFRESH_EXTENT }}>
             {pulledUp || footerStatus !== 'idle' ? (

@@ -273,6 +273,15 @@ describe('FinancialInstitutionDetailPage', () => {
     expect(backend.sent[1].path).toBe(`${INSTITUTION_DETAIL}a%20b%2Fc%3F`);
   });
 
+  it('shows at most the ten products it asked for of a longer answer', async () => {
+    const products = Array.from({ length: 30 }, (_, i) => ({ uuid: `p${i}`, name: `产品${i}` }));
+    answer(PRODUCT_LIST, { list: products });
+    const user = userEvent.setup();
+    renderPage(<FinancialInstitutionDetailPage uuid={String(institution.uuid)} />);
+    await user.click(tab('金融产品'));
+    await waitFor(() => expect(screen.getAllByTestId('finance-product-item')).toHaveLength(10));
+  });
+
   it('before any answer shows the empty blocks, the placeholder that opens nothing, and collects an empty uuid', async () => {
     await logInDemo(backend);
     backend.standIn.fault(`${INSTITUTION_DETAIL}:uuid`, { delayMs: 1500 });

@@ -19,6 +19,9 @@ import { FinanceFigures, FinanceFieldChip } from './components/finance_detail_pa
 import { openProductOfRow } from './pushers';
 import './finance_detail.css';
 
+/** Products the "金融产品" tab asks for, and all it shows of an answer. */
+const PRODUCTS_ASKED = 10;
+
 const _typeTitleList = ['机构简介', '成功案例', '投资说明', '金融产品'] as const;
 
 /** The rich text of tabs 0 to 2. */
@@ -46,10 +49,19 @@ export function FinancialInstitutionDetailPage({ uuid }: { uuid: string }) {
     const current = products.begin();
     // No operation lists an institution's own products: this is the first page of all of them.
     void FinanceApi.getFinanceProductList(
-      { pageSize: 10, currentPage: 1, total: 0, assureWay: '', loansTime: '', loansMoney: '', type: '' },
+      {
+        pageSize: PRODUCTS_ASKED,
+        currentPage: 1,
+        total: 0,
+        assureWay: '',
+        loansTime: '',
+        loansMoney: '',
+        type: '',
+      },
       (env) => zoLog('获取金融数据失败 = ', env),
       (env) => {
-        if (current()) setProductList(listRows(env, '金融产品'));
+        // A longer answer than asked for shows the rows asked for.
+        if (current()) setProductList(listRows(env, '金融产品').slice(0, PRODUCTS_ASKED));
       },
     );
     // Once, at set-up.

@@ -308,6 +308,8 @@ export function MyCollectionPage() {
           onRefresh={() => list.refresh()}
           onLoadMore={() => list.loadMore()}
           rowKey={(row, i) => `${txt(row.uuid) || txt(row.id)}-${i}`}
+          // Each kind draws its records with its own row.
+          rowDeps={[kind]}
           renderItem={(row) => kind.draw(row, () => _jumpToDetailPageWithType(row))}
         />
       </div>

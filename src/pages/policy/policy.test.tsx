@@ -3,6 +3,7 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PolicyPage } from './policy';
+import { WINDOW_OVERSCAN } from '@/components/windowed/zo_windowed_rows';
 import { renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
@@ -105,5 +106,36 @@ describe('PolicyPage', () => {
     await user2.click(screen.getAllByTestId('policy-library-item')[10]);
     await waitFor(() => expect(backend.to('/platform/app/course/selectCourseById')).toHaveLength(1));
     expect(backend.to('/platform/app/course/selectCourseById')[0].query.id).toMatch(/^\d+$/);
+  });
+
+  it('draws of a 20,000-row latest-policy answer only the rows near the screen', async () => {
+    const many = Array.from({ length: 20000 }, (_, i) => ({
+      uuid: `u${i}`,
+      name: `政策${i}`,
+      provinceStr: '省级',
+      publishDateStr: '2026-01-05',
+    }));
+    backend.standIn.fault(HOME, { data: { list: many } });
+    renderPage(<PolicyPage />);
+    await waitFor(() => expect(queryRows()[0]).toHaveTextContent('政策0'));
+    // The test layout: an 800-high screen and 20-high rows.
+    expect(queryRows().length).toBeGreaterThanOrEqual(40);
+    expect(queryRows().length).toBeLessThanOrEqual(40 + 2 * WINDOW_OVERSCAN);
+  });
+
+  it('draws at most the ten rows it asked for of a longer library or interpretation answer', async () => {
+    const longer = (from: number) =>
+      Array.from({ length: 30 }, (_, i) => ({
+        id: from + i,
+        title: `文档${from + i}`,
+        publishTime: '2026-01-05',
+      }));
+    backend.standIn.fault(LIBRARY, { data: { list: longer(1) } });
+    backend.standIn.fault(COURSES, { data: { list: longer(101) } });
+    renderPage(<PolicyPage />);
+    await waitFor(() => expect(screen.getAllByTestId('policy-library-item')).toHaveLength(20));
+    const titles = [...document.querySelectorAll('.policy-item-title')].map((t) => t.textContent);
+    const first = (from: number) => Array.from({ length: 10 }, (_, i) => `文档${from + i}`);
+    expect(titles).toEqual([...first(1), ...first(101)]);
   });
 });

@@ -8,6 +8,7 @@ import { listRows, txt, type ZoMap } from '@/models/zo_values';
 import { useNavigator, usePreloadAtIdle } from '@/platform/navigator';
 import { ZoBuildEmptyWidget } from '@/components/common/common';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
+import { ZoWindowedBlock } from '@/components/windowed/zo_windowed_rows';
 import { buildPolicyLibraryListItem, PolicyType } from './components/policy_library_item/policy_library_item';
 import { devLog, zoLog } from '@/utils/log/zo_log';
 import {
@@ -34,6 +35,10 @@ export const POLICY_TYPE_LABELS = ['政策法规', '申报通知', '政策公示
 export const POLICY_TYPE_CODES = [2, 7, 4, 3] as const;
 
 const IMAGES = 'assets/images/policy/policyhome/';
+/** Rows the library and interpretation blocks ask for, and all they draw of an answer. */
+const BLOCK_PAGE_SIZE = 10;
+/** Height of a latest-policy row (two lines) before it is drawn. */
+const QUERY_ROW_ESTIMATE = 66;
 
 const CARDS = [
   {
@@ -92,14 +97,14 @@ export function PolicyPage() {
   useEffect(() => {
     _httpGetNewPolicyList(0);
     void PolicyApi.getPolicyLibraryList(
-      { currentPage: 1, pageSize: 10 },
+      { currentPage: 1, pageSize: BLOCK_PAGE_SIZE },
       (env) => zoLog('获取政策文库数据失败 = ', env),
       (env) => {
         if (blocks.mounted()) setLibraryRows(listRows(env, '政策文库'));
       },
     );
     void PolicyApi.getPolicyUnscrambleList(
-      { currentPage: 1, pageSize: 10 },
+      { currentPage: 1, pageSize: BLOCK_PAGE_SIZE },
       (env) => zoLog('获取政策解读数据失败 = ', env),
       (env) => {
         if (blocks.mounted()) setUnscrambleRows(listRows(env, '政策解读'));
@@ -190,11 +195,16 @@ export function PolicyPage() {
     queryRows.length === 0 ? (
       <EmptyBlock />
     ) : (
-      <div className="policy-home-query-list">
-        {queryRows.map((row, i) => (
+      // Every row of the answer can be scrolled to; only those near the screen are drawn.
+      <ZoWindowedBlock
+        className="policy-home-query-list"
+        items={queryRows}
+        estimate={QUERY_ROW_ESTIMATE}
+        rowKey={(row, i) => txt(row.uuid) || i}
+        rowClassName="policy-home-query-row-box"
+        renderRow={(row, i) => (
           <div
-            key={txt(row.uuid) || i}
-            className="policy-home-query-row"
+            className={`policy-home-query-row${i === queryRows.length - 1 ? ' policy-home-query-row-last' : ''}`}
             role="button"
             tabIndex={0}
             data-testid="policy-home-query-row"
@@ -206,8 +216,8 @@ export function PolicyPage() {
             </div>
             <div className="policy-home-query-sub">{`${txt(row.provinceStr)} · ${txt(row.publishDateStr)}`}</div>
           </div>
-        ))}
-      </div>
+        )}
+      />
     );
 
   const _buildItems = (rows: ZoMap[], type: PolicyType) =>
@@ -215,7 +225,7 @@ export function PolicyPage() {
       <EmptyBlock />
     ) : (
       <div className="policy-home-items">
-        {rows.map((row, i) => (
+        {rows.slice(0, BLOCK_PAGE_SIZE).map((row, i) => (
           <div key={txt(row.id) || i}>
             {buildPolicyLibraryListItem(row, type, () =>
               type === PolicyType.policyLibrary

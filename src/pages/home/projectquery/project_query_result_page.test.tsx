@@ -226,6 +226,25 @@ describe('SelectProjectAreaPop', () => {
     warn.mockRestore();
   });
 
+  it('draws a long level a few tags at a time, more as its panel is scrolled to the end', async () => {
+    await mount();
+    const provinces = Array.from({ length: 1000 }, (_, i) => ({
+      id: 100000 + i,
+      label: `省${i}`,
+      value: `${100000 + i}`,
+      children: [],
+    }));
+    backend.answerOnce(TREE, JSON.stringify({ code: 1, msg: 'ok', data: provinces }));
+    fireEvent.click(areaButton());
+    const pop = areaPop()!;
+    const tags = () => pop.querySelectorAll('.pq-area-tag');
+    await within(pop).findByRole('button', { name: '省0' });
+    expect(tags()).toHaveLength(60);
+    fireEvent.scroll(pop.querySelector('.pq-area-panel')!);
+    expect(tags()).toHaveLength(120);
+    expect(within(pop).getByRole('button', { name: '省119' })).toBeInTheDocument();
+  });
+
   it('shows no tags after a failed tree request', async () => {
     await mount();
     backend.standIn.fault(TREE, { code: 0, msg: '失败' });

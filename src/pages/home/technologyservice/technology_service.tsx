@@ -304,6 +304,8 @@ export function TechnologyServicePage({ serviceType, index: startIndex }: Techno
       list={list}
       rowKey={(row, i) => `${txt(row.uuid) || txt(row.id)}-${i}`}
       empty={showEmpty ? undefined : <div />}
+      // Each tab draws its records with its own row.
+      rowDeps={[index]}
       renderItem={(row) => (
         <div
           role="button"

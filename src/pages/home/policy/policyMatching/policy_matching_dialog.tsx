@@ -8,7 +8,11 @@ import { PolicyMatchingResult } from '@/pages/home/policy/policyMatchingResult/p
 import { appendMatchingHistory } from './matching_history';
 import { readCompany } from './read_company';
 import { PmSheet, usePmSheet } from '@/pages/home/policy/pm_sheet';
+import { ZoWindowedList } from '@/components/windowed/zo_windowed_rows';
 import '@/pages/home/policy/policy_matching.css';
+
+/** Height of a company row before it is drawn (a name on one or two lines). */
+const COMPANY_ROW_ESTIMATE = 50;
 
 export interface PolicyMatchingDialogProps {
   keyword: string;
@@ -31,7 +35,6 @@ export function PolicyMatchingDialog({ keyword, data, onDone }: PolicyMatchingDi
     const chosen = model.id !== null && model.id !== undefined && model.id === chosenId;
     return (
       <button
-        key={index}
         type="button"
         className={`pm-company-row pm-tap${chosen ? ' pm-chosen' : ''}`}
         aria-pressed={chosen}
@@ -91,9 +94,14 @@ export function PolicyMatchingDialog({ keyword, data, onDone }: PolicyMatchingDi
       }
     >
       <ZoBuildRemovePadding>
-        <div className="pm-company-list" style={{ maxHeight: sheet.mediaHeight / 2 }}>
-          {data.map((_, i) => _buildMatchingItem(i))}
-        </div>
+        <ZoWindowedList
+          className="pm-company-list"
+          style={{ maxHeight: sheet.mediaHeight / 2 }}
+          items={data}
+          estimate={COMPANY_ROW_ESTIMATE}
+          rowDeps={[chosenId, models]}
+          renderRow={(_, i) => _buildMatchingItem(i)}
+        />
       </ZoBuildRemovePadding>
       {_buildMatchingAnalyze()}
       {_buildHandleMatching()}

@@ -10,6 +10,7 @@ import {
 } from '@/models/home/projectquery/province_city_area_model';
 import { RESULT_HEADER_HEIGHT } from './header_metrics';
 import { zoLog } from '@/utils/log/zo_log';
+import { useZoGrowingCount } from '@/components/windowed/zo_windowed_rows';
 
 export enum ItemType {
   province = 'province',
@@ -30,6 +31,8 @@ export type AreaSelectCallback = (
 type RegionNode = ProvinceModel | CityModel | AreaModel;
 
 const TITLE_LIST = ['选择省份', '选择城市', '选择地区'];
+/** Tags drawn at first, and added each time the panel reaches its end: more than it shows. */
+const TAGS_AT_ONCE = 60;
 const ITEM_TYPE_LIST = [ItemType.province, ItemType.city, ItemType.district];
 
 /** Only nodes with a name and an id can be shown and chosen; others are left out (and logged). */
@@ -75,6 +78,9 @@ export function SelectProjectAreaPop({ onSelect }: { onSelect: AreaSelectCallbac
         : areaList;
 
   const level = ITEM_TYPE_LIST.indexOf(currentItemType);
+  // A long level draws its first tags and more as the panel is scrolled to its end.
+  const [panel, setPanel] = useState<HTMLDivElement | null>(null);
+  const drawn = useZoGrowingCount(currentList.length, TAGS_AT_ONCE, panel, currentList);
 
   const setItemBackgroundColor = (type: ItemType, index: number) =>
     (type === ItemType.province && index === selectedIndexList[0]) ||
@@ -146,9 +152,9 @@ export function SelectProjectAreaPop({ onSelect }: { onSelect: AreaSelectCallbac
           </button>
         ))}
       </div>
-      <div className="pq-area-panel">
+      <div className="pq-area-panel" ref={setPanel}>
         <div className="pq-area-tags">
-          {currentList.map((node, i) => {
+          {currentList.slice(0, drawn).map((node, i) => {
             const chosen = setItemBackgroundColor(currentItemType, i);
             return (
               <button

@@ -6,7 +6,11 @@ import { zoToast } from '@/utils/toast/zo_toast';
 import { txt } from '@/models/zo_values';
 import { optionChildren, readOptionTree, type ZoOptionNode } from '@/models/option_tree';
 import { PmSheet, usePmSheet } from '@/pages/home/policy/pm_sheet';
+import { ZoWindowedList } from '@/components/windowed/zo_windowed_rows';
 import '@/pages/home/policy/policy_matching.css';
+
+/** Height of a field row before it is drawn. */
+const FIELD_ROW_ESTIMATE = 48;
 
 export interface SelectFieldDialogProps {
   /** The two-level industry field tree (read again here: a node that is not a map is skipped). */
@@ -77,13 +81,22 @@ export function SelectFieldDialog({ data: given, onClose, onConfirm, selected }:
     );
   };
 
+  // One level's fields in a box of its own that scrolls, drawn only near what it shows.
+  const _buildFieldList = (height: number, level: 1 | 2, items: ZoOptionNode[], active: unknown) => (
+    <ZoWindowedList
+      className="pm-field-list"
+      style={{ maxHeight: height / 2.3 }}
+      testId={`pm-field-level-${level}`}
+      items={items}
+      estimate={FIELD_ROW_ESTIMATE}
+      rowDeps={[active]}
+      renderRow={(item, i) => _buildFieldItem(active, level, item, i)}
+    />
+  );
+
   const _buildFirstLevelField = (height: number) => (
     <>
-      <ZoBuildRemovePadding>
-        <div className="pm-field-list" style={{ maxHeight: height / 2.3 }} data-testid="pm-field-level-1">
-          {data.map((item, i) => _buildFieldItem(firstLevelFieldActive, 1, item, i))}
-        </div>
-      </ZoBuildRemovePadding>
+      <ZoBuildRemovePadding>{_buildFieldList(height, 1, data, firstLevelFieldActive)}</ZoBuildRemovePadding>
       <div className="pm-field-note">点击进入选项二级选择页面</div>
     </>
   );
@@ -92,9 +105,7 @@ export function SelectFieldDialog({ data: given, onClose, onConfirm, selected }:
     <>
       <div className="pm-field-caption">{zoGetLabelByKey(data, firstLevelFieldActive)}</div>
       <ZoBuildRemovePadding>
-        <div className="pm-field-list" style={{ maxHeight: height / 2.3 }} data-testid="pm-field-level-2">
-          {secondLevelFields.map((item, i) => _buildFieldItem(secondLevelFieldActive, 2, item, i))}
-        </div>
+        {_buildFieldList(height, 2, secondLevelFields, secondLevelFieldActive)}
       </ZoBuildRemovePadding>
       <div className="pm-field-buttons">
         <button type="button" className="pm-secondary pm-tap" onClick={() => setFieldLevel(1)}>
