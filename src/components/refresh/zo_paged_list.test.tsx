@@ -1,4 +1,4 @@
-import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEFAULT_ROW_ESTIMATE,
@@ -317,6 +317,40 @@ describe('ZoPagedList', () => {
       expect(document.querySelectorAll('.zo-paged-list-scroller')).toHaveLength(scrollers);
     },
   );
+
+  it('an empty view outside the scroller turns into rows with no style conflict and one scroller', () => {
+    const calls: Call[] = [];
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function FilteredPage() {
+      const list = useZoPagedList<Q, string>((query, page, cb) => calls.push({ query, page, cb }), {
+        keyword: '',
+      });
+      return (
+        <>
+          <button type="button" onClick={() => list.refresh({ keyword: 'filter' })}>
+            筛选
+          </button>
+          <ZoPagedList
+            list={list}
+            onRefresh={() => list.refresh()}
+            onLoadMore={() => list.loadMore()}
+            renderItem={(row) => <div>{row}</div>}
+            emptyInside={false}
+          />
+        </>
+      );
+    }
+    render(<FilteredPage />);
+    act(() => calls[0].cb.success([]));
+    fireEvent.click(screen.getByText('筛选'));
+    act(() => calls[1].cb.success(['r1']));
+    expect(screen.getByText('r1')).toBeInTheDocument();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    const root = screen.getByTestId('zo-paged-list');
+    expect(root.style.overflowY).toBe('hidden');
+    expect(document.querySelectorAll('.zo-paged-list-scroller')).toHaveLength(1);
+  });
 
   it('closing timers do not fire after unmount', () => {
     const calls: Call[] = [];

@@ -418,9 +418,12 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
   }, [startRefresh, startLoad, emptyInside, list.rows.length, live]);
 
   const empty = props.empty ?? <ZoBuildEmptyWidget />;
+  // Longhands only: the root is the same element in both forms, and React cannot switch a longhand
+  // off under a shorthand without losing track of the style.
   const rootStyle: CSSProperties = {
     position: 'relative',
-    overflow: 'hidden',
+    overflowX: 'hidden',
+    overflowY: 'hidden',
     height: '100%',
     ...props.style,
   };
