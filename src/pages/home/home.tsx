@@ -1,7 +1,7 @@
 // Tab 0, "首页": the banner, four statistics tiles, the two featured platforms, four service
 // entries and the latest regulations; once both of its requests have settled it asks for the
 // privacy consent unless the user already gave it.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   openShell,
   useNavigator,
@@ -228,7 +228,8 @@ export function HomePage() {
 
   const _popUserAgreementView = () => void pushUserAgreementPopView(nav);
 
-  useEffect(() => {
+  // A layout effect: the first request leaves before the first frame is painted, not after it.
+  useLayoutEffect(() => {
     // One after the other: the latest policies once the statistics have settled, the consent
     // once the latest policies have; an answer that never came (offline, expired login) counts
     // as settled too.
