@@ -401,6 +401,8 @@ describe('ZoPagedList drawing', () => {
     return { calls, drawn, rerender, scroller: () => document.querySelector('.zo-paged-list-scroller')! };
   }
 
+  const rowsBox = () => screen.getAllByTestId('counted-row')[0].closest('.zo-paged-list-row')!.parentElement!;
+
   it('an appended page draws only its own rows', () => {
     const { calls, drawn } = renderCounting();
     act(() => calls[0].cb.success(names(0, 10)));
@@ -425,6 +427,29 @@ describe('ZoPagedList drawing', () => {
     expect(drawn.size).toBe(0);
   });
 
+  it('a pull and its refresher leave the rows where they are: their place is not looked up again', () => {
+    const { calls, scroller } = renderCounting();
+    act(() => calls[0].cb.success(names(0, 5)));
+    const box = rowsBox();
+    let reads = 0;
+    const real = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetTop')!.get!;
+    const spy = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (this === box) reads++;
+      return real.call(this) as number;
+    });
+    try {
+      act(() => touch(scroller(), 'touchstart', 300));
+      for (const y of [320, 360, 400, 460]) act(() => touch(scroller(), 'touchmove', y));
+      act(() => touch(scroller(), 'touchend', 0));
+      expect(screen.getByText('刷新中...')).toBeInTheDocument();
+      expect(reads).toBe(0);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('redraws the rows on screen when what they read besides the record changes', () => {
     const { calls, drawn, rerender } = renderCounting('-a');
     act(() => calls[0].cb.success(names(0, 3)));
@@ -435,8 +460,6 @@ describe('ZoPagedList drawing', () => {
     rerender('-b');
     expect(screen.getAllByTestId('counted-row').map((r) => r.textContent)).toEqual(['r0-b', 'r1-b', 'r2-b']);
   });
-
-  const rowsBox = () => screen.getAllByTestId('counted-row')[0].closest('.zo-paged-list-row')!.parentElement!;
 
   it('counts appended rows, before they are drawn, as high as the rows measured so far', () => {
     layOutWindowedLists({ viewport: 300, row: 60 });
