@@ -461,6 +461,25 @@ describe('ZoPagedList drawing', () => {
     expect(screen.getAllByTestId('counted-row').map((r) => r.textContent)).toEqual(['r0-b', 'r1-b', 'r2-b']);
   });
 
+  it('places each row under the one before at its measured height, also after an append', () => {
+    layOutWindowedLists({ viewport: 300, row: 60 });
+    const { calls, scroller } = renderCounting();
+    const tops = () =>
+      screen.getAllByTestId('counted-row').map((r) => {
+        const moved = /translate(?:3d|Y)\(\s*(?:0(?:px)?,\s*)?(-?[\d.]+)px/.exec(
+          r.closest<HTMLElement>('.zo-paged-list-row')!.style.transform,
+        );
+        return moved ? Number(moved[1]) : 0;
+      });
+    act(() => calls[0].cb.success(names(0, 10)));
+    expect(tops()).toEqual(names(0, 10).map((_, i) => i * 60));
+    expect(rowsBox().style.height).toBe(`${10 * 60}px`);
+    pull(scroller(), -200);
+    act(() => calls[1].cb.success(names(10, 10)));
+    const shown = screen.getAllByTestId('counted-row').map((r) => Number(r.textContent!.slice(1)));
+    expect(tops()).toEqual(shown.map((i) => i * 60));
+  });
+
   it('counts appended rows, before they are drawn, as high as the rows measured so far', () => {
     layOutWindowedLists({ viewport: 300, row: 60 });
     const { calls, scroller } = renderCounting();
