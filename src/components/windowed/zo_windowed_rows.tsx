@@ -105,10 +105,6 @@ export function ZoWindowedRows<T>(props: ZoWindowedRowsProps<T>) {
     getItemKey,
     overscan,
     scrollMargin: margin,
-    // Sizes and places are written to the DOM by the virtualizer itself: a row measured in the
-    // commit that drew it (or one that grows later) moves the rows below it and the box's height
-    // in the same frame, and React draws again only when the range of rows changes.
-    directDomUpdates: true,
   });
   measured.current = virtualizer.itemSizeCache;
 
@@ -122,20 +118,14 @@ export function ZoWindowedRows<T>(props: ZoWindowedRowsProps<T>) {
     if (m !== margin) setMargin(m);
   });
 
-  const containerRef = virtualizer.containerRef;
-  const boxRef = useCallback(
-    (el: HTMLDivElement | null) => {
-      box.current = el;
-      containerRef(el);
-    },
-    [containerRef],
-  );
-
   const draw = props.renderRow as (item: unknown, index: number) => ReactNode;
   if (items.length === 0) return null;
-  // The box's height and each row's place are the virtualizer's to write (see above).
   return (
-    <div ref={boxRef} className={props.className} style={{ position: 'relative', flexShrink: 0 }}>
+    <div
+      ref={box}
+      className={props.className}
+      style={{ position: 'relative', flexShrink: 0, height: virtualizer.getTotalSize() }}
+    >
       {virtualizer.getVirtualItems().map((v) => (
         <div
           key={v.key}
@@ -147,6 +137,7 @@ export function ZoWindowedRows<T>(props: ZoWindowedRowsProps<T>) {
             top: 0,
             left: 0,
             width: '100%',
+            transform: `translateY(${v.start - margin}px)`,
             ...props.rowStyle,
           }}
         >
