@@ -231,6 +231,7 @@ describe('ZoPagedList', () => {
     vi.setSystemTime(new Date(2026, 0, 5, 14, 29, 59));
     act(() => touch(scroller, 'touchend', 0));
     expect(screen.getByText('刷新中...')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     expect(calls[1]).toMatchObject({ query: { keyword: 'pull' }, page: 1 });
 
     act(() => calls[1].cb.failure()); // the answer does not change the header
@@ -238,6 +239,7 @@ describe('ZoPagedList', () => {
     expect(screen.getByText('刷新中...')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByText('刷新完成')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.getByText('更新时间 14:30')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByText('刷新完成')).not.toBeInTheDocument();
