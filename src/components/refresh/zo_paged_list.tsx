@@ -41,6 +41,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { ZoBuildEmptyWidget } from '@/components/common/common';
 import {
   CustomerRefreshHeader,
@@ -148,9 +149,12 @@ export function useZoPagedList<Q extends object, Row>(
           if (append) {
             if (rows.length > 0) data.current = { ...d, rows: [...d.rows, ...rows], page, loaded: true };
             else data.current = { ...d, loaded: true };
-          } else {
-            data.current = { ...d, rows, page: 1, loaded: true };
+            // The appended rows are drawn as the answer is read, not in a later task: the finger
+            // that asked for them is waiting for them.
+            flushSync(rerender);
+            return;
           }
+          data.current = { ...d, rows, page: 1, loaded: true };
           rerender();
         },
         failure() {
