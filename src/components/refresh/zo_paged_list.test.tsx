@@ -417,6 +417,22 @@ describe('ZoPagedList drawing', () => {
     expect([...drawn.values()].every((n) => n === 1)).toBe(true);
   });
 
+  it('an appended page is in the list as soon as its answer is read, before any later task', () => {
+    const { calls, scroller } = renderCounting();
+    act(() => calls[0].cb.success(names(0, 10)));
+    pull(scroller(), -200);
+    // Outside act: nothing flushes React's queued work for the test.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const was = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      calls[1].cb.success(names(10, 10));
+      expect(screen.getByText('r10')).toBeInTheDocument();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = was;
+    }
+  });
+
   it('a pull gesture, finger move after finger move, draws no row', () => {
     const { calls, drawn, scroller } = renderCounting();
     act(() => calls[0].cb.success(names(0, 5)));
