@@ -1,6 +1,6 @@
 // The pull-to-refresh header of every list: two centred lines, the state text and "更新时间 H:mm".
 import type { CSSProperties } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import './customer_refresh_header.css';
 
 export type RefreshHeaderStatus =
   'idle' | 'pulling' | 'release' | 'refreshing' | 'complete' | 'failed' | 'noMore';
@@ -40,7 +40,29 @@ const boxStyle: CSSProperties = {
 export function RefreshIndicator(props: { status: string; up?: boolean }) {
   const { status, up } = props;
   if (status === 'refreshing' || status === 'loading') {
-    return <SpinLoading color="#999" style={{ '--size': '16px' } as CSSProperties} />;
+    // Turned by a CSS animation, which the compositor plays: the main thread stays free for the
+    // request it waits for and the rows that follow.
+    return (
+      <svg
+        className="zo-refresh-spinner"
+        width="16"
+        height="16"
+        viewBox="0 0 16 16"
+        role="progressbar"
+        aria-label="加载中"
+      >
+        <circle
+          cx="8"
+          cy="8"
+          r="6.5"
+          fill="none"
+          stroke="#999"
+          strokeWidth="1.6"
+          strokeLinecap="round"
+          strokeDasharray="30 11"
+        />
+      </svg>
+    );
   }
   if (status === 'complete' || status === 'failed' || status === 'noMore') {
     return (

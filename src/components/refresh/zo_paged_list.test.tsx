@@ -231,6 +231,7 @@ describe('ZoPagedList', () => {
     vi.setSystemTime(new Date(2026, 0, 5, 14, 29, 59));
     act(() => touch(scroller, 'touchend', 0));
     expect(screen.getByText('刷新中...')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     expect(calls[1]).toMatchObject({ query: { keyword: 'pull' }, page: 1 });
 
     act(() => calls[1].cb.failure()); // the answer does not change the header
@@ -238,6 +239,7 @@ describe('ZoPagedList', () => {
     expect(screen.getByText('刷新中...')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByText('刷新完成')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.getByText('更新时间 14:30')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByText('刷新完成')).not.toBeInTheDocument();
@@ -401,6 +403,8 @@ describe('ZoPagedList drawing', () => {
     return { calls, drawn, rerender, scroller: () => document.querySelector('.zo-paged-list-scroller')! };
   }
 
+  const rowsBox = () => screen.getAllByTestId('counted-row')[0].closest('.zo-paged-list-row')!.parentElement!;
+
   it('an appended page draws only its own rows', () => {
     const { calls, drawn } = renderCounting();
     act(() => calls[0].cb.success(names(0, 10)));
@@ -411,6 +415,22 @@ describe('ZoPagedList drawing', () => {
     expect(screen.getAllByTestId('counted-row')).toHaveLength(20);
     expect([...drawn.keys()].sort()).toEqual(names(10, 10).sort());
     expect([...drawn.values()].every((n) => n === 1)).toBe(true);
+  });
+
+  it('an appended page is in the list as soon as its answer is read, before any later task', () => {
+    const { calls, scroller } = renderCounting();
+    act(() => calls[0].cb.success(names(0, 10)));
+    pull(scroller(), -200);
+    // Outside act: nothing flushes React's queued work for the test.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const was = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      calls[1].cb.success(names(10, 10));
+      expect(screen.getByText('r10')).toBeInTheDocument();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = was;
+    }
   });
 
   it('a pull gesture, finger move after finger move, draws no row', () => {
@@ -425,6 +445,29 @@ describe('ZoPagedList drawing', () => {
     expect(drawn.size).toBe(0);
   });
 
+  it('a pull and its refresher leave the rows where they are: their place is not looked up again', () => {
+    const { calls, scroller } = renderCounting();
+    act(() => calls[0].cb.success(names(0, 5)));
+    const box = rowsBox();
+    let reads = 0;
+    const real = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetTop')!.get!;
+    const spy = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (this === box) reads++;
+      return real.call(this) as number;
+    });
+    try {
+      act(() => touch(scroller(), 'touchstart', 300));
+      for (const y of [320, 360, 400, 460]) act(() => touch(scroller(), 'touchmove', y));
+      act(() => touch(scroller(), 'touchend', 0));
+      expect(screen.getByText('刷新中...')).toBeInTheDocument();
+      expect(reads).toBe(0);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('redraws the rows on screen when what they read besides the record changes', () => {
     const { calls, drawn, rerender } = renderCounting('-a');
     act(() => calls[0].cb.success(names(0, 3)));
@@ -436,7 +479,24 @@ describe('ZoPagedList drawing', () => {
     expect(screen.getAllByTestId('counted-row').map((r) => r.textContent)).toEqual(['r0-b', 'r1-b', 'r2-b']);
   });
 
-  const rowsBox = () => screen.getAllByTestId('counted-row')[0].closest('.zo-paged-list-row')!.parentElement!;
+  it('places each row under the one before at its measured height, also after an append', () => {
+    layOutWindowedLists({ viewport: 300, row: 60 });
+    const { calls, scroller } = renderCounting();
+    const tops = () =>
+      screen.getAllByTestId('counted-row').map((r) => {
+        const moved = /translate(?:3d|Y)\(\s*(?:0(?:px)?,\s*)?(-?[\d.]+)px/.exec(
+          r.closest<HTMLElement>('.zo-paged-list-row')!.style.transform,
+        );
+        return moved ? Number(moved[1]) : 0;
+      });
+    act(() => calls[0].cb.success(names(0, 10)));
+    expect(tops()).toEqual(names(0, 10).map((_, i) => i * 60));
+    expect(rowsBox().style.height).toBe(`${10 * 60}px`);
+    pull(scroller(), -200);
+    act(() => calls[1].cb.success(names(10, 10)));
+    const shown = screen.getAllByTestId('counted-row').map((r) => Number(r.textContent!.slice(1)));
+    expect(tops()).toEqual(shown.map((i) => i * 60));
+  });
 
   it('counts appended rows, before they are drawn, as high as the rows measured so far', () => {
     layOutWindowedLists({ viewport: 300, row: 60 });

@@ -32,6 +32,7 @@
 // a page whose tabs share one list (the collection kinds) keeps the kind in the query, so a tab
 // change is refresh({ kind }) and supersedes the answers of the tab before.
 import {
+  memo,
   useCallback,
   useEffect,
   useReducer,
@@ -40,6 +41,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { ZoBuildEmptyWidget } from '@/components/common/common';
 import {
   CustomerRefreshHeader,
@@ -147,9 +149,12 @@ export function useZoPagedList<Q extends object, Row>(
           if (append) {
             if (rows.length > 0) data.current = { ...d, rows: [...d.rows, ...rows], page, loaded: true };
             else data.current = { ...d, loaded: true };
-          } else {
-            data.current = { ...d, rows, page: 1, loaded: true };
+            // The appended rows are drawn as the answer is read, not in a later task: the finger
+            // that asked for them is waiting for them.
+            flushSync(rerender);
+            return;
           }
+          data.current = { ...d, rows, page: 1, loaded: true };
           rerender();
         },
         failure() {
@@ -268,6 +273,10 @@ export interface ZoPagedListProps<Row> {
 /** Height counted for a row before it is drawn: about a two-line card. */
 export const DEFAULT_ROW_ESTIMATE = 100;
 
+// The rows do not depend on the pull, the refresher or the footer: a finger move or a status
+// change leaves them (and their measuring) alone, so only the moved box is drawn again.
+const PagedRows = memo(ZoWindowedRows) as typeof ZoWindowedRows;
+
 /** Pulled distance for a finger movement: the list follows at half speed. */
 const damp = (dy: number) => dy * 0.5;
 
@@ -306,9 +315,10 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
 
   const startRefresh = useCallback(() => {
     busy.current = true;
+    // The request first: it leaves before the refresher is drawn.
+    live.current.props.onRefresh();
     setHeaderStatus('refreshing');
     setOffset(REFRESH_EXTENT);
-    live.current.props.onRefresh();
     later(REFRESHER_CLOSE_MS, () => {
       live.current.props.list.settle();
       setHeaderStatus('complete');
@@ -323,9 +333,9 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
 
   const startLoad = useCallback(() => {
     busy.current = true;
+    live.current.props.onLoadMore();
     setFooterStatus('loading');
     setOffset(-REFRESH_EXTENT);
-    live.current.props.onLoadMore();
     later(REFRESHER_CLOSE_MS, () => {
       live.current.props.list.settle();
       setFooterStatus('complete');
@@ -473,7 +483,7 @@ export function ZoPagedList<Row>(props: ZoPagedListProps<Row>) {
           {list.rows.length === 0 ? (
             <div style={{ flex: 1, display: 'flex' }}>{empty}</div>
           ) : (
-            <ZoWindowedRows
+            <PagedRows
               items={list.rows}
               scroller={scrollBox}
               renderRow={renderItem}
