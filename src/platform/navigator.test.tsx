@@ -376,7 +376,7 @@ describe('pages in chunks of their own', () => {
     expect(screen.getByTestId('page-online')).toBeInTheDocument();
   });
 
-  it('runs `early` with the props before it asks for the code, and not once the code is there', async () => {
+  it('runs `early` with the props before it asks for the code, and before the page is drawn once the code is there', async () => {
     mount();
     const order: string[] = [];
     const c = chunk();
@@ -391,10 +391,10 @@ describe('pages in chunks of their own', () => {
     await act(async () => c.arrive());
     expect(screen.getByTestId('page-first')).toBeInTheDocument();
 
-    // Pushed in the same task: the page sends its requests itself.
+    // Loaded: pushed in the same task, the requests sent ahead of the page's first frame still.
     act(() => void push(zoNavigator, { name: 'second' }));
     expect(screen.getByTestId('page-second')).toBeInTheDocument();
-    expect(early).toHaveBeenCalledOnce();
+    expect(order).toEqual(['early first', 'load', 'early second']);
   });
 
   it('an `early` that throws still pushes the page', async () => {

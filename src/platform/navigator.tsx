@@ -448,9 +448,9 @@ export interface LazyPageOptions<P extends object = object> extends RouteOptions
    */
   overlay?: boolean;
   /**
-   * Run at a push that has to wait for the page's code, before that code is asked for, with the
-   * page's props: sends the page's first requests ahead (`aheadOf` of the client operations), so
-   * that they travel beside the chunk.
+   * Run at every push, with the page's props, before the page's code is asked for or the page is
+   * drawn: sends the page's first requests ahead (`aheadOf` of the client operations), so that
+   * they travel beside the chunk, or leave before the page's first frame.
    */
   early?: (props: P) => void;
   /**
@@ -549,8 +549,8 @@ export function lazyPage<P extends object, T = unknown>(
 
   const push = (nav: ZoNavigator, ...args: PageArgs<P>): Promise<T | undefined> => {
     const props = args[0];
-    // Loaded before: pushed in the same task as the tap.
-    if (Page) return show(nav, Page, props);
+    // The page's first requests leave at the tap: beside its chunk, or, when the code is there,
+    // ahead of the page's first frame (its own identical requests take their answers).
     if (early) {
       try {
         early((props ?? {}) as P);
@@ -559,6 +559,8 @@ export function lazyPage<P extends object, T = unknown>(
         zoLog('页面预先请求失败', e);
       }
     }
+    // Loaded before: pushed in the same task as the tap.
+    if (Page) return show(nav, Page, props);
     return fetchPage().then(
       (Loaded) => show(nav, Loaded, props),
       async (e: unknown) => {
