@@ -605,7 +605,7 @@ const assets = [
     64,
     `<defs><filter id="s" x="-10%" y="-30%" width="120%" height="160%"><feDropShadow dx="0" dy="2" stdDeviation="3" flood-color="#00287a" flood-opacity="0.35"/></filter></defs>` +
       `<text x="120" y="38" text-anchor="middle" font-family="'Noto Sans CJK SC','Noto Sans SC',sans-serif" font-size="30" font-weight="700" letter-spacing="6" fill="#fff" filter="url(#s)">立项查询</text>` +
-      `<path d="M46 53h40M154 53h40" stroke="#fff" stroke-opacity="0.55" stroke-width="1.2" stroke-linecap="round"/>` +
+      `<path d="M28 53h34M178 53h34" stroke="#fff" stroke-opacity="0.55" stroke-width="1.2" stroke-linecap="round"/>` +
       `<text x="120" y="57" text-anchor="middle" font-family="Arial,sans-serif" font-size="9" letter-spacing="2.5" fill="#fff" fill-opacity="0.8">PROJECT QUERY</text>`,
   ),
   picture(
