@@ -475,19 +475,23 @@ async function showLoadFailure(): Promise<void> {
 }
 
 /**
- * Fetches the code of `pages` once the browser is idle (within 3 s), or after a moment where it
- * cannot tell; gives the function that calls it off. The development server compiles on demand,
- * so there it is left to the visit.
+ * Runs `task` once the browser is idle (within 3 s), or after `fallbackMs` where it cannot tell;
+ * gives the function that calls it off. For fetching code ahead, so production builds only: the
+ * development server compiles on demand, and there it is left to the visit.
  */
-function preloadAtIdle(pages: () => ReadonlyArray<{ preload(): Promise<void> }>): () => void {
+export function runAtIdle(task: () => void, fallbackMs = 300): () => void {
   if (import.meta.env.DEV) return () => {};
-  const task = () => pages().forEach((page) => void page.preload());
   if (typeof window.requestIdleCallback === 'function') {
     const id = window.requestIdleCallback(task, { timeout: 3000 });
     return () => window.cancelIdleCallback(id);
   }
-  const t = window.setTimeout(task, 300);
+  const t = window.setTimeout(task, fallbackMs);
   return () => window.clearTimeout(t);
+}
+
+/** Fetches the code of `pages` once the browser is idle; gives the function that calls it off. */
+function preloadAtIdle(pages: () => ReadonlyArray<{ preload(): Promise<void> }>): () => void {
+  return runAtIdle(() => pages().forEach((page) => void page.preload()));
 }
 
 /**

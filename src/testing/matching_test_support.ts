@@ -30,10 +30,13 @@ export async function startTestBackend(): Promise<TestBackend> {
 }
 
 /** A fresh device store (with the given JSON values), opened. */
+/** A device store in memory holding `values`, each as its JSON text. */
+function deviceHolding(values: Record<string, unknown>) {
+  return memoryStorage(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])));
+}
+
 export async function freshStore(values: Record<string, unknown> = {}) {
-  const device = memoryStorage(
-    Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
+  const device = deviceHolding(values);
   setKeyValueStorage(device);
   await SharedPreferencesUtil.init();
   return device;
@@ -62,9 +65,7 @@ export function topRoute(): HTMLElement {
  * slow phone store does while the app is already drawn.
  */
 export function slowOpeningStore(values: Record<string, unknown>) {
-  const device = memoryStorage(
-    Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
+  const device = deviceHolding(values);
   let open!: () => void;
   const opened = new Promise<void>((resolve) => (open = resolve));
   setKeyValueStorage({ ...device, entries: () => opened.then(() => device.entries()) });

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { HomePage } from '@/pages/home/home';
 import { trackSidewaysDrag } from '@/platform/drag_tracker';
+import { runAtIdle } from '@/platform/navigator';
 import { PageLoadError, ZoPageBoundary } from '@/platform/navigator/page_boundary';
 
 const loadInstrument = () =>
@@ -142,27 +143,21 @@ export function HomeNavigation({ index }: { index: number }) {
   }, [current, place]);
 
   // Fetch the other tabs' code once the first screen is up, so a first visit does not wait.
-  // (The development server compiles on demand, so there it is left to the visit.)
-  useEffect(() => {
-    if (import.meta.env.DEV) return;
-    const preload = () => {
-      for (const load of [loadInstrument, loadPolicy, loadFinance, loadMine]) {
-        load().catch(() => {
-          /* the visit itself reports it */
-        });
-      }
-      for (const t of TABS) {
-        new Image().src = t.icon;
-        new Image().src = t.activeIcon;
-      }
-    };
-    if (typeof window.requestIdleCallback === 'function') {
-      const id = window.requestIdleCallback(preload, { timeout: 3000 });
-      return () => window.cancelIdleCallback(id);
-    }
-    const t = window.setTimeout(preload, 1500);
-    return () => window.clearTimeout(t);
-  }, []);
+  useEffect(
+    () =>
+      runAtIdle(() => {
+        for (const load of [loadInstrument, loadPolicy, loadFinance, loadMine]) {
+          load().catch(() => {
+            /* the visit itself reports it */
+          });
+        }
+        for (const t of TABS) {
+          new Image().src = t.icon;
+          new Image().src = t.activeIcon;
+        }
+      }, 1500),
+    [],
+  );
 
   /** A bar tap: straight to the tab, no sliding past the pages between. */
   const jump = (i: number) => {

@@ -14,7 +14,6 @@ export class SharedPreferencesUtil {
   private writes: Promise<void> = Promise.resolve();
   private pendingChanges: Map<string, string | null> | undefined;
   private loading: Promise<void> = Promise.resolve();
-  private opening = false;
 
   constructor() {
     if (instance) return instance;
@@ -25,12 +24,8 @@ export class SharedPreferencesUtil {
   /** Opens the store and reads all its entries into memory (again, when called a second time). */
   static init(): Promise<void> {
     const self = new SharedPreferencesUtil();
-    self.opening = true;
-    self.loading = self.load().finally(() => {
-      if (self.loading === loading) self.opening = false;
-    });
-    const loading = self.loading;
-    return loading;
+    self.loading = self.load();
+    return self.loading;
   }
 
   /**
@@ -48,7 +43,8 @@ export class SharedPreferencesUtil {
    */
   static whenReady(task: () => void): void {
     const self = new SharedPreferencesUtil();
-    if (!self.opening) task();
+    // Changes made while the store opens are kept apart until it is open.
+    if (!self.pendingChanges) task();
     else void self.loading.then(task);
   }
 
