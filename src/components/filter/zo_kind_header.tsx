@@ -3,12 +3,9 @@
 // the row of kind tabs at 78 and the row of filter buttons at 127; the list fills the body from
 // 172 down. A filter's options open in the option pop-up.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { overlayRoute, type ZoNavigator } from '@/platform/navigator';
+import type { ZoNavigator } from '@/platform/navigator';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
-import {
-  GeneralPopSelectPage,
-  type GeneralPopSelectPageProps,
-} from '@/components/generalpopselect/general_pop_select';
+import { pushPopSelect, type ZoLivePopSelectProps } from '@/components/generalpopselect/pop_select_options';
 import { ScreenUtils } from '@/utils/screen/screen_util';
 import { ZoPagedList, type ZoPagedListView } from '@/components/refresh/zo_paged_list';
 import './zo_kind_header.css';
@@ -123,13 +120,10 @@ export function ZoKindListPage<Row>(props: ZoKindListPageProps<Row>) {
 }
 
 /**
- * Opens the option pop-up of a filter button, under the filter row. A button whose options have
- * not arrived (or could not be had) opens nothing: an empty box would offer nothing to choose.
+ * Opens the option pop-up of a filter button, under the filter row. It opens also before its
+ * options have arrived and fills in when they come; options that could not be had leave the box
+ * empty.
  */
-export function openKindFilter(nav: ZoNavigator, props: Omit<GeneralPopSelectPageProps, 'top'>): void {
-  if (props.items.length === 0) return;
-  void nav.push(
-    <GeneralPopSelectPage {...props} top={ScreenUtils.getAppBarHeight() + FILTER_POP_UP_OFFSET} />,
-    overlayRoute,
-  );
+export function openKindFilter(nav: ZoNavigator, props: Omit<ZoLivePopSelectProps, 'top'>): void {
+  pushPopSelect(nav, { ...props, top: ScreenUtils.getAppBarHeight() + FILTER_POP_UP_OFFSET });
 }

@@ -27,10 +27,12 @@ export interface GeneralPopSelectPageProps {
   /** Distance from the top of the screen to the box. */
   top: number;
   onSelect: (index: number, item: PopSelectItem) => void;
+  /** The name of the option list for assistive technology (the filter's caption). */
+  label?: string;
 }
 
 export function GeneralPopSelectPage(props: GeneralPopSelectPageProps) {
-  const { items, selectedIndex, top } = props;
+  const { items, selectedIndex, top, label = '选项' } = props;
   const onSelectRef = useLatest(props.onSelect);
   const popUp = useOverlay({ closeMs: POP_SELECT_ANIMATION_MS });
   const open = popUp.open;
@@ -68,6 +70,8 @@ export function GeneralPopSelectPage(props: GeneralPopSelectPageProps) {
           ref={setBox}
           data-testid="pop-select-box"
           role="listbox"
+          aria-label={label}
+          tabIndex={0}
           style={{
             margin: '0 20px',
             height: BOX_HEIGHT,

@@ -3,12 +3,9 @@
 // chips, the white sheet of rows and the row with its picture at the left. Each page adds its own
 // tabs, search box and row contents.
 import { useState, type ReactNode } from 'react';
-import { overlayRoute, useNavigator } from '@/platform/navigator';
-import {
-  GeneralPopSelectPage,
-  popSelectLabel,
-  type PopSelectItem,
-} from '@/components/generalpopselect/general_pop_select';
+import { useNavigator } from '@/platform/navigator';
+import { popSelectLabel, type PopSelectItem } from '@/components/generalpopselect/general_pop_select';
+import { pushPopSelect, type ZoOptions } from '@/components/generalpopselect/pop_select_options';
 import { ZoPagedList, type ZoPagedListView } from '@/components/refresh/zo_paged_list';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { ScreenUtils } from '@/utils/screen/screen_util';
@@ -79,8 +76,11 @@ export function ZoFilterChip({ caption, onTap }: { caption: string; onTap: () =>
 export interface ZoChipFilters {
   /** The chips' captions: the default caption, or the chosen option's caption. */
   readonly titles: readonly string[];
-  /** Opens the option pop-up of chip `filter` over the page with these options (none: nothing opens). */
-  popUp(filter: number, items: PopSelectItem[]): void;
+  /**
+   * Opens the option pop-up of chip `filter` over the page with these options; options still on
+   * their way fill it in when they come, and options that could not be had leave it empty.
+   */
+  popUp(filter: number, options: ZoOptions): void;
 }
 
 /**
@@ -99,24 +99,19 @@ export function useZoChipFilters(
   const [titles, setTitles] = useState<readonly string[]>(defaults);
   const [indexes, setIndexes] = useState<readonly number[]>(() => defaults.map(() => 0));
   const choose = useLatest(onChoose);
-  const popUp = (filter: number, items: PopSelectItem[]) => {
-    // Options not arrived yet (or refused): an empty box would offer nothing to choose.
-    if (items.length === 0) return;
-    void nav.push(
-      <GeneralPopSelectPage
-        items={items}
-        selectedIndex={indexes[filter]}
-        top={ScreenUtils.getAppBarHeight() + top}
-        onSelect={(index, option) => {
-          setIndexes((old) => old.map((v, i) => (i === filter ? index : v)));
-          setTitles((old) =>
-            old.map((v, i) => (i !== filter ? v : index === 0 ? defaults[filter] : popSelectLabel(option))),
-          );
-          choose.current(filter, index, option);
-        }}
-      />,
-      overlayRoute,
-    );
-  };
+  const popUp = (filter: number, options: ZoOptions) =>
+    pushPopSelect(nav, {
+      options,
+      label: defaults[filter],
+      selectedIndex: indexes[filter],
+      top: ScreenUtils.getAppBarHeight() + top,
+      onSelect: (index, option) => {
+        setIndexes((old) => old.map((v, i) => (i === filter ? index : v)));
+        setTitles((old) =>
+          old.map((v, i) => (i !== filter ? v : index === 0 ? defaults[filter] : popSelectLabel(option))),
+        );
+        choose.current(filter, index, option);
+      },
+    });
   return { titles, popUp };
 }

@@ -189,14 +189,15 @@ describe('FinancePage filters', () => {
     expect(await nth(PRODUCTS, 2)).toMatchObject({ currentPage: '1', type: '2', loansMoney: '' });
     await choose(user, 3, '100-500万元');
     expect(await nth(PRODUCTS, 3)).toMatchObject({ currentPage: '1', type: '2', loansMoney: '2' });
-    expect(captions()).toEqual(['抵押贷款', '贷款期限', '担保方式', '100-500万元']);
+    // The captions come with the answer.
+    await waitFor(() => expect(captions()).toEqual(['抵押贷款', '贷款期限', '担保方式', '100-500万元']));
     const expected = queryProducts({ ...noProductFilter, type: '2', loansMoney: '2' }).map((r) => r.name);
     await waitFor(() => expect(namesOf('financialProducts')).toEqual(expected.slice(0, 10)));
 
     await choose(user, 3, '全部');
     expect(await nth(PRODUCTS, 4)).toMatchObject({ type: '2', loansMoney: '' });
     // The fourth button comes back as "贷款金额".
-    expect(captions()).toEqual(['抵押贷款', '贷款期限', '担保方式', '贷款金额']);
+    await waitFor(() => expect(captions()).toEqual(['抵押贷款', '贷款期限', '担保方式', '贷款金额']));
     const pop = await popUp(user, 0);
     expect(within(pop).getByRole('option', { selected: true })).toHaveTextContent('抵押贷款');
     // The box starts at the status-bar inset (none here) + 215.
@@ -243,6 +244,30 @@ describe('FinancePage filters', () => {
     expect(namesOf('financialInstitution')).toEqual(expected.slice(0, 10).map((r) => r.name));
     expect(queries(PRODUCTS)).toHaveLength(1);
   });
+});
+
+describe('FinancePage captions', () => {
+  it.each([
+    ['an option', 0, '抵押贷款', '抵押贷款', ['抵押贷款', '贷款期限', '担保方式', '贷款额度']],
+    ['"全部" in the fourth slot', 3, '全部', '全部', ['贷款类型', '贷款期限', '担保方式', '贷款金额']],
+  ])(
+    'after choosing %s the button keeps its caption until the list answer comes',
+    async (_name, slot, option, marked, after) => {
+      const user = await open();
+      const held = backend.hold(PRODUCTS);
+      await choose(user, slot, option);
+      await nth(PRODUCTS, 2);
+      expect(captions()).toEqual(['贷款类型', '贷款期限', '担保方式', '贷款额度']);
+      // The pop-up opened again marks the choice at once; the button still waits.
+      const pop = await popUp(user, slot);
+      expect(within(pop).getByRole('option', { selected: true })).toHaveTextContent(marked);
+      await user.click(screen.getByTestId('pop-select-above'));
+      await waitFor(() => expect(screen.queryByTestId('general-pop-select')).toBeNull());
+      expect(captions()).toEqual(['贷款类型', '贷款期限', '担保方式', '贷款额度']);
+      await held.release();
+      await waitFor(() => expect(captions()).toEqual(after));
+    },
+  );
 });
 
 describe('FinancePage paging', () => {

@@ -5,26 +5,21 @@
 // asks for page 1 with it, a pull asks for page 1 of the same query and a load-more for the next
 // page of it, so every request carries the filters the kind's row shows. An answer lands in the
 // list of the kind that asked for it, and only the newest request of a list counts.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { FinanceApi } from '@/utils/apis/finance/financeapi';
 import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
-import { dataList, dataMap, readRecord, records, txt, type ZoMap } from '@/models/zo_values';
-import { overlayRoute, useNavigator, type ZoNavigator } from '@/platform/navigator';
-import { ScreenUtils } from '@/utils/screen/screen_util';
+import { dataMap, readRecord, txt, type ZoMap } from '@/models/zo_values';
+import { useNavigator, type ZoNavigator } from '@/platform/navigator';
 import { zoLog } from '@/utils/log/zo_log';
-import { useLatestRequest } from '@/utils/hooks/use_latest';
 import {
   useZoPagedList,
   ZoPagedList,
   type PagedFetch,
   type ZoPagedListState,
 } from '@/components/refresh/zo_paged_list';
-import {
-  GeneralPopSelectPage,
-  type GeneralPopSelectPageProps,
-} from '@/components/generalpopselect/general_pop_select';
+import { useZoOptionLists, type ZoOptionRequest } from '@/components/generalpopselect/pop_select_options';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
-import { FILTER_POP_UP_OFFSET, ZoKindHeader } from '@/components/filter/zo_kind_header';
+import { openKindFilter, ZoKindHeader } from '@/components/filter/zo_kind_header';
 import { buildFinancialProductsItem } from './components/finance_products_item';
 import { buildFinancialInstitutionItem } from './components/finance_institution_item';
 import { buildFinancialDemandItem } from './components/finance_demand_item';
@@ -47,72 +42,46 @@ type OptionsName =
   | 'investmentField'
   | 'investmentAmount';
 
-type OptionsRequest = (failure: ZoFailure, success: ZoSuccess) => Promise<void>;
+const ALL: ZoMap = { label: '全部', value: '' };
 
-/** The seven dictionaries in the order they are asked for, with the log line of a failure. */
-const OPTION_REQUESTS: readonly [OptionsName, OptionsRequest, string][] = [
-  ['loanType', (f, s) => FinanceApi.getFinanceProductLoanTypeList(f, s), '获取贷款类型数据失败 = '],
-  ['loanTime', (f, s) => FinanceApi.getFinanceProductLoanTimeList(f, s), '获取贷款类型数据失败 = '],
-  ['assureWay', (f, s) => FinanceApi.getFinanceProductAssureWayList(f, s), '获取贷款类型数据失败 = '],
-  ['loanAmount', (f, s) => FinanceApi.getFinanceProductLoanAmountList(f, s), '获取贷款类型数据失败 = '],
-  [
-    'investmentType',
-    (f, s) => FinanceApi.getFinanceInstitutionInvestmentTypeList(f, s),
+/** A dictionary of the filter buttons with the log line of its failure. */
+const dictionary = (load: ZoOptionRequest['load'], failureLog: string): ZoOptionRequest => ({
+  load,
+  head: ALL,
+  failed: (env) => zoLog(failureLog, env),
+});
+
+/** The seven dictionaries in the order they are asked for. */
+const OPTION_REQUESTS: Record<OptionsName, ZoOptionRequest> = {
+  loanType: dictionary(
+    (f, s) => void FinanceApi.getFinanceProductLoanTypeList(f, s),
+    '获取贷款类型数据失败 = ',
+  ),
+  loanTime: dictionary(
+    (f, s) => void FinanceApi.getFinanceProductLoanTimeList(f, s),
+    '获取贷款类型数据失败 = ',
+  ),
+  assureWay: dictionary(
+    (f, s) => void FinanceApi.getFinanceProductAssureWayList(f, s),
+    '获取贷款类型数据失败 = ',
+  ),
+  loanAmount: dictionary(
+    (f, s) => void FinanceApi.getFinanceProductLoanAmountList(f, s),
+    '获取贷款类型数据失败 = ',
+  ),
+  investmentType: dictionary(
+    (f, s) => void FinanceApi.getFinanceInstitutionInvestmentTypeList(f, s),
     '获取投资类型数据失败 = ',
-  ],
-  [
-    'investmentField',
-    (f, s) => FinanceApi.getFinanceInstitutionInvestmentFieldList(f, s),
+  ),
+  investmentField: dictionary(
+    (f, s) => void FinanceApi.getFinanceInstitutionInvestmentFieldList(f, s),
     '获取投资领域数据失败 = ',
-  ],
-  [
-    'investmentAmount',
-    (f, s) => FinanceApi.getFinanceInstitutionInvestmentAmountList(f, s),
+  ),
+  investmentAmount: dictionary(
+    (f, s) => void FinanceApi.getFinanceInstitutionInvestmentAmountList(f, s),
     '获取投资金额数据失败 = ',
-  ],
-];
-
-type Options = Readonly<Record<OptionsName, ZoMap[]>>;
-const NO_OPTIONS: Options = {
-  loanType: [],
-  loanTime: [],
-  assureWay: [],
-  loanAmount: [],
-  investmentType: [],
-  investmentField: [],
-  investmentAmount: [],
+  ),
 };
-
-/** The option lists as they arrive. A pop-up opened before its list came shows it when it comes. */
-interface OptionStore {
-  get(): Options;
-  set(name: OptionsName, list: ZoMap[]): void;
-  subscribe(listener: () => void): () => void;
-}
-
-function createOptionStore(): OptionStore {
-  let lists = NO_OPTIONS;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => lists,
-    set(name, list) {
-      lists = { ...lists, [name]: list };
-      listeners.forEach((l) => l());
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
-type OptionPopUpProps = Omit<GeneralPopSelectPageProps, 'items'> & { store: OptionStore; name: OptionsName };
-
-/** The option pop-up of a filter button, over the options of its slot as they are now. */
-function FinanceOptionPopUp({ store, name, ...props }: OptionPopUpProps) {
-  const lists = useSyncExternalStore(store.subscribe, store.get);
-  return <GeneralPopSelectPage items={lists[name]} {...props} />;
-}
 
 /** The values chosen on a kind's filter buttons, by request key ('' for none). */
 type FilterQuery = Record<string, string>;
@@ -267,25 +236,13 @@ const rowKey = (row: ZoMap, i: number) => txt(row.uuid) || txt(row.id) || i;
 export function FinancePage() {
   const nav = useNavigator();
   const [currentType, setCurrentType] = useState(_FinanceType.financialProducts);
-  const [options] = useState(createOptionStore);
-  const [rows, setRows] = useState<Rows>(startRows);
-  const optionRequests = useLatestRequest();
-
   // The seven dictionaries first; the three lists ask for their first pages as they mount.
-  useEffect(() => {
-    for (const [name, request, failureLog] of OPTION_REQUESTS) {
-      void request(
-        (env) => zoLog(failureLog, env),
-        (env) => {
-          if (!optionRequests.mounted()) return;
-          const list: ZoMap[] = [{ label: '全部', value: '' }, ...records(dataList(env))];
-          options.set(name, list);
-        },
-      );
-    }
-    // Once, at set-up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const options = useZoOptionLists(OPTION_REQUESTS);
+  // What the filter rows show. A choice writes its caption and index here without a redraw of
+  // its own: the row shows them with the page's next redraw, normally the one the answer of the
+  // list request brings, while the pop-up marks the index at once the next time it opens. The
+  // holder is made once and written in place.
+  const [rows] = useState<Rows>(startRows);
 
   const productList = useZoPagedList<FilterQuery, ZoMap>(_httpGetFinanceProductList, emptyQuery(PRODUCTS), {
     readRow: readRecord,
@@ -315,28 +272,19 @@ export function FinancePage() {
     const value = txt(option.value);
     if (slot.choiceLog) zoLog(slot.choiceLog, value);
     lists[of.type].refresh({ [slot.key]: value });
-    setRows((r) => {
-      const state = r[of.type];
-      const titles = state.titles.map((t, j) =>
-        j !== i ? t : k === 0 ? slot.allCaption : txt(option.label),
-      );
-      const indexes = state.indexes.map((x, j) => (j === i ? k : x));
-      return { ...r, [of.type]: { titles, indexes } };
-    });
+    const state = rows[of.type];
+    state.titles[i] = k === 0 ? slot.allCaption : txt(option.label);
+    state.indexes[i] = k;
   };
 
   const _popUpGeneralPopSelectPage = (i: number) => {
     const of = kind;
-    void nav.push(
-      <FinanceOptionPopUp
-        store={options}
-        name={of.slots[i].options}
-        selectedIndex={rows[of.type].indexes[i]}
-        top={ScreenUtils.getAppBarHeight() + FILTER_POP_UP_OFFSET}
-        onSelect={(k, option) => _httpRequestDataList(of, i, k, option)}
-      />,
-      overlayRoute,
-    );
+    openKindFilter(nav, {
+      options: options[of.slots[i].options],
+      label: of.slots[i].caption,
+      selectedIndex: rows[of.type].indexes[i],
+      onSelect: (k, option) => _httpRequestDataList(of, i, k, option),
+    });
   };
 
   // Every kind keeps its own list view (and scroll position); only the one on show is visible.

@@ -99,6 +99,8 @@ describe('ActivityServiceDetailPage', () => {
     [{ activityType: 10 }, '.ia-type-box', '企业顶层设计'],
     [{ activityType: 5 }, '.ia-type-box', 'Quillon奖'],
     [{ activityType: 11 }, '.ia-type-box', ''],
+    [{ activityType: 0 }, '.ia-type-box', ''],
+    [{}, '.ia-type-box', ''],
     [
       { provinceName: '浙江省', cityName: '杭州市', areaName: '西湖区', address: '1号楼' },
       '.ia-local',

@@ -12,8 +12,11 @@ import { zoToast } from '@/utils/toast/zo_toast';
 import { devLog, zoLog } from '@/utils/log/zo_log';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { pushPhotoBrowsePage } from '@/pages/photobrowse/pushers';
-import { activityTypeLabel } from '@/pages/home/innovationactivity/components/innovation_activity_item/innovation_activity_item';
-import { DETAIL_BANNER, dateOnly } from '@/pages/home/innovationactivity/activity_detail_parts';
+import {
+  DETAIL_BANNER,
+  dateOnly,
+  detailTypeLabel,
+} from '@/pages/home/innovationactivity/activity_detail_parts';
 import '@/components/list_page/zo_list_page.css';
 import './innovation_activity.css';
 
@@ -75,7 +78,7 @@ export function ActivityServiceDetailPage({ id }: { id: number }) {
           </div>
           <div className="ia-type-box">
             <img className="zo-list-icon" src={TYPE_ICON} alt="" width={16} height={16} />
-            <span className="zo-list-ellipsis">{activityTypeLabel(detail)}</span>
+            <span className="zo-list-ellipsis">{detailTypeLabel(detail)}</span>
           </div>
           <div className="ia-local-phone">
             <button type="button" className="ia-local" onClick={() => devLog('位置')}>

@@ -4,7 +4,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { zoToast } from '@/utils/toast/zo_toast';
-import { activityReviews, activityServices, roadshows } from '../../../../server/data/activities.ts';
+import {
+  ACTIVITY_TYPES,
+  activityReviews,
+  activityServices,
+  roadshows,
+} from '../../../../server/data/activities.ts';
 import { InnovationActivityPage } from './innovation_activity';
 import { dragList, renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
 
@@ -65,6 +70,27 @@ describe('InnovationActivityPage', () => {
     ]);
     expect(names().every((n) => seeded.services.includes(n!))).toBe(true);
     expect(screen.getByPlaceholderText('请输入搜索关键词')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['arrives after it opened fills it in', undefined, ['全部', ...ACTIVITY_TYPES.map((t) => t.typeName)]],
+    ['could not be had leaves its box empty', { code: 0, msg: '失败' }, []],
+  ])('"活动类型" opened before its types: a list that %s', async (_name, fault, shown) => {
+    if (fault) backend.standIn.fault(TYPES, fault);
+    const types = backend.hold(TYPES);
+    const user = await open();
+    await user.click(screen.getByRole('button', { name: '活动类型' }));
+    const box = await screen.findByTestId('general-pop-select');
+    expect(within(box).queryAllByRole('option')).toHaveLength(0);
+    await types.release();
+    await waitFor(() =>
+      expect(
+        within(box)
+          .queryAllByRole('option')
+          .map((o) => o.textContent),
+      ).toEqual(shown),
+    );
+    expect(queries(TYPES)).toHaveLength(1);
   });
 
   it('carries the keyword in the field and both filters shown on every activity service request', async () => {

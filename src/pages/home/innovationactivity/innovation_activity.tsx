@@ -1,7 +1,7 @@
 // The platform's innovation activities in three tabs: activity services (searchable, filtered by
 // type and status, open for sign-up), activity reviews and roadshow reviews. Each kind keeps its
 // own rows and page counter; a row opens the detail page of its kind.
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { InnovationActivityApi } from '@/utils/apis/home/innovationactivity/innovation_activity_api';
 import type { ZoFailure } from '@/utils/apis/api_call';
 import { useNavigator } from '@/platform/navigator';
@@ -18,9 +18,9 @@ import {
   useZoChipFilters,
 } from '@/components/list_page/zo_list_page';
 import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
-import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { useZoOptionLists, type ZoOptionRequest } from '@/components/generalpopselect/pop_select_options';
 import { devLog, logText, zoLog } from '@/utils/log/zo_log';
-import { dataList, readRecord, records, txt, wholeId, type ZoMap } from '@/models/zo_values';
+import { readRecord, txt, wholeId, type ZoMap } from '@/models/zo_values';
 import { buildPolicySearchScreenView } from '@/pages/policy/pushers';
 import {
   ActivityType,
@@ -50,6 +50,15 @@ const ACTIVITY_STATUS_OPTIONS: ZoMap[] = [
   { typeName: '活动进行中', id: '3' },
   { typeName: '活动已结束', id: '4' },
 ];
+
+/** The activity types of the first filter, from the backend. */
+const ACTIVITY_OPTIONS: Record<'activityTypes', ZoOptionRequest> = {
+  activityTypes: {
+    load: (failure, success) => void InnovationActivityApi.getActivityTypeList(failure, success),
+    head: { typeName: '全部', id: '', createTime: 0, typePriority: 0 },
+    failed: (env) => zoLog('获取活动类型失败 = ', env),
+  },
+};
 
 /** The option box opens this far under the status bar, under the filter buttons. */
 const POP_TOP = 127 + 88 + 45;
@@ -108,8 +117,6 @@ function fetchRoadshows(_q: object, page: number, cb: PagedFetchCallbacks): void
 export function InnovationActivityPage() {
   const nav = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [activityTypeOptions, setActivityTypeOptions] = useState<ZoMap[]>([]);
-  const typeRequest = useLatestRequest();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const services = useZoPagedList(fetchServices, SERVICE_INITIAL, {
@@ -131,20 +138,8 @@ export function InnovationActivityPage() {
   const currentType = TABS[currentIndex].type;
   const list = lists[currentIndex];
 
-  useEffect(() => {
-    void InnovationActivityApi.getActivityTypeList(
-      (env) => zoLog('获取活动类型失败 = ', env),
-      (env) => {
-        if (!typeRequest.mounted()) return;
-        setActivityTypeOptions([
-          { typeName: '全部', id: '', createTime: 0, typePriority: 0 },
-          ...records(dataList(env)),
-        ]);
-      },
-    );
-    // One request, at set-up (after the first page of activity services).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // After the first page of activity services: the activity types, once.
+  const options = useZoOptionLists(ACTIVITY_OPTIONS);
 
   const selectTab = (i: number) => {
     HideKeyboard.keyboardDismiss();
@@ -216,7 +211,7 @@ export function InnovationActivityPage() {
                     key={filter}
                     caption={filters.titles[filter]}
                     onTap={() =>
-                      filters.popUp(filter, filter === 0 ? activityTypeOptions : ACTIVITY_STATUS_OPTIONS)
+                      filters.popUp(filter, filter === 0 ? options.activityTypes : ACTIVITY_STATUS_OPTIONS)
                     }
                   />
                 ))}

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { UserUtils } from '@/utils/common/user';
 import { zoToast } from '@/utils/toast/zo_toast';
-import { carriers } from '../../../../server/data/carriers.ts';
+import { CARRIER_LEVELS, carriers } from '../../../../server/data/carriers.ts';
 import { CARRIER_PLACEHOLDER, buildInnovationCarrierItem } from './components/innovation_carrier_item';
 import { InnovationCarrierPage } from './innovation_carrier';
 import {
@@ -213,18 +213,27 @@ describe('InnovationCarrierPage', () => {
     expect(new Set(kinds())).toEqual(new Set([2]));
   });
 
-  it('a chip whose options could not be had opens nothing; the other chip still opens', async () => {
+  it.each([
+    ['arrives after it opened fills it in', undefined, ['全部', ...CARRIER_LEVELS.map((o) => o.label)]],
+    ['could not be had leaves its box empty', { code: 0, msg: '失败' }, []],
+  ])('a chip opened before its options: a list that %s', async (_name, fault, shown) => {
     const LEVELS = '/platform/dictionary/getData/carrierLevel';
-    backend.standIn.fault(LEVELS, { code: 0, msg: '失败' });
+    if (fault) backend.standIn.fault(LEVELS, fault);
     const levels = backend.hold(LEVELS);
     const user = await open();
-    await levels.release();
     await user.click(screen.getByRole('button', { name: '级别' }));
-    await user.click(screen.getByRole('button', { name: '服务类型' }));
     const box = await screen.findByTestId('general-pop-select');
-    await waitFor(() => expect(within(box).getAllByRole('option').length).toBeGreaterThan(1));
-    expect(screen.getAllByTestId('general-pop-select')).toHaveLength(1);
-    expect(within(box).getAllByRole('option')[0]).toHaveTextContent('全部');
+    expect(within(box).queryAllByRole('option')).toHaveLength(0);
+    await levels.release();
+    await waitFor(() =>
+      expect(
+        within(box)
+          .queryAllByRole('option')
+          .map((o) => o.textContent),
+      ).toEqual(shown),
+    );
+    // The levels were asked for once, after the first page; nothing asks again.
+    expect(backend.sent.map((r) => r.path).filter((p) => p === LEVELS || p === LIST)).toEqual([LIST, LEVELS]);
   });
 
   it('opens the detail page of a tapped row with its id', async () => {

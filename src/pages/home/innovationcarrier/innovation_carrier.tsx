@@ -1,8 +1,7 @@
 // The innovation carriers of the platform, page by page: seven classification tabs, the level and
 // service-type filters over the option pop-up, and one row per carrier opening its detail page.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { InnovationCarrierApi } from '@/utils/apis/home/innovationcarrier/innovation_carrier_api';
-import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
 import { useNavigator } from '@/platform/navigator';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { useZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
@@ -13,9 +12,9 @@ import {
   ZoListSheet,
   useZoChipFilters,
 } from '@/components/list_page/zo_list_page';
-import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { useZoOptionLists, type ZoOptionRequest } from '@/components/generalpopselect/pop_select_options';
 import { zoLog } from '@/utils/log/zo_log';
-import { dataList, readRecord, records, txt, wholeId, type ZoMap } from '@/models/zo_values';
+import { readRecord, txt, wholeId, type ZoMap } from '@/models/zo_values';
 import { buildInnovationCarrierItem } from '@/pages/home/innovationcarrier/components/innovation_carrier_item';
 import { pushInnovationCarrierDetailPage } from '@/pages/home/innovationcarrier/pushers';
 import './innovation_carrier.css';
@@ -58,41 +57,25 @@ function fetchCarriers(q: CarrierQuery, page: number, cb: PagedFetchCallbacks): 
   );
 }
 
-/** An option list of the dictionary with "全部" (empty value) first. */
-const withAll = (list: ZoMap[]): ZoMap[] => [{ label: '全部', value: '' }, ...list];
-
-/** Loads one dictionary of the filters once, at set-up; empty until it arrives and after a failure. */
-function useCarrierOptions(
-  load: (failure: ZoFailure, success: ZoSuccess) => void,
-  failureLog: string,
-): ZoMap[] {
-  const [options, setOptions] = useState<ZoMap[]>([]);
-  const request = useLatestRequest();
-  useEffect(() => {
-    load(
-      (env) => zoLog(failureLog, env),
-      (env) => {
-        if (request.mounted()) setOptions(withAll(records(dataList(env))));
-      },
-    );
-    // One request each, at set-up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return options;
-}
+/** The two dictionaries of the filters, asked for once at set-up after the first page. */
+const CARRIER_OPTIONS: Record<'levels' | 'serverTypes', ZoOptionRequest> = {
+  levels: {
+    load: (failure, success) => void InnovationCarrierApi.getInnovationCarrierLevelList(failure, success),
+    head: { label: '全部', value: '' },
+    failed: (env) => zoLog('获取级别数据失败 = ', env),
+  },
+  serverTypes: {
+    load: (failure, success) => void InnovationCarrierApi.getInnovationCarriererverTypeList(failure, success),
+    head: { label: '全部', value: '' },
+    failed: (env) => zoLog('获取服务类型数据失败 = ', env),
+  },
+};
 
 export function InnovationCarrierPage() {
   const nav = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(0);
   const list = useZoPagedList(fetchCarriers, INITIAL, { readRow: readRecord, logName: '双创载体' });
-  const levelOptions = useCarrierOptions(
-    (failure, success) => void InnovationCarrierApi.getInnovationCarrierLevelList(failure, success),
-    '获取级别数据失败 = ',
-  );
-  const serverTypeOptions = useCarrierOptions(
-    (failure, success) => void InnovationCarrierApi.getInnovationCarriererverTypeList(failure, success),
-    '获取服务类型数据失败 = ',
-  );
+  const options = useZoOptionLists(CARRIER_OPTIONS);
 
   const selectTab = (i: number) => {
     setCurrentIndex(i);
@@ -134,7 +117,7 @@ export function InnovationCarrierPage() {
               <ZoFilterChip
                 key={filter}
                 caption={filters.titles[filter]}
-                onTap={() => filters.popUp(filter, filter === 0 ? levelOptions : serverTypeOptions)}
+                onTap={() => filters.popUp(filter, filter === 0 ? options.levels : options.serverTypes)}
               />
             ))}
           </div>

@@ -19,25 +19,38 @@ interface Call {
   success: (env: ZoMap) => void;
 }
 
+const TERRITORIES = vi.hoisted(() => [
+  { label: '电子信息', value: '1' },
+  { label: '生物医药', value: '2' },
+]);
+
+type Answer = (failure: Call['failure'], success: Call['success']) => void;
+
 const api = vi.hoisted(() => {
   const calls: Call[] = [];
-  const dictionary =
-    (data: unknown) => (_failure: (env: unknown) => void, success: (env: unknown) => void) => {
-      success({ code: 1, data });
-      return Promise.resolve();
-    };
+  /** Every operation called, in the order they were sent. */
+  const order: string[] = [];
+  /** A dictionary's answer for this test in place of its data (held, failed). */
+  const answers = new Map<string, Answer>();
+  const dictionary = (op: string, data: unknown) => (failure: Call['failure'], success: Call['success']) => {
+    order.push(op);
+    const answer = answers.get(op);
+    if (answer) answer(failure, success);
+    else success({ code: 1, data });
+    return Promise.resolve();
+  };
   return {
     calls,
+    order,
+    answers,
     IntegratedServiceApi: {
       getIndustrialInnovationList: (map: ZoMap, failure: Call['failure'], success: Call['success']) => {
+        order.push('list');
         calls.push({ map, failure, success });
         return Promise.resolve();
       },
-      getInvestmentTerritoryList: dictionary([
-        { label: '电子信息', value: '1' },
-        { label: '生物医药', value: '2' },
-      ]),
-      getCooperationPlatformTypeList: dictionary([
+      getInvestmentTerritoryList: dictionary('territories', TERRITORIES),
+      getCooperationPlatformTypeList: dictionary('platformTypes', [
         { label: '重点实验室', value: '1' },
         { label: '新型研发机构', value: '4' },
       ]),
@@ -53,6 +66,8 @@ const saved = settings.baseUrl;
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   api.calls.length = 0;
+  api.order.length = 0;
+  api.answers.clear();
   settings.baseUrl = 'http://api.test:8080';
 });
 afterEach(() => {
@@ -107,27 +122,48 @@ describe('IntegratedServicePage', () => {
     expect(captions()).toEqual(['研发方向', '类型']);
   });
 
-  it('a filter whose options did not arrive opens nothing; the other one still opens', async () => {
-    const types = api.IntegratedServiceApi.getCooperationPlatformTypeList;
-    api.IntegratedServiceApi.getCooperationPlatformTypeList = (failure: (env: unknown) => void) => {
-      failure({ code: 0, msg: '失败' });
-      return Promise.resolve();
-    };
-    try {
-      const user = await open();
-      const buttons = document.querySelectorAll<HTMLElement>('.zo-kind-filter');
-      await user.click(buttons[1]);
-      await user.click(buttons[0]);
-      const pops = await screen.findAllByTestId('general-pop-select');
-      expect(pops).toHaveLength(1);
-      expect(
-        within(pops[0])
-          .getAllByRole('option')
-          .map((o) => o.textContent),
-      ).toEqual(['全部', '电子信息', '生物医药']);
-    } finally {
-      api.IntegratedServiceApi.getCooperationPlatformTypeList = types;
-    }
+  it('asks for the first page first, then the research directions and the platform types, once', async () => {
+    const user = await open();
+    expect(api.order).toEqual(['list', 'territories', 'platformTypes']);
+    await user.click(screen.getByRole('tab', { name: '开放创新平台' }));
+    closeRefresher();
+    await pull(200);
+    expect(api.order).toEqual(['list', 'territories', 'platformTypes', 'list', 'list']);
+  });
+
+  it('a filter whose options failed opens an empty box; the other one lists its options', async () => {
+    api.answers.set('platformTypes', (failure) => failure({ code: 0, msg: '失败' }));
+    const log = vi.spyOn(console, 'log');
+    const user = await open();
+    expect(log).toHaveBeenCalledWith('获取研发方向数据失败 = {"code":0,"msg":"失败"}');
+    log.mockRestore();
+    await user.click(document.querySelectorAll<HTMLElement>('.zo-kind-filter')[1]);
+    const box = await screen.findByTestId('general-pop-select');
+    expect(screen.getByTestId('pop-select-box')).toBeEmptyDOMElement();
+    await user.click(within(box).getByTestId('pop-select-above'));
+    await waitFor(() => expect(screen.queryByTestId('general-pop-select')).toBeNull());
+    await user.click(document.querySelectorAll<HTMLElement>('.zo-kind-filter')[0]);
+    expect(
+      within(await screen.findByTestId('general-pop-select'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['全部', '电子信息', '生物医药']);
+  });
+
+  it('a pop-up opened before its options arrived lists them when they come', async () => {
+    let arrive: (() => void) | null = null;
+    api.answers.set('territories', (_failure, success) => {
+      arrive = () => success({ code: 1, data: TERRITORIES });
+    });
+    const user = await open();
+    await user.click(document.querySelectorAll<HTMLElement>('.zo-kind-filter')[0]);
+    const box = await screen.findByTestId('general-pop-select');
+    expect(within(box).queryAllByRole('option')).toHaveLength(0);
+    act(() => arrive!());
+    await user.click(within(box).getByRole('option', { name: '生物医药' }));
+    await waitFor(() => expect(api.calls).toHaveLength(2));
+    expect(last().map).toMatchObject({ investmentTerritoryId: '2', platFormTypeId: '' });
+    expect(captions()).toEqual(['生物医药', '类型']);
   });
 
   it('carries both filters with every trigger: a kind, a pull down, a load-more', async () => {

@@ -4,12 +4,13 @@
 // The paged list holds the query: the kind on show and both filter values. Every trigger (a kind,
 // a filter choice, a pull, a load-more) carries the kind and the filters the buttons show; only
 // the newest request is applied, so an answer for a kind no longer shown is dropped.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IntegratedServiceApi } from '@/utils/apis/home/integratedservice/integrated_service_api';
-import { dataList, dataMap, readRecord, records, txt, type ZoMap } from '@/models/zo_values';
+import { dataMap, readRecord, txt, type ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { useZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
 import { openKindFilter, ZoKindListPage } from '@/components/filter/zo_kind_header';
+import { useZoOptionLists, type ZoOptionRequest } from '@/components/generalpopselect/pop_select_options';
 import { zoLog } from '@/utils/log/zo_log';
 import { buildIntegratedServiceItemContent } from './components/integrated_service_item';
 import { pushIntegratedServiceDetailPage } from './pushers';
@@ -57,28 +58,22 @@ function _httpGetDataList(q: IntegratedQuery, page: number, cb: PagedFetchCallba
   );
 }
 
-/** The two option lists (research directions, platform types), each headed by "全部" once it arrived. */
-function useOptionLists(): [ZoMap[], ZoMap[]] {
-  const [options, setOptions] = useState<[ZoMap[], ZoMap[]]>([[], []]);
-  useEffect(() => {
-    let live = true;
-    const load = (k: 0 | 1) => (env: ZoMap) => {
-      if (live)
-        setOptions((o) =>
-          k === 0
-            ? [[OPTION_HEAD, ...records(dataList(env))], o[1]]
-            : [o[0], [OPTION_HEAD, ...records(dataList(env))]],
-        );
-    };
-    const failed = (env: ZoMap) => zoLog('获取研发方向数据失败 = ', env);
-    void IntegratedServiceApi.getInvestmentTerritoryList(failed, load(0));
-    void IntegratedServiceApi.getCooperationPlatformTypeList(failed, load(1));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return options;
-}
+// Either dictionary's failure writes the same line; its pop-up stays empty.
+const failedDictionary = (env: ZoMap) => zoLog('获取研发方向数据失败 = ', env);
+
+/** The two dictionaries (research directions, platform types), asked for in this order. */
+const OPTION_REQUESTS: Record<'territories' | 'platformTypes', ZoOptionRequest> = {
+  territories: {
+    load: (f, s) => void IntegratedServiceApi.getInvestmentTerritoryList(f, s),
+    head: OPTION_HEAD,
+    failed: failedDictionary,
+  },
+  platformTypes: {
+    load: (f, s) => void IntegratedServiceApi.getCooperationPlatformTypeList(f, s),
+    head: OPTION_HEAD,
+    failed: failedDictionary,
+  },
+};
 
 interface Choice {
   index: number;
@@ -91,12 +86,13 @@ export function IntegratedServicePage() {
   const [choices, setChoices] = useState<Choice[]>(() =>
     INTEGRATED_FILTER_TITLES.map((caption) => ({ index: 0, caption })),
   );
-  const options = useOptionLists();
+  // The first page leaves first, then the two dictionaries.
   const list = useZoPagedList<IntegratedQuery, ZoMap>(
     _httpGetDataList,
     { type: INTEGRATED_KINDS[0].type, investmentTerritoryId: '', platFormTypeId: '' },
     { readRow: readRecord, logName: '一体化服务平台' },
   );
+  const options = useZoOptionLists(OPTION_REQUESTS);
 
   const _buildButton = (i: number) => {
     setKind(i);
@@ -110,7 +106,8 @@ export function IntegratedServicePage() {
 
   const _popUpGeneralPopSelectPage = (k: number) =>
     openKindFilter(nav, {
-      items: options[k],
+      options: k === 0 ? options.territories : options.platformTypes,
+      label: INTEGRATED_FILTER_TITLES[k],
       selectedIndex: choices[k].index,
       onSelect: (n, option) => {
         _changeTitleList(k, n, option);

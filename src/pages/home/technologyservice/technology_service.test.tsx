@@ -18,12 +18,22 @@ interface Call {
 
 const api = vi.hoisted(() => {
   const calls: Call[] = [];
+  /** Every operation called, list or dictionary, in the order they were sent. */
+  const order: string[] = [];
   const dictionaries: Record<string, unknown> = {};
+  /** Dictionaries answered only when the test says so: their callbacks wait here. */
+  const held = new Map<string, { failure: Call['failure']; success: Call['success'] } | null>();
   const list = (op: string) => (map: ZoMap, failure: Call['failure'], success: Call['success']) => {
+    order.push(op);
     calls.push({ op, map, failure, success });
     return Promise.resolve();
   };
   const dictionary = (op: string) => (failure: Call['failure'], success: Call['success']) => {
+    order.push(op);
+    if (held.has(op)) {
+      held.set(op, { failure, success });
+      return Promise.resolve();
+    }
     const data = dictionaries[op];
     if (data === undefined) failure({ code: 0, msg: '字典不可用' });
     else success({ code: 1, data });
@@ -31,7 +41,9 @@ const api = vi.hoisted(() => {
   };
   return {
     calls,
+    order,
     dictionaries,
+    held,
     TechnologyServiceApi: {
       getServiceProductList: list('products'),
       getServiceInstitutionsList: list('organisations'),
@@ -75,6 +87,8 @@ beforeEach(() => {
   // Time runs, and a test can jump over the refresher's 2-second close.
   vi.useFakeTimers({ shouldAdvanceTime: true });
   api.calls.length = 0;
+  api.order.length = 0;
+  api.held.clear();
   Object.assign(api.dictionaries, structuredClone(DICTIONARIES));
 });
 afterEach(() => {
@@ -276,19 +290,47 @@ describe('TechnologyServicePage requests', () => {
     ]);
   });
 
-  it('leaves a button without options when its dictionary fails, logging the envelope alone', async () => {
+  it('asks for the first page first, then the four dictionaries, once per opening', async () => {
+    const user = await open(ServiceType.serviceOrganization, 1);
+    expect(api.order).toEqual(['organisations', 'serviceTypes', 'industries', 'maturities', 'fields']);
+    await user.click(screen.getByRole('tab', { name: '科技成果' }));
+    closeRefresher();
+    await pull(200);
+    expect(api.order.filter((op) => !['organisations', 'achievements'].includes(op))).toHaveLength(4);
+  });
+
+  it('leaves a button with an empty box when its dictionary fails, logging the envelope alone', async () => {
     delete api.dictionaries.fields;
     const log = vi.spyOn(console, 'log');
     const user = await open(ServiceType.technicalRequirements, 3);
     expect(log).toHaveBeenCalledWith('{"code":0,"msg":"字典不可用"}');
-    // The button opens nothing; the service types' button of another kind still opens its list.
-    await user.click(document.querySelector<HTMLElement>('.zo-kind-filter')!);
-    await user.click(screen.getByRole('tab', { name: '服务产品' }));
-    await user.click(document.querySelector<HTMLElement>('.zo-kind-filter')!);
-    const pops = await screen.findAllByTestId('general-pop-select');
-    expect(pops).toHaveLength(1);
-    expect(within(pops[0]).getAllByRole('option').length).toBeGreaterThan(1);
     log.mockRestore();
+    await user.click(document.querySelector<HTMLElement>('.zo-kind-filter')!);
+    const popUp = await screen.findByTestId('general-pop-select');
+    expect(within(popUp).queryAllByRole('option')).toHaveLength(0);
+    expect(screen.getByTestId('pop-select-box')).toBeEmptyDOMElement();
+    // Tapping beside the box closes it; nothing is asked for again.
+    await user.click(screen.getByTestId('pop-select-above'));
+    await waitFor(() => expect(screen.queryByTestId('general-pop-select')).toBeNull());
+    expect(api.order.filter((op) => op === 'fields')).toHaveLength(1);
+  });
+
+  it('a pop-up opened before its options arrived lists them when they come, and a choice works', async () => {
+    api.held.set('maturities', null);
+    const user = await open(ServiceType.stAchievements, 2);
+    await user.click(document.querySelectorAll<HTMLElement>('.zo-kind-filter')[1]);
+    const popUp = await screen.findByTestId('general-pop-select');
+    expect(within(popUp).queryAllByRole('option')).toHaveLength(0);
+    act(() => api.held.get('maturities')!.success({ code: 1, data: DICTIONARIES.maturities }));
+    expect(
+      within(popUp)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['全部', '研发阶段', '中试阶段']);
+    await user.click(within(popUp).getByRole('option', { name: '中试阶段' }));
+    await waitFor(() => expect(api.calls).toHaveLength(2));
+    expect(last().map).toMatchObject({ serviceTypeId: '3', standardId1: '3' });
+    expect(captions()).toEqual(['所属行业', '中试阶段']);
   });
 });
 
@@ -338,6 +380,39 @@ describe('TechnologyServicePage answers', () => {
     expect((await pull(-200)).map.currentPage).toBe(nextPage);
     await answer(last(), rowsOf('r', 4, 20));
     expect(shownRows()).toHaveLength(24);
+  });
+
+  it.each([
+    ['a pull', () => pull(200)],
+    [
+      'a tab',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('tab', { name: '服务机构' }));
+        return last();
+      },
+    ],
+  ])(
+    'after %s whose first page fails, a list that had rows is blank, not "暂无相关内容"',
+    async (_name, ask) => {
+      const user = await open(ServiceType.serviceProducts, 0);
+      await answer(api.calls[0], rowsOf('p', 10));
+      closeRefresher();
+      await fail(await ask(user));
+      closeRefresher();
+      expect(shownRows()).toHaveLength(0);
+      expect(screen.queryByText('暂无相关内容')).toBeNull();
+      // The next page that arrives decides again: an empty one shows the empty view.
+      await pull(200);
+      await answer(last(), []);
+      expect(screen.getByText('暂无相关内容')).toBeInTheDocument();
+    },
+  );
+
+  it('a first page that fails before any answer leaves the empty view shown before it', async () => {
+    await open(ServiceType.serviceProducts, 0);
+    expect(screen.getByText('暂无相关内容')).toBeInTheDocument();
+    await fail(api.calls[0]);
+    expect(screen.getByText('暂无相关内容')).toBeInTheDocument();
   });
 
   it('shows the empty view for an empty first page and opens the detail of a row', async () => {

@@ -6,13 +6,14 @@
 // trigger (a tab, a filter choice, a pull, a load-more) asks for the tab on show with that tab's
 // filter values; only the newest request is applied, so an answer for a tab no longer shown is
 // dropped and the page number moves only when a page of the tab on show arrives.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { TechnologyServiceApi } from '@/utils/apis/home/technologyservice/technology_service_api';
 import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
-import { dataList, dataMap, readRecord, records, txt, wholeId, type ZoMap } from '@/models/zo_values';
+import { dataMap, readRecord, txt, wholeId, type ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { useZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
 import { openKindFilter, ZoKindListPage } from '@/components/filter/zo_kind_header';
+import { useZoOptionLists, type ZoOptionRequest } from '@/components/generalpopselect/pop_select_options';
 import { devLog, logText, zoLog } from '@/utils/log/zo_log';
 import { SERVICE_TYPES, ServiceType } from './service_type';
 import { buildServiceProductsItem } from './components/service_product_item';
@@ -149,51 +150,40 @@ interface Choice {
 const initialChoices = (): Choice[][] =>
   TECHNOLOGY_FILTER_TITLES.map((titles) => titles.map((caption) => ({ index: 0, caption })));
 
-/** The four option lists, each headed by its "全部" entry once its answer arrived. */
-interface Options {
-  serviceTypes: ZoMap[];
-  industries: ZoMap[];
-  maturities: ZoMap[];
-  fields: ZoMap[];
-}
+type OptionName = 'serviceTypes' | 'industries' | 'maturities' | 'fields';
 
-function useOptionLists(): Options {
-  const [options, setOptions] = useState<Options>({
-    serviceTypes: [],
-    industries: [],
-    maturities: [],
-    fields: [],
-  });
-  useEffect(() => {
-    let live = true;
-    const load =
-      (key: keyof Options, head: ZoMap) =>
-      (env: ZoMap): void => {
-        if (live) setOptions((o) => ({ ...o, [key]: [head, ...records(dataList(env))] }));
-      };
-    // A failed dictionary leaves its button without options; the envelope alone is logged.
-    const failed = (env: ZoMap) => devLog(logText(env));
-    void TechnologyServiceApi.getTechnicalServiceProviderTypeList(
-      failed,
-      load('serviceTypes', SERVICE_TYPE_HEAD),
-    );
-    void TechnologyServiceApi.getTechnicalStandardIndustryList(
-      failed,
-      load('industries', STANDARD_INDUSTRY_HEAD),
-    );
-    void TechnologyServiceApi.getTechnicalAchiTechMaturityList(failed, load('maturities', MATURITY_HEAD));
-    void TechnologyServiceApi.getTchFieldList(failed, load('fields', TCH_FIELD_HEAD));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return options;
-}
+// A failed dictionary leaves its button's pop-up empty; the envelope alone is logged.
+const failedDictionary = (env: ZoMap) => devLog(logText(env));
 
-function optionsOf(options: Options, tab: number, position: number): ZoMap[] {
-  if (tab === 0 || tab === 1) return options.serviceTypes;
-  if (tab === 2) return position === 0 ? options.industries : options.maturities;
-  return options.fields;
+/** The four dictionaries, in the order they are asked for, each with its head entry. */
+const OPTION_REQUESTS: Record<OptionName, ZoOptionRequest> = {
+  serviceTypes: {
+    load: (f, s) => void TechnologyServiceApi.getTechnicalServiceProviderTypeList(f, s),
+    head: SERVICE_TYPE_HEAD,
+    failed: failedDictionary,
+  },
+  industries: {
+    load: (f, s) => void TechnologyServiceApi.getTechnicalStandardIndustryList(f, s),
+    head: STANDARD_INDUSTRY_HEAD,
+    failed: failedDictionary,
+  },
+  maturities: {
+    load: (f, s) => void TechnologyServiceApi.getTechnicalAchiTechMaturityList(f, s),
+    head: MATURITY_HEAD,
+    failed: failedDictionary,
+  },
+  fields: {
+    load: (f, s) => void TechnologyServiceApi.getTchFieldList(f, s),
+    head: TCH_FIELD_HEAD,
+    failed: failedDictionary,
+  },
+};
+
+/** The option list behind filter button `position` of tab `tab`. */
+function optionsOf(tab: number, position: number): OptionName {
+  if (tab === 0 || tab === 1) return 'serviceTypes';
+  if (tab === 2) return position === 0 ? 'industries' : 'maturities';
+  return 'fields';
 }
 
 export interface TechnologyServicePageProps {
@@ -211,26 +201,20 @@ export function TechnologyServicePage({ serviceType, index: startIndex }: Techno
       : Math.max(0, SERVICE_TYPES.indexOf(serviceType));
   const [index, setIndex] = useState(first);
   const [choices, setChoices] = useState(initialChoices);
-  const options = useOptionLists();
-  // The empty view shows before the first answer and when the answer of the tab on show is
-  // empty; while a later first page is on its way the list is simply blank.
-  const [answered, setAnswered] = useState(false);
+  // The first page leaves first, then the four dictionaries.
   const list = useZoPagedList<TechnologyQuery, ZoMap>(
-    (q, page, cb) =>
-      _httpGetDataWithIndex(q, page, {
-        success: (rows) => {
-          setAnswered(true);
-          cb.success(rows);
-        },
-        failure: () => {
-          setAnswered(true);
-          cb.failure();
-        },
-      }),
+    _httpGetDataWithIndex,
     { tab: first, productType: '', organizationType: '', industry: '', maturity: '', field: '' },
     { readRow: readRecord, logName: '科技服务' },
   );
-  const showEmpty = list.loaded || !answered;
+  const options = useZoOptionLists(OPTION_REQUESTS);
+  // The empty view follows the latest page that arrived: it shows before the first answer and
+  // when that page left the list empty. While a later first page is on its way, and after it
+  // failed (the toast has told why), a list that had rows is blank: nothing says there is none.
+  const arrived = list.loaded && list.page > 0;
+  const [lastEmpty, setLastEmpty] = useState(true);
+  if (arrived && lastEmpty !== (list.rows.length === 0)) setLastEmpty(list.rows.length === 0);
+  const showEmpty = arrived ? list.rows.length === 0 : lastEmpty;
 
   const _buildTypeButton = (i: number) => {
     setIndex(i);
@@ -255,7 +239,8 @@ export function TechnologyServicePage({ serviceType, index: startIndex }: Techno
     const choice = choices[tab][position];
     devLog(`点击 =${choice.caption}`);
     openKindFilter(nav, {
-      items: optionsOf(options, tab, position),
+      options: options[optionsOf(tab, position)],
+      label: TECHNOLOGY_FILTER_TITLES[tab][position],
       selectedIndex: choice.index,
       onSelect: (n, option) => _changeFilter(tab, position, n, option),
     });

@@ -55,11 +55,14 @@ describe('buildInnovationActivityItem', () => {
     [7, '知识产权培训'],
     [8, '技术经纪人培训'],
     [9, '其他'],
+    // Every value the row's table does not name: the detail page's table differs on purpose.
     [10, '企业顶层设计'],
-    [0, null],
-    [11, null],
-    ['3', null],
-    [undefined, null],
+    [0, '企业顶层设计'],
+    [11, '企业顶层设计'],
+    [-1, '企业顶层设计'],
+    [2.5, '企业顶层设计'],
+    ['3', '企业顶层设计'],
+    [undefined, '企业顶层设计'],
   ])('tags activityType %j with %j', (activityType, label) => {
     const { tag } = row(activityService, { activityType });
     expect(tag?.textContent ?? null).toBe(label);

@@ -26,8 +26,8 @@ const STATUS_LABELS: Record<number, string> = {
   4: '已结束',
 };
 
-/** The activity type labels; the detail page shows the same ones. */
-export const ACTIVITY_TYPE_LABELS: Record<number, string> = {
+/** The activity type labels of a row; every value the table does not name reads "企业顶层设计". */
+const ACTIVITY_TYPE_LABELS: Record<number, string> = {
   1: '政策培训',
   2: '创新创业大赛',
   3: '科技项目对接',
@@ -37,8 +37,8 @@ export const ACTIVITY_TYPE_LABELS: Record<number, string> = {
   7: '知识产权培训',
   8: '技术经纪人培训',
   9: '其他',
-  10: '企业顶层设计',
 };
+const OTHER_ACTIVITY_TYPE = '企业顶层设计';
 
 /** A label of a table by a whole-number code; '' for any other value. */
 const labelOf = (table: Record<number, string>, code: unknown): string =>
@@ -47,8 +47,13 @@ const labelOf = (table: Record<number, string>, code: unknown): string =>
 /** The status badge of an activity service ("nowStatus"). */
 export const activityStatusLabel = (item: ZoMap): string => labelOf(STATUS_LABELS, item.nowStatus);
 
-/** The type label of an activity ("activityType"); a value outside 1 to 10 has none. */
-export const activityTypeLabel = (item: ZoMap): string => labelOf(ACTIVITY_TYPE_LABELS, item.activityType);
+/**
+ * The type tag of an activity service row ("activityType"): the label of 1 to 9, and
+ * "企业顶层设计" for any other value (10, 0 and 11 among them). The detail page has a table of
+ * its own.
+ */
+export const activityTypeLabel = (item: ZoMap): string =>
+  labelOf(ACTIVITY_TYPE_LABELS, item.activityType) || OTHER_ACTIVITY_TYPE;
 
 /** The picture of a row by its kind, by the shared picture rule ('' when there is none). */
 export function activityImageUrl(type: ActivityType, item: ZoMap): string {
