@@ -213,3 +213,51 @@ test('a roadshow plays its own video', async ({ devApp, standIn }) => {
     new Set(['/files/video/roadshow.mp4', '/files/video/sample.mp4']),
   );
 });
+
+test('an activity banner and a review picture span the width at their own proportions', async ({
+  devApp,
+  standIn,
+}) => {
+  const page = devApp;
+  // A wide picture of the stand-in: 750 by 280.
+  const WIDE = '/files/images/banner1.png';
+  const ratioOf = (img: Locator) =>
+    img.evaluate((el: HTMLImageElement) => {
+      const box = el.getBoundingClientRect();
+      return { width: box.width, ratio: box.height / box.width, natural: el.naturalHeight / el.naturalWidth };
+    });
+  const cases = [
+    {
+      path: '/platform/app/activityH5/getDetailData',
+      data: { id: 1, name: '宽幅横幅的活动', logo: WIDE, content: '<p>会议通知</p>' },
+      open: 'ActivityServiceDetailPage',
+      testId: 'activity-service-detail-page',
+      width: 375,
+      shot: 'activity-service-detail-wide-banner',
+    },
+    {
+      path: '/platform/app/lookBack/findById',
+      data: { id: 1, name: '宽幅图片的回顾', faceImg: WIDE, context: '<p>回顾</p>', activityId: 1 },
+      open: 'ActivityReviewDetailPage',
+      testId: 'activity-review-detail-page',
+      // Inset 20 from both sides.
+      width: 335,
+      shot: 'activity-review-detail-wide-picture',
+    },
+  ];
+  for (const c of cases) {
+    await standIn.fault(c.path, { data: c.data, times: 1 });
+    await openPage(page, c.open, { id: 1 });
+    const detail = page.getByTestId(c.testId);
+    await expect(detail.getByRole('heading', { level: 2 })).toHaveText(c.data.name);
+    const img = detail.locator('.ia-banner');
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(750);
+    const { width, ratio, natural } = await ratioOf(img);
+    expect(width).toBeCloseTo(c.width, 0);
+    expect(natural).toBeCloseTo(280 / 750, 3);
+    expect(ratio).toBeCloseTo(natural, 2);
+    await screenshot(page, c.shot);
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+  }
+});
