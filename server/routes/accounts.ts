@@ -182,7 +182,15 @@ function issueCode(store: AccountStore, purpose: Purpose, account: string, addre
   const full = () =>
     Math.max(store.codes.size, store.sentAt.size, window ? 0 : store.byAddress.size) >= ceiling;
   if (full()) pruneCodeState(store, t, true);
-  if (full()) return fail('验证码发送繁忙，请稍后再试');
+  // Codes and send times waiting are what a flood could pile up: past the ceiling none is added.
+  if (Math.max(store.codes.size, store.sentAt.size) >= ceiling) return fail('验证码发送繁忙，请稍后再试');
+  // An address window only holds back its own address: at the ceiling the oldest gives way to
+  // the new client rather than shut everyone out until the windows are over.
+  if (!window)
+    for (const old of store.byAddress.keys()) {
+      if (store.byAddress.size < ceiling) break;
+      store.byAddress.delete(old);
+    }
   const code = standInSettings.smsCode;
   setLast(store.sentAt, key, t);
   setLast(store.codes, key, { code, expiresAt: t + standInSettings.smsTtlMs, attempts: 0 });
