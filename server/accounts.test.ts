@@ -196,6 +196,69 @@ describe('SMS codes', () => {
   });
 });
 
+describe('what tells whether a number is registered', () => {
+  const UNKNOWN = '13900000077';
+  const digest = md5('Wrong@1234');
+  const newPassword = { password: md5(NEW_PASSWORD), confirmPassword: md5(NEW_PASSWORD) };
+  // The code login, registration and recovery pages show it, so their answers do; password login
+  // and a cancellation code asked for another number do not.
+  it.each([
+    [
+      'password login',
+      (account: string) => post(`${U}/login`, { account, loginFrom: 2, password: digest }),
+      '账号或密码错误',
+      '账号或密码错误',
+    ],
+    [
+      'a cancellation code for another number',
+      async (account: string) =>
+        get(`${U}/getDynamicCode`, { account, type: 3, getCodeType: 4 }, (await login(DEMO)).token),
+      '只能为当前登录的账号获取验证码',
+      '只能为当前登录的账号获取验证码',
+    ],
+    [
+      'a login code',
+      (account: string) => get(`${U}/getLoginCode`, { account }),
+      '验证码已发送',
+      '该手机号未注册，请先注册',
+    ],
+    [
+      'a code login',
+      (account: string) => post(`${U}/dynamicCodeLogin`, { account, code: code(), loginType: '1' }),
+      '验证码已失效，请重新获取',
+      '该手机号未注册，请先注册',
+    ],
+    [
+      'a registration code',
+      (account: string) => get(`${U}/getDynamicCode`, { account, type: 1, getCodeType: 4 }),
+      '该手机号已注册',
+      '验证码已发送',
+    ],
+    [
+      'a registration',
+      (account: string) => post(`${U}/registry`, { account, code: code(), ...newPassword }),
+      '该手机号已注册',
+      '验证码已失效，请重新获取',
+    ],
+    [
+      'a recovery code',
+      (account: string) => get(`${U}/getDynamicCode`, { account, type: 2, getCodeType: 4 }),
+      '验证码已发送',
+      '该手机号未注册',
+    ],
+    [
+      'a recovery',
+      (account: string) => post(`${U}/resetPassword`, { account, code: code(), ...newPassword }),
+      '验证码已失效，请重新获取',
+      '该手机号未注册',
+    ],
+  ])('answers %s for a registered and for an unknown number', async (_name, ask, known, unknown) => {
+    expect((await ask(DEMO2)).msg).toBe(known);
+    s.reset();
+    expect((await ask(UNKNOWN)).msg).toBe(unknown);
+  });
+});
+
 describe('registration, recovery and password change', () => {
   it('registers with a code, stores only a slow hash, and the new account can log in', async () => {
     const account = '13912345678';

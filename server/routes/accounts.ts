@@ -480,11 +480,13 @@ export const accountRoutes: RouteDef[] = [
       if (purpose === 'cancel' && !currentRecord(ctx)) return needLogin();
       const { account, problem } = readAccount(ctx.params.account);
       if (problem) return problem;
+      // A cancellation code is for the account logged in only; no other number is looked up,
+      // so the answer tells nothing of whether it is registered.
+      if (purpose === 'cancel' && account !== currentRecord(ctx)!.account)
+        return fail('只能为当前登录的账号获取验证码');
       const registered = !!byAccount(store, account);
       if (purpose === 'register' && registered) return fail('该手机号已注册');
       if (purpose !== 'register' && !registered) return fail('该手机号未注册');
-      if (purpose === 'cancel' && account !== currentRecord(ctx)!.account)
-        return fail('只能为当前登录的账号获取验证码');
       return issueCode(store, purpose, account, ctx.req.ip);
     },
   },
