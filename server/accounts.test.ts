@@ -448,6 +448,20 @@ describe('profile', () => {
     });
   });
 
+  it('takes every text up to its limit', async () => {
+    const { token, uuid } = await login(DEMO2);
+    const longest = {
+      nickName: '长'.repeat(50),
+      realName: '林'.repeat(50),
+      contactAddr: '路'.repeat(200),
+      contactPhone: '0'.repeat(20),
+      email: `${'a'.repeat(89)}@velmora.cn`,
+      personalSignature: '好'.repeat(200),
+    };
+    expect(await post(`${U}/save`, { ...profile, ...longest }, token)).toMatchObject({ code: 1 });
+    expect((await get(`${U}/getItem/${uuid}`, {}, token)).data).toMatchObject(longest);
+  });
+
   it.each([
     ['a city outside the province', { provinceId: 330000, cityId: 320500 }, '所在地区不正确'],
     ['an area without a city', { cityId: 0, areaId: 320508 }, '所在地区不正确'],
@@ -455,7 +469,17 @@ describe('profile', () => {
     ['a malformed mobile number', { cellPhone: '1380000' }, '请输入正确的手机号码'],
     ['an unknown sex', { sex: 5 }, '性别不正确'],
     ['a text sex', { sex: '男' }, '性别格式不正确'],
-    ['a nickname that is too long', { nickName: '长'.repeat(31) }, '昵称不能超过30个字符'],
+    ['a nickname that is too long', { nickName: '长'.repeat(51) }, '昵称不能超过50个字符'],
+    ['a real name of 300,000 characters', { realName: '林'.repeat(300_000) }, '真实姓名不能超过50个字符'],
+    ['an address over the limit', { contactAddr: '路'.repeat(201) }, '联系地址不能超过200个字符'],
+    ['a telephone over the limit', { contactPhone: '0'.repeat(21) }, '联系电话不能超过20个字符'],
+    ['an e-mail over the limit', { email: `${'a'.repeat(95)}@velmora.cn` }, '邮箱不能超过100个字符'],
+    ['a signature over the limit', { personalSignature: '好'.repeat(201) }, '个性签名不能超过200个字符'],
+    [
+      'an avatar address over the limit',
+      { avatar: `/files/${'a'.repeat(500)}.png` },
+      '头像不能超过500个字符',
+    ],
     ['another user named in the body', { userId: 'someone-else' }, '无权修改其他用户的信息'],
   ])('refuses %s and changes nothing', async (_name, change, msg) => {
     const { token, uuid } = await login();

@@ -157,6 +157,45 @@ describe('answers the framework gives on its own', () => {
   });
 });
 
+describe('search texts', () => {
+  const ANY = ['keyword', 'keyWord', 'name'];
+  const KEYWORD = ['keyword', 'keyWord'];
+  const searches: [method: 'GET' | 'POST', path: string, keys: string[]][] = [
+    ['GET', '/platform/app/financialProduct/getPcFinancialProduct', ANY],
+    ['GET', '/platform/app/financialInstitutions/getPcFinancialInstitutions', ANY],
+    ['GET', '/platform/app/financingNeed/getItemList', ANY],
+    ['GET', '/platform/app/serviceProvider/getPcFinancialInstitutions', ANY],
+    ['GET', '/platform/app/serverProduct/getPage', ANY],
+    ['GET', '/platform/app/achievement/getPage', ANY],
+    ['GET', '/platform/app/requirement/pageRequirement', ANY],
+    ['GET', '/platform/app/activityH5/findActivityPage', KEYWORD],
+    ['GET', '/platform/app/lookBack/lookBackPage', KEYWORD],
+    ['GET', '/platform/app/roadShow/getPcRoadShowPage', KEYWORD],
+    ['GET', '/platform/app/platform/innovate/getItemList', KEYWORD],
+    ['POST', '/platform/app/twoInnovationCarrier/getPage', KEYWORD],
+    ['POST', '/platform/app/instrument/industry/getItemList', ['keyWord', 'keyword', 'companyName']],
+    ['POST', '/platform/app/policy/policyExpress', ['name']],
+    ['POST', '/platform/app/library/findLibraryListPage', ['keywords']],
+    ['POST', '/platform/app/course/selectCoursePage', ['keywords']],
+    ['GET', '/platform/app/policy/projectKeyword', ['keyword']],
+    ['GET', '/platform/app/policy/projectKeywordList', ['keyword']],
+    ['GET', '/platform/app/policy/getCompanyInfo', ['keyword']],
+    ['GET', '/platform/app/policy/queryCompanyByName', ['keyword']],
+  ];
+  const REFUSED = { code: 0, msg: '搜索内容不能超过100个字符' };
+
+  it.each(searches.flatMap(([method, path, keys]) => keys.map((key) => [method, path, key] as const)))(
+    '%s %s refuses a "%s" over 100 characters and takes one of 100',
+    async (method, path, key) => {
+      const base = { currentPage: 1, pageSize: 10 };
+      expect((await s.call(method, path, { ...base, [key]: '查'.repeat(101) })).env).toEqual(REFUSED);
+      expect((await s.call(method, path, { ...base, [key]: 'x'.repeat(2000) })).env).toEqual(REFUSED);
+      const fits = (await s.call(method, path, { ...base, [key]: '查'.repeat(100) })).env;
+      expect(fits.msg).not.toBe(REFUSED.msg);
+    },
+  );
+});
+
 describe('test controls on the account, option and home paths', () => {
   const ME = '/member/app/user/currentUser';
   it.each([

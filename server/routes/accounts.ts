@@ -28,6 +28,7 @@ import {
   type UserRecord,
 } from '../data/users.ts';
 import { standInSettings } from '../settings.ts';
+import { TEXT_LIMITS, textField, type Field } from './text_input.ts';
 
 type Purpose = 'login' | 'register' | 'recover' | 'cancel';
 const PURPOSE_NAME: Record<Purpose, string> = {
@@ -388,8 +389,6 @@ registerUserData('accounts', (state, user) => {
 
 // ---------------------------------------------------------------- profile input
 
-type Field<T> = { value?: T; problem?: Envelope };
-
 /** A whole number from the body (numbers or numeric texts); absent or null keeps the stored value. */
 function intField(body: Record<string, unknown>, key: string, label: string): Field<number> {
   const v = body[key];
@@ -397,16 +396,6 @@ function intField(body: Record<string, unknown>, key: string, label: string): Fi
   const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN;
   if (!Number.isInteger(n)) return { problem: fail(`${label}格式不正确`) };
   return { value: n };
-}
-
-function textField(body: Record<string, unknown>, key: string, label: string, max: number): Field<string> {
-  const v = body[key];
-  if (v === undefined) return {};
-  if (v === null) return { value: '' };
-  if (typeof v !== 'string') return { problem: fail(`${label}格式不正确`) };
-  const text = v.trim();
-  if (text.length > max) return { problem: fail(`${label}不能超过${max}个字符`) };
-  return { value: text };
 }
 
 // ---------------------------------------------------------------- routes
@@ -613,14 +602,14 @@ export const accountRoutes: RouteDef[] = [
         const area = intField(body, 'areaId', '区县');
         const sex = intField(body, 'sex', '性别');
         const texts = {
-          nickName: textField(body, 'nickName', '昵称', 30),
-          realName: textField(body, 'realName', '真实姓名', 30),
-          contactAddr: textField(body, 'contactAddr', '联系地址', 100),
-          contactPhone: textField(body, 'contactPhone', '联系电话', 20),
+          nickName: textField(body, 'nickName', '昵称', TEXT_LIMITS.personName),
+          realName: textField(body, 'realName', '真实姓名', TEXT_LIMITS.personName),
+          contactAddr: textField(body, 'contactAddr', '联系地址', TEXT_LIMITS.address),
+          contactPhone: textField(body, 'contactPhone', '联系电话', TEXT_LIMITS.phone),
           cellPhone: textField(body, 'cellPhone', '手机号码', 11),
-          email: textField(body, 'email', '邮箱', 50),
-          avatar: textField(body, 'avatar', '头像', 500),
-          personalSignature: textField(body, 'personalSignature', '个性签名', 200),
+          email: textField(body, 'email', '邮箱', TEXT_LIMITS.email),
+          avatar: textField(body, 'avatar', '头像', TEXT_LIMITS.picture),
+          personalSignature: textField(body, 'personalSignature', '个性签名', TEXT_LIMITS.signature),
         };
         for (const f of [province, city, area, sex, ...Object.values(texts)]) if (f.problem) return f.problem;
         if (sex.value !== undefined && ![0, 1, 2].includes(sex.value)) return fail('性别不正确');

@@ -32,18 +32,28 @@ const OPEN: readonly number[] = [ACTIVITY_STATUS.applying, ACTIVITY_STATUS.runni
 
 const routes: RouteDef[] = [
   // ------------------------------------------------------------ activities
-  pagedList('GET', '/platform/app/activityH5/findActivityPage', (params) =>
-    queryActivities({
-      keyword: keywordOf(params, KEYWORD),
-      activityType: textParam(params.activityType),
-      activityStatus: textParam(params.activityStatus),
-    }),
+  pagedList(
+    'GET',
+    '/platform/app/activityH5/findActivityPage',
+    (params) =>
+      queryActivities({
+        keyword: keywordOf(params, KEYWORD),
+        activityType: textParam(params.activityType),
+        activityStatus: textParam(params.activityStatus),
+      }),
+    KEYWORD,
   ),
-  pagedList('GET', '/platform/app/lookBack/lookBackPage', (params) =>
-    queryReviews(keywordOf(params, KEYWORD)),
+  pagedList(
+    'GET',
+    '/platform/app/lookBack/lookBackPage',
+    (params) => queryReviews(keywordOf(params, KEYWORD)),
+    KEYWORD,
   ),
-  pagedList('GET', '/platform/app/roadShow/getPcRoadShowPage', (params) =>
-    queryRoadshows(keywordOf(params, KEYWORD), textParam(params.type)),
+  pagedList(
+    'GET',
+    '/platform/app/roadShow/getPcRoadShowPage',
+    (params) => queryRoadshows(keywordOf(params, KEYWORD), textParam(params.type)),
+    KEYWORD,
   ),
   detailById('/platform/app/activityH5/getDetailData', 'id', findActivity, {
     missing: '缺少活动标识',
@@ -77,15 +87,19 @@ const routes: RouteDef[] = [
     },
   },
   // ------------------------------------------------------------ carriers
-  pagedList('POST', '/platform/app/twoInnovationCarrier/getPage', (params) =>
-    queryCarriers({
-      keyword: keywordOf(params, KEYWORD),
-      classifications: listParam(params.classificationList)
-        .map(Number)
-        .filter((n) => Number.isInteger(n) && n > 0),
-      levels: listParam(params.levelList),
-      serverTypes: listParam(params.serverType),
-    }),
+  pagedList(
+    'POST',
+    '/platform/app/twoInnovationCarrier/getPage',
+    (params) =>
+      queryCarriers({
+        keyword: keywordOf(params, KEYWORD),
+        classifications: listParam(params.classificationList)
+          .map(Number)
+          .filter((n) => Number.isInteger(n) && n > 0),
+        levels: listParam(params.levelList),
+        serverTypes: listParam(params.serverType),
+      }),
+    KEYWORD,
   ),
   detailById('/platform/app/twoInnovationCarrier/getDetailById', 'id', findCarrier, {
     missing: '缺少载体标识',
@@ -94,13 +108,17 @@ const routes: RouteDef[] = [
   dictionary('serverType', SERVER_TYPES),
   dictionary('carrierLevel', CARRIER_LEVELS),
   // ------------------------------------------------------------ integrated service platforms
-  pagedList('GET', '/platform/app/platform/innovate/getItemList', (params) =>
-    queryPlatforms({
-      keyword: keywordOf(params, KEYWORD),
-      type: textParam(params.type),
-      investmentTerritoryId: textParam(params.investmentTerritoryId),
-      platFormTypeId: textParam(params.platFormTypeId),
-    }),
+  pagedList(
+    'GET',
+    '/platform/app/platform/innovate/getItemList',
+    (params) =>
+      queryPlatforms({
+        keyword: keywordOf(params, KEYWORD),
+        type: textParam(params.type),
+        investmentTerritoryId: textParam(params.investmentTerritoryId),
+        platFormTypeId: textParam(params.platFormTypeId),
+      }),
+    KEYWORD,
   ),
   detailByUuid('/platform/app/platform/getItemByUuid', findPlatform, {
     missing: '缺少平台标识',

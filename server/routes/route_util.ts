@@ -2,6 +2,7 @@
 // uuid parameter or a uuid in the path, and option dictionaries. All of them serve guests too.
 import { fail, ok, type RouteDef } from '../core.ts';
 import { clone, intParam, page, textParam } from '../data/seed.ts';
+import { searchLimited } from './text_input.ts';
 
 type Params = Record<string, any>;
 
@@ -19,14 +20,21 @@ export function keywordOf(params: Params, keys: readonly string[] = KEYWORD_KEYS
 
 /**
  * A list route answering the requested page of what `query` finds for the request. `query`
- * hands back the seeded records themselves; only the rows of the page are copied.
+ * hands back the seeded records themselves; only the rows of the page are copied. A search text
+ * over the limit under one of `searchKeys` (the keys `query` reads its search text from) is refused.
  */
 export function pagedList(
   method: RouteDef['method'],
   path: string,
   query: (params: Params) => readonly unknown[],
+  searchKeys: readonly string[] = KEYWORD_KEYS,
 ): RouteDef {
-  return { method, path, auth: 'optional', handler: ({ params }) => ok(page(query(params), params, clone)) };
+  return searchLimited(searchKeys, {
+    method,
+    path,
+    auth: 'optional',
+    handler: ({ params }) => ok(page(query(params), params, clone)),
+  });
 }
 
 /** What a detail route answers when the identifier is missing or names no record. */
