@@ -12,20 +12,21 @@ import {
   queryRoadshows,
   signUp,
 } from '../data/activities.ts';
-import { requestOrigin, withOrigin } from '../data/odd_forms.ts';
 import { CARRIER_LEVELS, SERVER_TYPES, findCarrier, queryCarriers } from '../data/carriers.ts';
 import { PLATFORM_TYPES, findPlatform, queryPlatforms } from '../data/platforms.ts';
 import { intParam, listParam, textParam } from '../data/seed.ts';
-import { detailById, detailByUuid, dictionary, keywordOf, optionList, pagedList } from './route_util.ts';
+import {
+  detailById,
+  detailByUuid,
+  dictionary,
+  keywordOf,
+  onRequestHost,
+  optionList,
+  pagedList,
+} from './route_util.ts';
 
 /** These lists take their search text from "keyword" or "keyWord" only. */
 const KEYWORD = ['keyword', 'keyWord'];
-
-/** The route answering absolute seed addresses on the host the client reached. */
-const onRequestHost = (def: RouteDef): RouteDef => ({
-  ...def,
-  handler: async (ctx) => withOrigin(await def.handler(ctx), requestOrigin(ctx.req)),
-});
 
 /** Activity states that take sign-ups. */
 const OPEN: readonly number[] = [ACTIVITY_STATUS.applying, ACTIVITY_STATUS.running];

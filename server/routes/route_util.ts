@@ -1,6 +1,7 @@
 // Route shapes shared by the stand-in's modules: paged lists, detail lookups by a numeric id, a
 // uuid parameter or a uuid in the path, and option dictionaries. All of them serve guests too.
 import { fail, ok, type RouteDef } from '../core.ts';
+import { requestOrigin, withOrigin } from '../data/odd_forms.ts';
 import { clone, intParam, page, textParam } from '../data/seed.ts';
 import { searchLimited } from './text_input.ts';
 
@@ -90,6 +91,15 @@ export function detailByPathUuid(path: string, find: (uuid: string) => unknown, 
     },
   };
 }
+
+/**
+ * The route answering the seed's full picture and video addresses (written with ORIGIN) on the
+ * host the client reached, so they are found under any port and address the stand-in is run on.
+ */
+export const onRequestHost = (def: RouteDef): RouteDef => ({
+  ...def,
+  handler: async (ctx) => withOrigin(await def.handler(ctx), requestOrigin(ctx.req)),
+});
 
 /** A route answering a copy of a fixed option list. */
 export function optionList(path: string, list: readonly object[]): RouteDef {
