@@ -2,7 +2,7 @@
 // Account flows of the stand-in backend over real HTTP.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5, startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
-import { DEMO_PASSWORD } from './data/users.ts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './data/users.ts';
 
 const DEMO = '13800000001';
 const DEMO2 = '13800000002';
@@ -446,6 +446,16 @@ describe('profile', () => {
       sex: 2,
       cityId: 320500,
     });
+  });
+
+  it.each(DEMO_ACCOUNTS)('takes back the profile of %s as the profile form loaded it', async (account) => {
+    const { token, uuid } = await login(account);
+    const loaded = (await get(`${U}/getItem/${uuid}`, {}, token)).data;
+    // prettier-ignore
+    const sent = ['provinceId', 'cityId', 'areaId', 'sex', 'nickName', 'realName', 'contactAddr', 'contactPhone',
+      'cellPhone', 'email', 'avatar', 'personalSignature', 'uuid'];
+    const back = Object.fromEntries(sent.map((k) => [k, loaded[k]]));
+    expect(await post(`${U}/save`, back, token)).toMatchObject({ code: 1, msg: '保存成功' });
   });
 
   it('takes every text up to its limit', async () => {

@@ -184,6 +184,20 @@ describe('search texts', () => {
   ];
   const REFUSED = { code: 0, msg: '搜索内容不能超过100个字符' };
 
+  it.each(searches)(
+    '%s %s takes the longest name of its own records as a search text',
+    async (method, path, [key]) => {
+      const rows = ((await s.call(method, path, { currentPage: 1, pageSize: 100 })).env.data?.list ??
+        []) as any[];
+      const names = rows
+        .flatMap((r) => [r.name, r.title, r.companyName])
+        .filter((n) => typeof n === 'string');
+      const longest = names.reduce((a: string, b: string) => (b.length > a.length ? b : a), '');
+      const env = (await s.call(method, path, { currentPage: 1, pageSize: 10, [key]: longest })).env;
+      expect(env.msg).not.toBe(REFUSED.msg);
+    },
+  );
+
   it.each(searches.flatMap(([method, path, keys]) => keys.map((key) => [method, path, key] as const)))(
     '%s %s refuses a "%s" over 100 characters and takes one of 100',
     async (method, path, key) => {
