@@ -2,7 +2,7 @@
 // Account flows of the stand-in backend over real HTTP.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5, startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
-import { DEMO_PASSWORD } from './data/users.ts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './data/users.ts';
 
 const DEMO = '13800000001';
 const DEMO2 = '13800000002';
@@ -196,6 +196,69 @@ describe('SMS codes', () => {
   });
 });
 
+describe('what tells whether a number is registered', () => {
+  const UNKNOWN = '13900000077';
+  const digest = md5('Wrong@1234');
+  const newPassword = { password: md5(NEW_PASSWORD), confirmPassword: md5(NEW_PASSWORD) };
+  // The code login, registration and recovery pages show it, so their answers do; password login
+  // and a cancellation code asked for another number do not.
+  it.each([
+    [
+      'password login',
+      (account: string) => post(`${U}/login`, { account, loginFrom: 2, password: digest }),
+      '账号或密码错误',
+      '账号或密码错误',
+    ],
+    [
+      'a cancellation code for another number',
+      async (account: string) =>
+        get(`${U}/getDynamicCode`, { account, type: 3, getCodeType: 4 }, (await login(DEMO)).token),
+      '只能为当前登录的账号获取验证码',
+      '只能为当前登录的账号获取验证码',
+    ],
+    [
+      'a login code',
+      (account: string) => get(`${U}/getLoginCode`, { account }),
+      '验证码已发送',
+      '该手机号未注册，请先注册',
+    ],
+    [
+      'a code login',
+      (account: string) => post(`${U}/dynamicCodeLogin`, { account, code: code(), loginType: '1' }),
+      '验证码已失效，请重新获取',
+      '该手机号未注册，请先注册',
+    ],
+    [
+      'a registration code',
+      (account: string) => get(`${U}/getDynamicCode`, { account, type: 1, getCodeType: 4 }),
+      '该手机号已注册',
+      '验证码已发送',
+    ],
+    [
+      'a registration',
+      (account: string) => post(`${U}/registry`, { account, code: code(), ...newPassword }),
+      '该手机号已注册',
+      '验证码已失效，请重新获取',
+    ],
+    [
+      'a recovery code',
+      (account: string) => get(`${U}/getDynamicCode`, { account, type: 2, getCodeType: 4 }),
+      '验证码已发送',
+      '该手机号未注册',
+    ],
+    [
+      'a recovery',
+      (account: string) => post(`${U}/resetPassword`, { account, code: code(), ...newPassword }),
+      '验证码已失效，请重新获取',
+      '该手机号未注册',
+    ],
+  ])('answers %s for a registered and for an unknown number', async (_name, ask, known, unknown) => {
+    expect((await ask(DEMO2)).msg).toBe(known);
+    s.reset();
+    expect((await ask(UNKNOWN)).msg).toBe(unknown);
+  });
+});
+
 describe('registration, recovery and password change', () => {
   it('registers with a code, stores only a slow hash, and the new account can log in', async () => {
     const account = '13912345678';
@@ -385,6 +448,30 @@ describe('profile', () => {
     });
   });
 
+  it.each(DEMO_ACCOUNTS)('takes back the profile of %s as the profile form loaded it', async (account) => {
+    const { token, uuid } = await login(account);
+    const loaded = (await get(`${U}/getItem/${uuid}`, {}, token)).data;
+    // prettier-ignore
+    const sent = ['provinceId', 'cityId', 'areaId', 'sex', 'nickName', 'realName', 'contactAddr', 'contactPhone',
+      'cellPhone', 'email', 'avatar', 'personalSignature', 'uuid'];
+    const back = Object.fromEntries(sent.map((k) => [k, loaded[k]]));
+    expect(await post(`${U}/save`, back, token)).toMatchObject({ code: 1, msg: '保存成功' });
+  });
+
+  it('takes every text up to its limit', async () => {
+    const { token, uuid } = await login(DEMO2);
+    const longest = {
+      nickName: '长'.repeat(50),
+      realName: '林'.repeat(50),
+      contactAddr: '路'.repeat(200),
+      contactPhone: '0'.repeat(20),
+      email: `${'a'.repeat(89)}@velmora.cn`,
+      personalSignature: '好'.repeat(200),
+    };
+    expect(await post(`${U}/save`, { ...profile, ...longest }, token)).toMatchObject({ code: 1 });
+    expect((await get(`${U}/getItem/${uuid}`, {}, token)).data).toMatchObject(longest);
+  });
+
   it.each([
     ['a city outside the province', { provinceId: 330000, cityId: 320500 }, '所在地区不正确'],
     ['an area without a city', { cityId: 0, areaId: 320508 }, '所在地区不正确'],
@@ -392,7 +479,17 @@ describe('profile', () => {
     ['a malformed mobile number', { cellPhone: '1380000' }, '请输入正确的手机号码'],
     ['an unknown sex', { sex: 5 }, '性别不正确'],
     ['a text sex', { sex: '男' }, '性别格式不正确'],
-    ['a nickname that is too long', { nickName: '长'.repeat(31) }, '昵称不能超过30个字符'],
+    ['a nickname that is too long', { nickName: '长'.repeat(51) }, '昵称不能超过50个字符'],
+    ['a real name of 300,000 characters', { realName: '林'.repeat(300_000) }, '真实姓名不能超过50个字符'],
+    ['an address over the limit', { contactAddr: '路'.repeat(201) }, '联系地址不能超过200个字符'],
+    ['a telephone over the limit', { contactPhone: '0'.repeat(21) }, '联系电话不能超过20个字符'],
+    ['an e-mail over the limit', { email: `${'a'.repeat(95)}@velmora.cn` }, '邮箱不能超过100个字符'],
+    ['a signature over the limit', { personalSignature: '好'.repeat(201) }, '个性签名不能超过200个字符'],
+    [
+      'an avatar address over the limit',
+      { avatar: `/files/${'a'.repeat(500)}.png` },
+      '头像不能超过500个字符',
+    ],
     ['another user named in the body', { userId: 'someone-else' }, '无权修改其他用户的信息'],
   ])('refuses %s and changes nothing', async (_name, change, msg) => {
     const { token, uuid } = await login();

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { createState, Faults, mountRoutes, readClient, readFault, type ServerState } from './core.ts';
 import { allRoutes } from './routes/index.ts';
 import { mountH5Pages } from './routes/h5_pages.ts';
+import { clientErrors, mountErrorAnswers, RequestRefused, routerErrors } from './framework_errors.ts';
 
 export interface StandInOptions {
   /**
@@ -41,7 +42,11 @@ export function originAllowed(origin: string | undefined, extra: string[] = []):
 }
 
 export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: opts.logger ?? false });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    frameworkErrors: routerErrors((origin) => originAllowed(origin, opts.extraOrigins)),
+    clientErrorHandler: clientErrors,
+  });
   const state = createState();
   const faults = new Faults();
 
@@ -60,9 +65,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     try {
       done(null, JSON.parse(text));
     } catch {
-      const err = new Error('请求体不是合法的JSON') as Error & { statusCode: number };
-      err.statusCode = 400;
-      done(err, undefined);
+      done(new RequestRefused(400, '请求体不是合法的JSON'), undefined);
     }
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -72,6 +75,7 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const here = path.dirname(fileURLToPath(import.meta.url));
   await app.register(fastifyStatic, { root: path.join(here, 'public'), prefix: '/files/' });
 
+  mountErrorAnswers(app);
   mountRoutes(app, allRoutes, state, faults);
   mountH5Pages(app);
 
@@ -83,7 +87,6 @@ export async function buildStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   if (opts.controls === true) mountControls(app, faults, reset);
 
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ code: 404, msg: '接口不存在' }));
   return { app, state, faults, reset };
 }
 

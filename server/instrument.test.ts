@@ -154,10 +154,30 @@ describe('who sees the service contact', () => {
       { instrumentName: '', instrumentUuid: '' },
       '缺少仪器信息，请返回重试',
     ],
+    [
+      'a company name of 300,000 characters',
+      { companyName: '华'.repeat(300_000) },
+      '企业名称不能超过100个字符',
+    ],
+    ['a company name one over the limit', { companyName: '华'.repeat(101) }, '企业名称不能超过100个字符'],
+    ['a contact name over the limit', { contactsName: '张'.repeat(51) }, '联系人不能超过50个字符'],
+    ['a remark over the limit', { remark: '需'.repeat(501) }, '备注不能超过500个字符'],
   ])('refuses a docking request with %s and stores nothing', async (_name, change, msg) => {
     const token = user('u-refused');
     const [first] = await everyInstrument();
     expect(await call('POST', DOCK, { ...dockingOf(first), ...change }, token)).toEqual({ code: 0, msg });
     expect(dockingsOf(standIn().state, 'u-refused')).toEqual([]);
+  });
+
+  it('takes texts up to their limits, characters outside the BMP counting one each', async () => {
+    const token = user('u-long');
+    const [first] = await everyInstrument();
+    const longest = {
+      companyName: '华'.repeat(100),
+      contactsName: '𠀋'.repeat(50),
+      remark: '需'.repeat(500),
+    };
+    expect((await call('POST', DOCK, { ...dockingOf(first), ...longest }, token)).code).toBe(1);
+    expect(dockingsOf(standIn().state, 'u-long')).toEqual([expect.objectContaining(longest)]);
   });
 });

@@ -83,6 +83,25 @@ describe('SMS-code state', () => {
     expect(codeState()).toEqual({ codes: 5, sentAt: 5, addresses: 5 });
   });
 
+  it('lets a new address in once the codes at the ceiling have expired, the oldest window giving way', async () => {
+    fakeClock();
+    process.env.STANDIN_SMS_MAX_PENDING = '5';
+    process.env.STANDIN_SMS_PER_ADDRESS = '1';
+    for (let i = 0; i < 5; i++) {
+      expect((await codeFrom(`10.0.3.${i}`, number(i))).code).toBe(1);
+      later(1000);
+    }
+    expect((await codeFrom('10.0.3.9', number(9))).msg).toBe('验证码发送繁忙，请稍后再试');
+    // Every code expires, each address window still has most of its hour to run.
+    later(5 * MINUTE);
+    expect(await codeFrom('10.0.3.9', number(9))).toEqual({ code: 1, msg: '验证码已发送' });
+    expect(codeState()).toEqual({ codes: 1, sentAt: 1, addresses: 5 });
+    // The windows kept still hold back their addresses; only the oldest one is gone.
+    expect((await codeFrom('10.0.3.1', number(11))).msg).toBe('获取验证码次数过多，请55分钟后再试');
+    expect((await codeFrom('10.0.3.0', number(10))).code).toBe(1);
+    expect(codeState()).toEqual({ codes: 2, sentAt: 2, addresses: 5 });
+  });
+
   it('is empty once the codes, their send times and the address windows are over', async () => {
     fakeClock();
     const token = (await s.login(DEMO)).data.token;

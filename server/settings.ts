@@ -15,7 +15,9 @@
 //   STANDIN_SMS_PER_ADDRESS       codes one client address may ask for per window (10)
 //   STANDIN_SMS_ADDRESS_WINDOW_MS that window (3600000)
 //   STANDIN_SMS_MAX_PENDING       ceiling of the code state: codes waiting, send times and client
-//                                 addresses kept, each (10000); past it no code is sent
+//                                 address windows kept, each (10000); while the codes or the send
+//                                 times are at it no code is sent; at it the oldest address window
+//                                 gives way to a new address
 //
 // Password login
 //   STANDIN_LOGIN_SLOW_AFTER      wrong passwords in a row after which an account is slowed (3;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Cross-cutting checks of the stand-in backend: every route answers an envelope, the test
 // controls work, the option trees and home figures have the shapes the client reads.
+import { connect } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInPerFile } from '../tests/helpers/standin.ts';
 import { allRoutes } from './routes/index.ts';
@@ -32,6 +33,181 @@ describe('every route', () => {
     const keys = allRoutes.map((r) => `${r.method} ${r.path}`);
     expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([]);
   });
+});
+
+describe('answers the framework gives on its own', () => {
+  const JSON_TYPE = 'application/json; charset=utf-8';
+  const LOGIN = '/member/app/user/login';
+  const longId = 'a'.repeat(200);
+  const pathIdRoutes = allRoutes.filter((r) => r.path.endsWith('/:uuid'));
+
+  it('covers every route that takes an identifier in its path', () => {
+    expect(pathIdRoutes.length).toBe(6);
+  });
+
+  type Sent = {
+    method: 'GET' | 'POST' | 'PUT';
+    url: string;
+    headers?: Record<string, string>;
+    payload?: string;
+  };
+  it.each<[string, Sent, number, string]>([
+    ...pathIdRoutes.map(
+      (r) =>
+        [
+          `a 200-character id on ${r.path}`,
+          { method: r.method, url: r.path.replace(':uuid', longId) },
+          414,
+          '请求地址过长',
+        ] as [string, Sent, number, string],
+    ),
+    ['a path no route has', { method: 'GET', url: '/platform/app/nothing' }, 404, '接口不存在'],
+    ['a method the path does not take', { method: 'PUT', url: LOGIN }, 404, '接口不存在'],
+    [
+      'a file the stand-in does not have',
+      { method: 'GET', url: '/files/images/none.png' },
+      404,
+      '文件不存在',
+    ],
+    [
+      'an address that is not valid',
+      { method: 'GET', url: '/platform/app/achievement/getItem/%zz' },
+      400,
+      '请求地址不正确',
+    ],
+    [
+      'a body that is not JSON',
+      { method: 'POST', url: LOGIN, headers: { 'content-type': JSON_TYPE }, payload: '{"account":' },
+      400,
+      '请求体不是合法的JSON',
+    ],
+    [
+      'a body over the size limit',
+      {
+        method: 'POST',
+        url: LOGIN,
+        headers: { 'content-type': JSON_TYPE },
+        payload: JSON.stringify({ account: 'x'.repeat(1_100_000) }),
+      },
+      413,
+      '请求体过大',
+    ],
+    [
+      'a content type it does not read',
+      { method: 'POST', url: LOGIN, headers: { 'content-type': 'application/xml' }, payload: '<a/>' },
+      415,
+      '不支持的请求体类型',
+    ],
+    [
+      'a content type that cannot be parsed',
+      { method: 'POST', url: LOGIN, headers: { 'content-type': 'application/json;;=' }, payload: '{}' },
+      415,
+      '不支持的请求体类型',
+    ],
+  ])('%s is an envelope of the fitting status', async (_name, request, status, msg) => {
+    const res = await s.app.inject({
+      ...request,
+      headers: { ...request.headers, origin: 'http://localhost:5173' },
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toBe(JSON_TYPE);
+    const env = res.json();
+    expect(Object.keys(env)).toEqual(['code', 'msg', 'data']);
+    expect(env).toEqual({ code: status, msg, data: null });
+    // The page that sent it may read it.
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+  });
+
+  it('answers a handler that threw with a 500 envelope that tells nothing of the fault', async () => {
+    const { buildStandIn } = await import('./app.ts');
+    const other = await buildStandIn();
+    try {
+      other.app.get('/platform/app/thrower', async () => {
+        throw new Error('inner detail');
+      });
+      const res = await other.app.inject({ method: 'GET', url: '/platform/app/thrower' });
+      expect([res.statusCode, res.json()]).toEqual([500, { code: 500, msg: '服务器错误', data: null }]);
+    } finally {
+      await other.app.close();
+    }
+  });
+
+  it.each([
+    ['a request line it cannot parse', 'NOT HTTP\r\n\r\n', 400, '请求格式不正确'],
+    [
+      'headers over the size limit',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      '请求头过大',
+    ],
+  ])('answers %s with an envelope', async (_name, raw, status, msg) => {
+    const { port } = new URL(s.url);
+    const answer = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write(raw));
+      socket.setEncoding('utf8');
+      socket.on('data', (d) => (text += d));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    const [head, body] = answer.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(head).toContain(`Content-Type: ${JSON_TYPE}`);
+    expect(JSON.parse(body)).toEqual({ code: status, msg, data: null });
+  });
+});
+
+describe('search texts', () => {
+  const ANY = ['keyword', 'keyWord', 'name'];
+  const KEYWORD = ['keyword', 'keyWord'];
+  const searches: [method: 'GET' | 'POST', path: string, keys: string[]][] = [
+    ['GET', '/platform/app/financialProduct/getPcFinancialProduct', ANY],
+    ['GET', '/platform/app/financialInstitutions/getPcFinancialInstitutions', ANY],
+    ['GET', '/platform/app/financingNeed/getItemList', ANY],
+    ['GET', '/platform/app/serviceProvider/getPcFinancialInstitutions', ANY],
+    ['GET', '/platform/app/serverProduct/getPage', ANY],
+    ['GET', '/platform/app/achievement/getPage', ANY],
+    ['GET', '/platform/app/requirement/pageRequirement', ANY],
+    ['GET', '/platform/app/activityH5/findActivityPage', KEYWORD],
+    ['GET', '/platform/app/lookBack/lookBackPage', KEYWORD],
+    ['GET', '/platform/app/roadShow/getPcRoadShowPage', KEYWORD],
+    ['GET', '/platform/app/platform/innovate/getItemList', KEYWORD],
+    ['POST', '/platform/app/twoInnovationCarrier/getPage', KEYWORD],
+    ['POST', '/platform/app/instrument/industry/getItemList', ['keyWord', 'keyword', 'companyName']],
+    ['POST', '/platform/app/policy/policyExpress', ['name']],
+    ['POST', '/platform/app/library/findLibraryListPage', ['keywords']],
+    ['POST', '/platform/app/course/selectCoursePage', ['keywords']],
+    ['GET', '/platform/app/policy/projectKeyword', ['keyword']],
+    ['GET', '/platform/app/policy/projectKeywordList', ['keyword']],
+    ['GET', '/platform/app/policy/getCompanyInfo', ['keyword']],
+    ['GET', '/platform/app/policy/queryCompanyByName', ['keyword']],
+  ];
+  const REFUSED = { code: 0, msg: '搜索内容不能超过100个字符' };
+
+  it.each(searches)(
+    '%s %s takes the longest name of its own records as a search text',
+    async (method, path, [key]) => {
+      const rows = ((await s.call(method, path, { currentPage: 1, pageSize: 100 })).env.data?.list ??
+        []) as any[];
+      const names = rows
+        .flatMap((r) => [r.name, r.title, r.companyName])
+        .filter((n) => typeof n === 'string');
+      const longest = names.reduce((a: string, b: string) => (b.length > a.length ? b : a), '');
+      const env = (await s.call(method, path, { currentPage: 1, pageSize: 10, [key]: longest })).env;
+      expect(env.msg).not.toBe(REFUSED.msg);
+    },
+  );
+
+  it.each(searches.flatMap(([method, path, keys]) => keys.map((key) => [method, path, key] as const)))(
+    '%s %s refuses a "%s" over 100 characters and takes one of 100',
+    async (method, path, key) => {
+      const base = { currentPage: 1, pageSize: 10 };
+      expect((await s.call(method, path, { ...base, [key]: '查'.repeat(101) })).env).toEqual(REFUSED);
+      expect((await s.call(method, path, { ...base, [key]: 'x'.repeat(2000) })).env).toEqual(REFUSED);
+      const fits = (await s.call(method, path, { ...base, [key]: '查'.repeat(100) })).env;
+      expect(fits.msg).not.toBe(REFUSED.msg);
+    },
+  );
 });
 
 describe('test controls on the account, option and home paths', () => {

@@ -1,6 +1,7 @@
 // Finance records of the stand-in: financial products, financial institutions and
 // financing demands, with the option dictionaries of the finance filters. Every record
 // is generated once from a fixed seed, so lists and details agree between runs.
+import { absolute, withoutOrigin } from './odd_forms.ts';
 import { registerCollectable } from './registry.ts';
 import { allAreas, placeFields } from './regions.ts';
 import {
@@ -84,14 +85,11 @@ export type FinanceRecord = Record<string, unknown>;
 
 /**
  * How a record's picture list is written. Most records name a picture on the stand-in by its path;
- * a few carry the other forms a real backend answers, so the screens meet them: an absolute address
- * on a picture server, no picture at all, an empty list, text that is not JSON, and an element
+ * a few carry the other forms a real backend answers, so the screens meet them: a full address
+ * (on the host the client reached, as a backend answers full addresses of its own pictures), no
+ * picture at all, an empty list, text that is not JSON, and an element
  * without "url".
  */
-// An absolute address names the stand-in on its default address, as a backend does that answers
-// full addresses of its own pictures (the end-to-end runs send that address to their stand-in).
-const PICTURE_HOST = 'http://127.0.0.1:8787';
-
 type PictureForm = 'path' | 'absolute' | 'none' | 'emptyList' | 'badJson' | 'noUrl';
 
 /** The picture list of a record in that form (what "logo" holds; undefined for text that is not JSON). */
@@ -101,7 +99,7 @@ function pictureList(form: PictureForm, n: number): { url?: string; name?: strin
     case 'path':
       return [{ url: `/files/images/${file}` }];
     case 'absolute':
-      return [{ url: `${PICTURE_HOST}/files/images/${file}` }];
+      return [{ url: absolute(`/files/images/${file}`) }];
     case 'noUrl':
       return [{ name: file }];
     case 'badJson':
@@ -303,9 +301,9 @@ export const findProductById = findBy(financeProducts, 'id');
 export const findInstitution = findBy(financeInstitutions, 'uuid');
 export const findDemand = findBy(financeDemands, 'uuid');
 
-registerCollectable(21, findInstitution);
-registerCollectable(22, findBy(financeProducts, 'uuid'));
-registerCollectable(23, findDemand);
+registerCollectable(21, withoutOrigin(findInstitution));
+registerCollectable(22, withoutOrigin(findBy(financeProducts, 'uuid')));
+registerCollectable(23, withoutOrigin(findDemand));
 
 // ---------------------------------------------------------------- queries
 

@@ -3,6 +3,7 @@
 // (service-provider types, standard industries, technology maturities, technical fields).
 import { standardIndustries } from './policies.ts';
 import { shortCity } from './carriers.ts';
+import { absolute, withoutOrigin } from './odd_forms.ts';
 import { registerCollectable } from './registry.ts';
 import { allAreas, placeLabels } from './regions.ts';
 import {
@@ -79,8 +80,8 @@ function providerTypes(rng: Rng, i: number) {
 }
 
 /**
- * The picture list of the i-th record of a kind: mostly one picture on this host, a few on
- * another host (a full address), a few empty lists and, where `absentEvery` is given, a few
+ * The picture list of the i-th record of a kind: mostly one picture by its path on this host, a
+ * few by a full address (on the host the client reached), a few empty lists and, where `absentEvery` is given, a few
  * records without the key at all (undefined drops the key from the JSON answer). `at` (i by
  * default) is the record's place in the list it is shown in, which the pattern follows.
  */
@@ -92,9 +93,9 @@ export function seedPictures(
   const at = opts.at ?? i;
   if (opts.absentEvery && at % opts.absentEvery === opts.absentEvery - 1) return undefined;
   if (at % opts.emptyEvery === opts.emptyEvery - 1) return [];
-  if (at % opts.absoluteEvery === 3)
-    return [{ url: `https://picsum.photos/seed/velmora-${kind}${i}/240/240` }];
-  return [{ url: `/files/images/${kind}${(at % 3) + 1}.png` }];
+  const path = `/files/images/${kind}${(at % 3) + 1}.png`;
+  if (at % opts.absoluteEvery === 3) return [{ url: absolute(path) }];
+  return [{ url: path }];
 }
 
 function makeOrganisations(rng: Rng): TechRecord[] {
@@ -275,8 +276,8 @@ export const findServiceProduct = findBy(serviceProducts, 'uuid');
 export const findAchievement = findBy(achievements, 'uuid');
 export const findRequirementById = findBy(requirements, 'id');
 
-registerCollectable(19, findOrganisation);
-registerCollectable(20, findServiceProduct);
+registerCollectable(19, withoutOrigin(findOrganisation));
+registerCollectable(20, withoutOrigin(findServiceProduct));
 registerCollectable(2, findAchievement);
 registerCollectable(27, findBy(requirements, 'uuid'));
 

@@ -28,6 +28,7 @@ import {
   type UserRecord,
 } from '../data/users.ts';
 import { standInSettings } from '../settings.ts';
+import { TEXT_LIMITS, textField, type Field } from './text_input.ts';
 
 type Purpose = 'login' | 'register' | 'recover' | 'cancel';
 const PURPOSE_NAME: Record<Purpose, string> = {
@@ -182,7 +183,15 @@ function issueCode(store: AccountStore, purpose: Purpose, account: string, addre
   const full = () =>
     Math.max(store.codes.size, store.sentAt.size, window ? 0 : store.byAddress.size) >= ceiling;
   if (full()) pruneCodeState(store, t, true);
-  if (full()) return fail('验证码发送繁忙，请稍后再试');
+  // Codes and send times waiting are what a flood could pile up: past the ceiling none is added.
+  if (Math.max(store.codes.size, store.sentAt.size) >= ceiling) return fail('验证码发送繁忙，请稍后再试');
+  // An address window only holds back its own address: at the ceiling the oldest gives way to
+  // the new client rather than shut everyone out until the windows are over.
+  if (!window)
+    for (const old of store.byAddress.keys()) {
+      if (store.byAddress.size < ceiling) break;
+      store.byAddress.delete(old);
+    }
   const code = standInSettings.smsCode;
   setLast(store.sentAt, key, t);
   setLast(store.codes, key, { code, expiresAt: t + standInSettings.smsTtlMs, attempts: 0 });
@@ -380,8 +389,6 @@ registerUserData('accounts', (state, user) => {
 
 // ---------------------------------------------------------------- profile input
 
-type Field<T> = { value?: T; problem?: Envelope };
-
 /** A whole number from the body (numbers or numeric texts); absent or null keeps the stored value. */
 function intField(body: Record<string, unknown>, key: string, label: string): Field<number> {
   const v = body[key];
@@ -389,16 +396,6 @@ function intField(body: Record<string, unknown>, key: string, label: string): Fi
   const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN;
   if (!Number.isInteger(n)) return { problem: fail(`${label}格式不正确`) };
   return { value: n };
-}
-
-function textField(body: Record<string, unknown>, key: string, label: string, max: number): Field<string> {
-  const v = body[key];
-  if (v === undefined) return {};
-  if (v === null) return { value: '' };
-  if (typeof v !== 'string') return { problem: fail(`${label}格式不正确`) };
-  const text = v.trim();
-  if (text.length > max) return { problem: fail(`${label}不能超过${max}个字符`) };
-  return { value: text };
 }
 
 // ---------------------------------------------------------------- routes
@@ -472,11 +469,13 @@ export const accountRoutes: RouteDef[] = [
       if (purpose === 'cancel' && !currentRecord(ctx)) return needLogin();
       const { account, problem } = readAccount(ctx.params.account);
       if (problem) return problem;
+      // A cancellation code is for the account logged in only; no other number is looked up,
+      // so the answer tells nothing of whether it is registered.
+      if (purpose === 'cancel' && account !== currentRecord(ctx)!.account)
+        return fail('只能为当前登录的账号获取验证码');
       const registered = !!byAccount(store, account);
       if (purpose === 'register' && registered) return fail('该手机号已注册');
       if (purpose !== 'register' && !registered) return fail('该手机号未注册');
-      if (purpose === 'cancel' && account !== currentRecord(ctx)!.account)
-        return fail('只能为当前登录的账号获取验证码');
       return issueCode(store, purpose, account, ctx.req.ip);
     },
   },
@@ -603,14 +602,14 @@ export const accountRoutes: RouteDef[] = [
         const area = intField(body, 'areaId', '区县');
         const sex = intField(body, 'sex', '性别');
         const texts = {
-          nickName: textField(body, 'nickName', '昵称', 30),
-          realName: textField(body, 'realName', '真实姓名', 30),
-          contactAddr: textField(body, 'contactAddr', '联系地址', 100),
-          contactPhone: textField(body, 'contactPhone', '联系电话', 20),
+          nickName: textField(body, 'nickName', '昵称', TEXT_LIMITS.personName),
+          realName: textField(body, 'realName', '真实姓名', TEXT_LIMITS.personName),
+          contactAddr: textField(body, 'contactAddr', '联系地址', TEXT_LIMITS.address),
+          contactPhone: textField(body, 'contactPhone', '联系电话', TEXT_LIMITS.phone),
           cellPhone: textField(body, 'cellPhone', '手机号码', 11),
-          email: textField(body, 'email', '邮箱', 50),
-          avatar: textField(body, 'avatar', '头像', 500),
-          personalSignature: textField(body, 'personalSignature', '个性签名', 200),
+          email: textField(body, 'email', '邮箱', TEXT_LIMITS.email),
+          avatar: textField(body, 'avatar', '头像', TEXT_LIMITS.picture),
+          personalSignature: textField(body, 'personalSignature', '个性签名', TEXT_LIMITS.signature),
         };
         for (const f of [province, city, area, sex, ...Object.values(texts)]) if (f.problem) return f.problem;
         if (sex.value !== undefined && ![0, 1, 2].includes(sex.value)) return fail('性别不正确');

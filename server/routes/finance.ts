@@ -23,10 +23,11 @@ import {
   detailByUuid,
   dictionary,
   keywordOf,
+  onRequestHost,
   pagedList,
 } from './route_util.ts';
 
-export const financeRoutes: RouteDef[] = [
+const routes: RouteDef[] = [
   pagedList('GET', '/platform/app/financialProduct/getPcFinancialProduct', (params) =>
     queryProducts({
       keyword: keywordOf(params),
@@ -69,3 +70,6 @@ export const financeRoutes: RouteDef[] = [
   dictionary('loanTime', LOAN_TIMES),
   dictionary('productType', PRODUCT_TYPES),
 ];
+
+// Some pictures are answered by their full address, on the host the client reached.
+export const financeRoutes: RouteDef[] = routes.map(onRequestHost);

@@ -12,38 +12,49 @@ import {
   queryRoadshows,
   signUp,
 } from '../data/activities.ts';
-import { requestOrigin, withOrigin } from '../data/odd_forms.ts';
 import { CARRIER_LEVELS, SERVER_TYPES, findCarrier, queryCarriers } from '../data/carriers.ts';
 import { PLATFORM_TYPES, findPlatform, queryPlatforms } from '../data/platforms.ts';
 import { intParam, listParam, textParam } from '../data/seed.ts';
-import { detailById, detailByUuid, dictionary, keywordOf, optionList, pagedList } from './route_util.ts';
+import {
+  detailById,
+  detailByUuid,
+  dictionary,
+  keywordOf,
+  onRequestHost,
+  optionList,
+  pagedList,
+} from './route_util.ts';
 
 /** These lists take their search text from "keyword" or "keyWord" only. */
 const KEYWORD = ['keyword', 'keyWord'];
-
-/** The route answering absolute seed addresses on the host the client reached. */
-const onRequestHost = (def: RouteDef): RouteDef => ({
-  ...def,
-  handler: async (ctx) => withOrigin(await def.handler(ctx), requestOrigin(ctx.req)),
-});
 
 /** Activity states that take sign-ups. */
 const OPEN: readonly number[] = [ACTIVITY_STATUS.applying, ACTIVITY_STATUS.running];
 
 const routes: RouteDef[] = [
   // ------------------------------------------------------------ activities
-  pagedList('GET', '/platform/app/activityH5/findActivityPage', (params) =>
-    queryActivities({
-      keyword: keywordOf(params, KEYWORD),
-      activityType: textParam(params.activityType),
-      activityStatus: textParam(params.activityStatus),
-    }),
+  pagedList(
+    'GET',
+    '/platform/app/activityH5/findActivityPage',
+    (params) =>
+      queryActivities({
+        keyword: keywordOf(params, KEYWORD),
+        activityType: textParam(params.activityType),
+        activityStatus: textParam(params.activityStatus),
+      }),
+    KEYWORD,
   ),
-  pagedList('GET', '/platform/app/lookBack/lookBackPage', (params) =>
-    queryReviews(keywordOf(params, KEYWORD)),
+  pagedList(
+    'GET',
+    '/platform/app/lookBack/lookBackPage',
+    (params) => queryReviews(keywordOf(params, KEYWORD)),
+    KEYWORD,
   ),
-  pagedList('GET', '/platform/app/roadShow/getPcRoadShowPage', (params) =>
-    queryRoadshows(keywordOf(params, KEYWORD), textParam(params.type)),
+  pagedList(
+    'GET',
+    '/platform/app/roadShow/getPcRoadShowPage',
+    (params) => queryRoadshows(keywordOf(params, KEYWORD), textParam(params.type)),
+    KEYWORD,
   ),
   detailById('/platform/app/activityH5/getDetailData', 'id', findActivity, {
     missing: '缺少活动标识',
@@ -77,15 +88,19 @@ const routes: RouteDef[] = [
     },
   },
   // ------------------------------------------------------------ carriers
-  pagedList('POST', '/platform/app/twoInnovationCarrier/getPage', (params) =>
-    queryCarriers({
-      keyword: keywordOf(params, KEYWORD),
-      classifications: listParam(params.classificationList)
-        .map(Number)
-        .filter((n) => Number.isInteger(n) && n > 0),
-      levels: listParam(params.levelList),
-      serverTypes: listParam(params.serverType),
-    }),
+  pagedList(
+    'POST',
+    '/platform/app/twoInnovationCarrier/getPage',
+    (params) =>
+      queryCarriers({
+        keyword: keywordOf(params, KEYWORD),
+        classifications: listParam(params.classificationList)
+          .map(Number)
+          .filter((n) => Number.isInteger(n) && n > 0),
+        levels: listParam(params.levelList),
+        serverTypes: listParam(params.serverType),
+      }),
+    KEYWORD,
   ),
   detailById('/platform/app/twoInnovationCarrier/getDetailById', 'id', findCarrier, {
     missing: '缺少载体标识',
@@ -94,13 +109,17 @@ const routes: RouteDef[] = [
   dictionary('serverType', SERVER_TYPES),
   dictionary('carrierLevel', CARRIER_LEVELS),
   // ------------------------------------------------------------ integrated service platforms
-  pagedList('GET', '/platform/app/platform/innovate/getItemList', (params) =>
-    queryPlatforms({
-      keyword: keywordOf(params, KEYWORD),
-      type: textParam(params.type),
-      investmentTerritoryId: textParam(params.investmentTerritoryId),
-      platFormTypeId: textParam(params.platFormTypeId),
-    }),
+  pagedList(
+    'GET',
+    '/platform/app/platform/innovate/getItemList',
+    (params) =>
+      queryPlatforms({
+        keyword: keywordOf(params, KEYWORD),
+        type: textParam(params.type),
+        investmentTerritoryId: textParam(params.investmentTerritoryId),
+        platFormTypeId: textParam(params.platFormTypeId),
+      }),
+    KEYWORD,
   ),
   detailByUuid('/platform/app/platform/getItemByUuid', findPlatform, {
     missing: '缺少平台标识',

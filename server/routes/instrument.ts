@@ -12,12 +12,14 @@ import {
 } from '../data/instruments.ts';
 import { listParam, MOBILE_NUMBER, page, textParam } from '../data/seed.ts';
 import { dictionary, keywordOf } from './route_util.ts';
+import { overLimit, searchLimited, TEXT_LIMITS } from './text_input.ts';
 
 /** The value the filter screens send for "全部". */
 const ALL = ['0'];
 
 export const instrumentRoutes: RouteDef[] = [
-  {
+  // The company filter is a search text too: the name as the company sheet shows it.
+  searchLimited(['keyWord', 'keyword', 'companyName'], {
     method: 'POST',
     path: '/platform/app/instrument/industry/getItemList',
     auth: 'optional',
@@ -31,7 +33,7 @@ export const instrumentRoutes: RouteDef[] = [
       // Only the rows of the page asked for are copied.
       return ok(page(found, params, instrumentRow));
     },
-  },
+  }),
   {
     method: 'GET',
     path: '/platform/app/instrument/getInstrumentByUuid',
@@ -67,10 +69,16 @@ export const instrumentRoutes: RouteDef[] = [
       const contactsName = textParam(params.contactsName);
       const contactsPhone = textParam(params.contactsPhone);
       const instrumentUuid = textParam(params.instrumentUuid);
+      const remark = textParam(params.remark);
       if (!companyName) return fail('请输入企业名称');
       if (!contactsName) return fail('请输入联系人');
       if (!contactsPhone) return fail('请输入联系电话');
       if (!MOBILE_NUMBER.test(contactsPhone)) return fail('请输入正确的手机号');
+      const tooLong =
+        overLimit(companyName, '企业名称', TEXT_LIMITS.companyName) ??
+        overLimit(contactsName, '联系人', TEXT_LIMITS.personName) ??
+        overLimit(remark, '备注', TEXT_LIMITS.remark);
+      if (tooLong) return tooLong;
       if (!instrumentUuid) return fail('缺少仪器信息，请返回重试');
       if (!findInstrument(instrumentUuid)) return fail('该仪器不存在或已下架');
       const replaced = saveDocking(state, user!.uuid, {
@@ -78,7 +86,7 @@ export const instrumentRoutes: RouteDef[] = [
         companyName,
         contactsName,
         contactsPhone,
-        remark: textParam(params.remark),
+        remark,
         createTime: new Date().toISOString(),
       });
       return replaced

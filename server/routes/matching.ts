@@ -2,8 +2,9 @@
 import { fail, ok, type RouteDef } from '../core.ts';
 import { companyReport, searchCompanies } from '../data/companies.ts';
 import { intParam } from '../data/seed.ts';
+import { searchLimited } from './text_input.ts';
 
-export const matchingRoutes: RouteDef[] = [
+const routes: RouteDef[] = [
   {
     method: 'GET',
     path: '/platform/app/policy/getCompanyInfo',
@@ -27,3 +28,6 @@ export const matchingRoutes: RouteDef[] = [
     },
   },
 ];
+
+// Both take the company name typed (or chosen) under "keyword".
+export const matchingRoutes: RouteDef[] = routes.map((def) => searchLimited(['keyword'], def));

@@ -20,6 +20,7 @@ import {
 import { registerCollectable } from '../data/registry.ts';
 import { intParam, listParam, page, textParam } from '../data/seed.ts';
 import { detailById, detailByPathUuid, optionList } from './route_util.ts';
+import { searchLimited } from './text_input.ts';
 
 /** Ids of a list filter; the "全部" records of the filter screen carry 0. */
 const idList = (value: unknown): string[] => listParam(value, ['0']);
@@ -176,11 +177,11 @@ registerCollectable(16, (uuid) => {
 // ---------------------------------------------------------------- routes
 
 export const policyRoutes: RouteDef[] = [
-  {
+  searchLimited(['name'], {
     method: 'POST',
     path: '/platform/app/policy/policyExpress',
     handler: ({ params }) => ok(page(filterRegulations(params), params, regulationRow)),
-  },
+  }),
   detailByPathUuid(
     '/platform/app/policy/findbyUuid/:uuid',
     (uuid) => {
@@ -189,7 +190,7 @@ export const policyRoutes: RouteDef[] = [
     },
     '该政策不存在或已下线',
   ),
-  {
+  searchLimited(['keywords'], {
     method: 'POST',
     path: '/platform/app/library/findLibraryListPage',
     handler: ({ params }) => {
@@ -208,7 +209,7 @@ export const policyRoutes: RouteDef[] = [
         ),
       );
     },
-  },
+  }),
   {
     method: 'GET',
     path: '/platform/app/library/getLibraryInfoById',
@@ -218,7 +219,7 @@ export const policyRoutes: RouteDef[] = [
       return d ? ok(libraryDetail(d)) : fail('该文档不存在或已下线');
     },
   },
-  {
+  searchLimited(['keywords'], {
     method: 'POST',
     path: '/platform/app/course/selectCoursePage',
     handler: ({ params }) => {
@@ -237,7 +238,7 @@ export const policyRoutes: RouteDef[] = [
         ),
       );
     },
-  },
+  }),
   detailById(
     '/platform/app/course/selectCourseById',
     'id',

@@ -1,7 +1,9 @@
 // Route shapes shared by the stand-in's modules: paged lists, detail lookups by a numeric id, a
 // uuid parameter or a uuid in the path, and option dictionaries. All of them serve guests too.
 import { fail, ok, type RouteDef } from '../core.ts';
+import { requestOrigin, withOrigin } from '../data/odd_forms.ts';
 import { clone, intParam, page, textParam } from '../data/seed.ts';
+import { searchLimited } from './text_input.ts';
 
 type Params = Record<string, any>;
 
@@ -19,14 +21,21 @@ export function keywordOf(params: Params, keys: readonly string[] = KEYWORD_KEYS
 
 /**
  * A list route answering the requested page of what `query` finds for the request. `query`
- * hands back the seeded records themselves; only the rows of the page are copied.
+ * hands back the seeded records themselves; only the rows of the page are copied. A search text
+ * over the limit under one of `searchKeys` (the keys `query` reads its search text from) is refused.
  */
 export function pagedList(
   method: RouteDef['method'],
   path: string,
   query: (params: Params) => readonly unknown[],
+  searchKeys: readonly string[] = KEYWORD_KEYS,
 ): RouteDef {
-  return { method, path, auth: 'optional', handler: ({ params }) => ok(page(query(params), params, clone)) };
+  return searchLimited(searchKeys, {
+    method,
+    path,
+    auth: 'optional',
+    handler: ({ params }) => ok(page(query(params), params, clone)),
+  });
 }
 
 /** What a detail route answers when the identifier is missing or names no record. */
@@ -82,6 +91,15 @@ export function detailByPathUuid(path: string, find: (uuid: string) => unknown, 
     },
   };
 }
+
+/**
+ * The route answering the seed's full picture and video addresses (written with ORIGIN) on the
+ * host the client reached, so they are found under any port and address the stand-in is run on.
+ */
+export const onRequestHost = (def: RouteDef): RouteDef => ({
+  ...def,
+  handler: async (ctx) => withOrigin(await def.handler(ctx), requestOrigin(ctx.req)),
+});
 
 /** A route answering a copy of a fixed option list. */
 export function optionList(path: string, list: readonly object[]): RouteDef {

@@ -15,9 +15,17 @@ import {
   queryServiceProducts,
 } from '../data/technology.ts';
 import { textParam } from '../data/seed.ts';
-import { detailById, detailByPathUuid, dictionary, keywordOf, optionList, pagedList } from './route_util.ts';
+import {
+  detailById,
+  detailByPathUuid,
+  dictionary,
+  keywordOf,
+  onRequestHost,
+  optionList,
+  pagedList,
+} from './route_util.ts';
 
-export const technologyRoutes: RouteDef[] = [
+const routes: RouteDef[] = [
   pagedList('GET', '/platform/app/serviceProvider/getPcFinancialInstitutions', (params) =>
     queryOrganisations({ keyword: keywordOf(params), serviceTypeId: textParam(params.serviceTypeId) }),
   ),
@@ -57,3 +65,6 @@ export const technologyRoutes: RouteDef[] = [
   dictionary('serviceProviderType', SERVICE_PROVIDER_TYPES),
   // The standard industry list of the achievement filter is served with the policy routes.
 ];
+
+// Some pictures are answered by their full address, on the host the client reached.
+export const technologyRoutes: RouteDef[] = routes.map(onRequestHost);

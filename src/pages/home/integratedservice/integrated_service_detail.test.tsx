@@ -2,6 +2,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { ORIGIN } from '../../../../server/data/odd_forms.ts';
 import { platforms } from '../../../../server/data/platforms.ts';
 import { renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
 import { IntegratedServiceDetailPage } from './integrated_service_detail';
@@ -47,7 +48,12 @@ describe('IntegratedServiceDetailPage', () => {
       (p: Rec) => firstUrl(p).startsWith('/'),
       (url: string) => `${backend.standIn.url}${url}`,
     ],
-    ['a full address', (p: Rec) => firstUrl(p).startsWith('http'), (url: string) => url],
+    // A full address is on the host the page reached the stand-in at.
+    [
+      'a full address',
+      (p: Rec) => firstUrl(p).startsWith(ORIGIN),
+      (url: string) => url.replace(ORIGIN, backend.standIn.url),
+    ],
   ])('shows a picture at %s and opens the gallery on it', async (_n, pick, expected) => {
     const p = platforms.find(pick)!;
     const user = userEvent.setup();

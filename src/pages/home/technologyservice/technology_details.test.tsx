@@ -12,6 +12,7 @@ import {
   serviceOrganisations,
   serviceProducts,
 } from '../../../../server/data/technology.ts';
+import { ORIGIN } from '../../../../server/data/odd_forms.ts';
 import { logInDemo, renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
 import { ServiceOrganizationDetailPage } from './service_organization_detail';
 import { ServiceProductsDetailPage } from './service_products_detail';
@@ -34,7 +35,7 @@ const heading = () => screen.getByRole('heading', { level: 2 });
 const valueOf = (label: string) => screen.getByText(label, { exact: true }).nextElementSibling!.textContent;
 const pictureOf = (r: Rec, key: string) => (r[key] as { url: string }[] | undefined)?.[0]?.url ?? '';
 const withPicture = (list: readonly Rec[], key: string, absolute: boolean) =>
-  list.find((r) => pictureOf(r, key) !== '' && pictureOf(r, key).startsWith('http') === absolute)!;
+  list.find((r) => pictureOf(r, key) !== '' && pictureOf(r, key).startsWith(ORIGIN) === absolute)!;
 
 const PAGES: [string, number, string, (r: Rec) => ReactElement, Rec][] = [
   [
@@ -174,7 +175,8 @@ describe('ServiceOrganizationDetailPage', () => {
     renderPage(<ServiceOrganizationDetailPage uuid={String(org.uuid)} />);
     await waitFor(() => expect(heading()).toHaveTextContent(String(org.name)));
     const url = pictureOf(org, 'logo');
-    const src = absolute ? url : `${base()}${url}`;
+    // A full address is on the host the page reached the stand-in at.
+    const src = absolute ? url.replace(ORIGIN, base()) : `${base()}${url}`;
     expect(screen.getByTestId('detail-picture')).toHaveAttribute('src', src);
     await user.click(screen.getByTestId('detail-picture'));
     const gallery = await screen.findByTestId('photo-browse');
