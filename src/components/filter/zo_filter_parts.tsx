@@ -1,8 +1,28 @@
 // The parts of a filter screen (a plain scrolling page over the list page, Filter screens of the
 // policy and instrument lists): the heading row with "取消", bold group titles, options as tags in
-// wrapping rows, and "确定" under the scrolling part. `ZoFilterScreen` puts them together.
-import type { CSSProperties, ReactNode } from 'react';
+// wrapping rows, and "确定" under the scrolling part. `ZoFilterScreen` puts them together. A
+// group that may be long (options from the backend) is a `FilterGrowingTags`: its tags are drawn
+// as the screen is scrolled to them.
+import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
+import { useZoGrowingCount } from '@/components/windowed/zo_windowed_rows';
 import './zo_filter_parts.css';
+
+/** Tags of a group drawn at first, and added each time its end is scrolled near: more than a screen holds. */
+export const FILTER_TAGS_AT_ONCE = 100;
+
+/** The scroll box of the filter screen around the groups (null until it is drawn; none outside a screen). */
+const FilterScroller = createContext<HTMLElement | null | undefined>(undefined);
+
+/**
+ * How many of `total` tags to draw, growing as the element given to the returned ref (right after
+ * the tags) is scrolled near; outside a `ZoFilterScreen`, all of them.
+ */
+function useGrowingTags(total: number, reset: unknown): [number, (el: HTMLElement | null) => void] {
+  const scroller = useContext(FilterScroller);
+  const [end, setEnd] = useState<HTMLElement | null>(null);
+  const drawn = useZoGrowingCount(total, FILTER_TAGS_AT_ONCE, scroller ?? null, reset, end);
+  return [scroller === undefined ? total : drawn, setEnd];
+}
 
 export function FilterTop({ onCancel }: { onCancel: () => void }) {
   return (
@@ -56,6 +76,31 @@ export function FilterTags({ children, label }: { children: ReactNode; label: st
   );
 }
 
+export interface FilterGrowingTagsProps {
+  label: string;
+  count: number;
+  /** The tag at `index`, with its key. */
+  renderTag: (index: number) => ReactNode;
+  /** A new value (another answer) starts again from the first tags. */
+  reset: unknown;
+}
+
+/**
+ * A group's tags in wrapping rows, for a group that may be long (inside a `ZoFilterScreen`): the
+ * first tags are drawn, more as the screen is scrolled near the group's end.
+ */
+export function FilterGrowingTags({ label, count, renderTag, reset }: FilterGrowingTagsProps) {
+  const [drawn, endRef] = useGrowingTags(count, reset);
+  return (
+    <>
+      <div className="zo-filter-tags" role="group" aria-label={label}>
+        {Array.from({ length: drawn }, (_, i) => renderTag(i))}
+      </div>
+      <div ref={endRef} className="zo-filter-tags-end" />
+    </>
+  );
+}
+
 export function FilterConfirm({ onConfirm }: { onConfirm: () => void }) {
   return (
     <button type="button" className="zo-filter-confirm" onClick={onConfirm}>
@@ -88,11 +133,12 @@ export function ZoFilterScreen({
   confirmInList = false,
 }: ZoFilterScreenProps) {
   const confirm = <FilterConfirm onConfirm={onConfirm} />;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div className={className ? `zo-filter ${className}` : 'zo-filter'} data-testid={testId}>
-      <div className="zo-filter-scroll">
+      <div className="zo-filter-scroll" ref={setScroller}>
         <FilterTop onCancel={onCancel} />
-        {children}
+        <FilterScroller.Provider value={scroller}>{children}</FilterScroller.Provider>
         {confirmInList ? confirm : null}
       </div>
       {confirmInList ? null : confirm}
@@ -117,6 +163,8 @@ export interface FilterSecondPanelProps {
   iconSize?: number;
   /** A screen's own sizing of one tag (a width measured from its text). */
   tagStyle?: (text: string) => CSSProperties | undefined;
+  /** A new value (another first-level option) starts again from the first tags (default: the heading). */
+  reset?: unknown;
 }
 
 /**
@@ -131,12 +179,15 @@ export function FilterSecondPanel({
   label,
   iconSize = 14,
   tagStyle,
+  reset = heading,
 }: FilterSecondPanelProps) {
+  // Many children are drawn as the screen is scrolled to them, like a long group.
+  const [drawn, endRef] = useGrowingTags(texts.length, reset);
   return (
     <div className="zo-filter-panel" data-testid={`panel-${label}`}>
       <div className="zo-filter-panel-heading">{heading}</div>
       <div className="zo-filter-tags" role="group" aria-label={`${label}二级`}>
-        {texts.map((text, j) => (
+        {texts.slice(0, drawn).map((text, j) => (
           <button
             key={j}
             type="button"
@@ -156,6 +207,7 @@ export function FilterSecondPanel({
           </button>
         ))}
       </div>
+      <div ref={endRef} className="zo-filter-tags-end" />
     </div>
   );
 }

@@ -205,25 +205,41 @@ export function ZoWindowedBlock<T>(props: ZoWindowedBlockProps<T>) {
  * For options that wrap into lines of varying width (tags), where rows cannot be placed ahead:
  * how many of `total` to draw, `step` at first and `step` more each time `scroller` is scrolled
  * near its end. Starts again at `step` when `reset` changes (another level, another list).
+ *
+ * With `end` (an element right after the drawn tags; null until it is there), the tags grow when
+ * that element, not the scroller's end, is shown or within a screen below what is shown, and
+ * again as long as it stays there: for several groups of tags in one scroll box, each growing as
+ * it is scrolled to (the groups of a filter screen). A group scrolled past does not grow.
  */
 export function useZoGrowingCount(
   total: number,
   step: number,
   scroller: HTMLElement | null,
   reset: unknown,
+  end?: HTMLElement | null,
 ): number {
   const [shown, setShown] = useState({ reset, count: step });
   const count = Object.is(shown.reset, reset) ? shown.count : step;
   if (!Object.is(shown.reset, reset)) setShown({ reset, count: step });
+  const byEnd = end !== undefined;
   useLayoutEffect(() => {
-    if (!scroller || count >= total) return;
-    const check = () => {
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - scroller.clientHeight) {
-        setShown((s) => ({ reset: s.reset, count: s.count + step }));
-      }
+    if (!scroller || count >= total || (byEnd && !end)) return;
+    // An end scrolled past (above what is shown) stays as it is: the page was scrolled beyond it.
+    const endNear = (el: HTMLElement) => {
+      const top = el.getBoundingClientRect().top;
+      const box = scroller.getBoundingClientRect();
+      return top >= box.top && top < box.bottom + scroller.clientHeight;
     };
+    const near = end
+      ? () => endNear(end)
+      : () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - scroller.clientHeight;
+    const check = () => {
+      if (near()) setShown((s) => ({ reset: s.reset, count: s.count + step }));
+    };
+    // A group's end may be in sight already (its first tags do not fill the screen).
+    if (end) check();
     scroller.addEventListener('scroll', check, { passive: true });
     return () => scroller.removeEventListener('scroll', check);
-  }, [scroller, count, total, step]);
+  }, [scroller, count, total, step, end, byEnd]);
   return Math.min(count, total);
 }

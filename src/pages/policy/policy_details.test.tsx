@@ -1,5 +1,5 @@
 // The three detail pages: what they ask for, what they show, "收藏" and "查看原文".
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
@@ -15,6 +15,7 @@ import { PolicyLibraryDetailPage } from './policy_library_detail';
 import { PolicyRegulationsDetailPage } from './policy_regulations_detail';
 import { PolicyUnscrambleDetailPage } from './policy_unscramble_detail';
 import { logInDemo, renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
+import { WINDOW_OVERSCAN } from '@/components/windowed/zo_windowed_rows';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 vi.mock('@/platform/launcher', () => ({ launchUrl: vi.fn(async () => true) }));
@@ -191,5 +192,27 @@ describe('PolicyUnscrambleDetailPage', () => {
     const basis = screen.getByRole('heading', { name: '政策依据' });
     expect(basis.nextElementSibling).toBe(screen.getByRole('heading', { name: '解读详情' }));
     expect(document.querySelectorAll('.policy-basis-row')).toHaveLength(0);
+  });
+
+  it('draws only a screenful of 20,000 basis rows, the text still under them', async () => {
+    const course = policyInterpretations[0];
+    const policyInfoList = Array.from({ length: 20000 }, (_, i) => ({ uuid: `p${i}`, name: `依据${i}` }));
+    backend.standIn.fault('/platform/app/course/selectCourseById', {
+      data: { id: course.id, title: course.title, content: '<p>解读正文</p>', policyInfoList },
+    });
+    renderPage(<PolicyUnscrambleDetailPage id={course.id} />);
+    // The components read no style sheet: the box scrolls, as policy.css has it.
+    const scroller = document.querySelector<HTMLElement>('.policy-unscramble-scroll')!;
+    scroller.style.overflowY = 'auto';
+    const rows = () => [...document.querySelectorAll('.policy-basis-row')].map((r) => r.textContent);
+    await waitFor(() => expect(rows()[0]).toBe('依据0'));
+    // The test layout: an 800-high screen and 20-high rows.
+    expect(rows().length).toBeGreaterThanOrEqual(40);
+    expect(rows().length).toBeLessThanOrEqual(40 + 2 * WINDOW_OVERSCAN);
+    expect(screen.getByText('解读正文')).toBeInTheDocument();
+    scroller.scrollTop = 300000;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(Number(rows()[0]?.slice(2))).toBeGreaterThan(1000));
+    expect(rows().length).toBeLessThanOrEqual(40 + 2 * WINDOW_OVERSCAN);
   });
 });

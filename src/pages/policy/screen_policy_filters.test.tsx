@@ -1,11 +1,12 @@
 // The two filter screens: the values they hand back, in order, and "取消" handing back nothing.
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayRoute, useNavigator } from '@/platform/navigator';
 import { ScreenPolicyLibraryPage } from './screen_policy_library';
 import { ScreenPolicyQueryPage } from './screen_policy_query';
 import { NO_POLICY_LIBRARY_FILTERS, type PolicyLibraryFilters } from './policy_library_filters';
+import { FILTER_TAGS_AT_ONCE } from '@/components/filter/zo_filter_parts';
 import { renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
 import { domainTree } from '../../../server/data/domains.ts';
 
@@ -292,4 +293,68 @@ describe('ScreenPolicyQueryPage', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     expect(selections).toEqual([1, -1, -1, -1, -1]);
   });
+});
+
+describe('a filter screen fed 20,000 options a group', () => {
+  const MANY = 20000;
+  const records = Array.from({ length: MANY }, (_, i) => ({
+    id: 1000 + i,
+    uuid: `u${i}`,
+    value: `v${i}`,
+    name: `选项${i}`,
+    label: `选项${i}`,
+  }));
+  const LIBRARY_PATHS = [
+    '/platform/newSubject/libraryDic',
+    '/platform/dictionary/getDomainLink',
+    '/platform/adminPolicy/getstandardIndustry',
+  ];
+  const onConfirm = vi.fn();
+
+  // Every group's end lies far below the screen, as a long group's does: nothing grows.
+  beforeEach(() => {
+    onConfirm.mockReset();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const far = this.classList.contains('zo-filter-tags-end');
+      return DOMRect.fromRect({ x: 0, y: far ? 100 * MANY : 0, width: 375, height: far ? 0 : 800 });
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, () => React.ReactElement, string[], number, (values: unknown[]) => void]>([
+    [
+      'the library filter',
+      () => <ScreenPolicyLibraryPage onConfirm={onConfirm} />,
+      ['创新主体', '类别', '产业领域', '行业领域'],
+      // "全部" first.
+      FILTER_TAGS_AT_ONCE - 1,
+      (values) => expect(values).toEqual(['1098', [1098], [1098], [], ['u98'], []]),
+    ],
+    [
+      'the policy query filter',
+      () => <ScreenPolicyQueryPage onConfirm={onConfirm} selections={[-1, -1, -1, -1, -1]} />,
+      ['产业领域'],
+      FILTER_TAGS_AT_ONCE,
+      (values) => expect(values.slice(0, 5)).toEqual(['', 'v99', '', '', '']),
+    ],
+  ])(
+    '%s draws the first tags of each long group, which are chosen as usual',
+    async (_l, make, groups, n, check) => {
+      for (const path of LIBRARY_PATHS) backend.standIn.fault(path, { data: records, times: 2 });
+      const user = userEvent.setup();
+      renderPage(<Opener screen={make} />);
+      await user.click(screen.getByRole('button', { name: 'open' }));
+      for (const g of groups) {
+        await waitFor(() =>
+          expect(within(group(g)).getAllByRole('button')).toHaveLength(FILTER_TAGS_AT_ONCE),
+        );
+      }
+      // The last tag drawn of each group.
+      const last = `选项${n - 1}`;
+      for (const g of groups) await user.click(tag(g, last));
+      await user.click(screen.getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
+      check(onConfirm.mock.calls[0]);
+    },
+  );
 });

@@ -8,9 +8,9 @@ import { PolicyLibraryApi } from '@/utils/apis/policy/poliocylibrary/poliocy_lib
 import { useNavigator } from '@/platform/navigator';
 import {
   FilterGroupTitle,
+  FilterGrowingTags,
   FilterSecondPanel,
   FilterTag,
-  FilterTags,
   ZoFilterScreen,
 } from '@/components/filter/zo_filter_parts';
 import { zoLog } from '@/utils/log/zo_log';
@@ -292,17 +292,21 @@ export function ScreenPolicyLibraryPage({
     }
   };
 
+  // An answer may hold thousands of options: each group draws its tags as they are scrolled to.
   const _buildTags = (records: ZoMap[], kind: _PolicyLibraryType, label: string) => (
-    <FilterTags label={label}>
-      {records.map((r, i) => (
+    <FilterGrowingTags
+      label={label}
+      count={records.length}
+      reset={records}
+      renderTag={(i) => (
         <FilterTag
           key={i}
-          text={txt(r.name) || txt(r.label)}
+          text={txt(records[i].name) || txt(records[i].label)}
           selected={isChosen(kind, i)}
-          onTap={() => _handleClickWithType(i, _getText(r, kind), kind)}
+          onTap={() => _handleClickWithType(i, _getText(records[i], kind), kind)}
         />
-      ))}
-    </FilterTags>
+      )}
+    />
   );
 
   const _buildSecondMenu = (s: TwoLevel, labelKey: string, onTap: (j: number) => void, label: string) =>
@@ -313,6 +317,7 @@ export function ScreenPolicyLibraryPage({
         chosen={s.secondChosen}
         onTap={onTap}
         label={label}
+        reset={s.panelRecords}
       />
     ) : null;
 

@@ -8,7 +8,12 @@ import { useEffect, useState } from 'react';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { InstrumentApi } from '@/utils/apis/instrument/instrumentapi';
 import { useNavigator } from '@/platform/navigator';
-import { FilterGroupTitle, FilterTag, FilterTags, ZoFilterScreen } from '@/components/filter/zo_filter_parts';
+import {
+  FilterGroupTitle,
+  FilterGrowingTags,
+  FilterTag,
+  ZoFilterScreen,
+} from '@/components/filter/zo_filter_parts';
 import { devLog, zoLog } from '@/utils/log/zo_log';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { readOptionTree } from '@/models/option_tree';
@@ -90,18 +95,28 @@ export function ScreenPolicyQueryPage({ onConfirm, selections, values }: ScreenP
     setGroupValues((v) => v.map((x, g) => (g === group ? valueOf(group, next, industryFields) : x)));
   };
 
-  const _buildTags = (group: number, labels: string[]) => (
-    <FilterTags label={GROUP_TITLES[group]}>
-      {labels.map((label, i) => (
-        <FilterTag
-          key={`${i}-${label}`}
-          text={label}
-          selected={chosen[group] === i}
-          onTap={() => _setParameterValueWithIndex(group, i)}
-        />
-      ))}
-    </FilterTags>
+  // The industry fields come from the backend and may be thousands: drawn as they are scrolled to.
+  const _buildTags = (group: number, count: number, labelOf: (i: number) => string, options: unknown) => (
+    <FilterGrowingTags
+      label={GROUP_TITLES[group]}
+      count={count}
+      reset={options}
+      renderTag={(i) => {
+        const label = labelOf(i);
+        return (
+          <FilterTag
+            key={`${i}-${label}`}
+            text={label}
+            selected={chosen[group] === i}
+            onTap={() => _setParameterValueWithIndex(group, i)}
+          />
+        );
+      }}
+    />
   );
+
+  const fixedTags = (group: number, labels: readonly string[]) =>
+    _buildTags(group, labels.length, (i) => labels[i], labels);
 
   const confirm = () => {
     devLog('确定');
@@ -116,18 +131,15 @@ export function ScreenPolicyQueryPage({ onConfirm, selections, values }: ScreenP
   return (
     <ZoFilterScreen testId="screen-policy-query" onCancel={() => nav.pop()} onConfirm={confirm}>
       <FilterGroupTitle title={`${GROUP_TITLES[YEAR]}:`} />
-      {_buildTags(YEAR, POLICY_QUERY_YEARS)}
+      {fixedTags(YEAR, POLICY_QUERY_YEARS)}
       <FilterGroupTitle title={`${GROUP_TITLES[OBJECT]}:`} />
-      {_buildTags(OBJECT, POLICY_QUERY_OBJECTS)}
+      {fixedTags(OBJECT, POLICY_QUERY_OBJECTS)}
       <FilterGroupTitle title={`${GROUP_TITLES[FIELD]}:`} />
-      {_buildTags(
-        FIELD,
-        industryFields.map((f) => txt(f.label)),
-      )}
+      {_buildTags(FIELD, industryFields.length, (i) => txt(industryFields[i].label), industryFields)}
       <FilterGroupTitle title={`${GROUP_TITLES[SUBSIDY]}:`} />
-      {_buildTags(SUBSIDY, POLICY_QUERY_SUBSIDIES)}
+      {fixedTags(SUBSIDY, POLICY_QUERY_SUBSIDIES)}
       <FilterGroupTitle title={`${GROUP_TITLES[STATUS]}:`} />
-      {_buildTags(STATUS, POLICY_QUERY_STATUSES)}
+      {fixedTags(STATUS, POLICY_QUERY_STATUSES)}
     </ZoFilterScreen>
   );
 }

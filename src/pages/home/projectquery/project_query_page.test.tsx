@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { WINDOW_OVERSCAN } from '@/components/windowed/zo_windowed_rows';
 import {
   freshStore,
   renderPage,
@@ -145,6 +146,43 @@ describe('ProjectQueryPage results', () => {
     await answer.release();
     expect(suggestions()).toEqual(names);
     if (names.length === 0) expect(screen.getByText('暂无相关内容')).toBeInTheDocument();
+  });
+
+  it('skips and logs a suggestion without a name, as it does a record that cannot be read', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await freshStore();
+    renderPage(<ProjectQueryPage />);
+    backend.answerOnce(
+      SUGGEST,
+      JSON.stringify({
+        code: 1,
+        msg: 'ok',
+        data: [{ docCount: 1 }, { name: null }, { name: '甲' }, { name: '' }, { name: '  ' }, { name: 1 }],
+      }),
+    );
+    submit('x');
+    await waitFor(() => expect(suggestions()).toEqual(['甲']));
+    expect(topRoute().querySelectorAll('.pq-suggestion')).toHaveLength(1);
+    const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('项目名称列表 = '));
+    expect(lines.map((l) => l.match(/第\d+条/)?.[0])).toEqual(['第1条', '第2条', '第4条', '第5条', '第6条']);
+    log.mockRestore();
+  });
+
+  it('draws only a screenful of a 20,000-name answer, the names far down reached by scrolling', async () => {
+    await freshStore();
+    renderPage(<ProjectQueryPage />);
+    const names = Array.from({ length: 20000 }, (_, i) => ({ name: `项目${i}`, docCount: 1 }));
+    backend.answerOnce(SUGGEST, JSON.stringify({ code: 1, msg: 'ok', data: names }));
+    submit('x');
+    await waitFor(() => expect(suggestions()[0]).toBe('项目0'));
+    // The test layout: an 800-high screen and 20-high rows.
+    expect(suggestions().length).toBeGreaterThanOrEqual(40);
+    expect(suggestions().length).toBeLessThanOrEqual(40 + 2 * WINDOW_OVERSCAN);
+    const results = screen.getByTestId('pq-results');
+    results.scrollTop = 300000;
+    fireEvent.scroll(results);
+    await waitFor(() => expect(Number(suggestions()[0].slice(2))).toBeGreaterThan(1000));
+    expect(suggestions().length).toBeLessThanOrEqual(40 + 2 * WINDOW_OVERSCAN);
   });
 });
 

@@ -17,9 +17,27 @@ import { CLEAR_HISTORY_ICON, ZoIconButton } from '@/components/buttons/zo_icon_b
 import './project_query.css';
 import { zoLog } from '@/utils/log/zo_log';
 import { readEach } from '@/models/read_each';
+import { ModelFormatError } from '@/models/json_read';
+import { ZoWindowedList } from '@/components/windowed/zo_windowed_rows';
+
+/** Height of a suggestion (one line of name) before it is drawn and measured. */
+const SUGGESTION_ESTIMATE = 58;
+
+/** A suggestion is a name to search: one without a name (or a blank one) cannot be read. */
+function readSuggestion(json: unknown): ProjectQueryResultModel {
+  const model = ProjectQueryResultModel.fromJson(json);
+  if (model.name === null || model.name.trim() === '') {
+    throw new ModelFormatError(
+      'ProjectQueryResultModel',
+      'name',
+      'ProjectQueryResultModel: "name" is missing',
+    );
+  }
+  return model;
+}
 
 function readSuggestions(data: unknown): ProjectQueryResultModel[] {
-  return readEach(data, ProjectQueryResultModel.fromJson, '项目名称列表', zoLog);
+  return readEach(data, readSuggestion, '项目名称列表', zoLog);
 }
 
 export function ProjectQueryPage() {
@@ -102,15 +120,21 @@ export function ProjectQueryPage() {
       </div>
     );
 
+  // However many names an answer holds, only the rows near the screen are drawn.
   const resultBlock = (
     <ZoNoShadowScrollBehavior>
-      <div className="pq-results" data-testid="pq-results">
-        {queryResultList.length === 0 ? (
+      {queryResultList.length === 0 ? (
+        <div className="pq-results" data-testid="pq-results">
           <ZoBuildEmptyWidget />
-        ) : (
-          queryResultList.map((item, i) => (
+        </div>
+      ) : (
+        <ZoWindowedList
+          className="pq-results"
+          testId="pq-results"
+          items={queryResultList}
+          estimate={SUGGESTION_ESTIMATE}
+          renderRow={(item) => (
             <div
-              key={i}
               className="pq-suggestion pq-tap"
               role="button"
               tabIndex={0}
@@ -125,9 +149,9 @@ export function ProjectQueryPage() {
               />
               <span>{item.name ?? ''}</span>
             </div>
-          ))
-        )}
-      </div>
+          )}
+        />
+      )}
     </ZoNoShadowScrollBehavior>
   );
 
