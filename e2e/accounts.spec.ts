@@ -163,6 +163,115 @@ test('a wrong code and a wrong password give the server message and keep what wa
   expect(await storedToken(page)).toBeNull();
 });
 
+test('the login page: 15 between the code row and "登录"', async ({ accounts: page }) => {
+  await open(page, 'login');
+  const codeRow = page.locator('.login-row').filter({ has: field(page, '请输入验证码') });
+  const codeBox = (await codeRow.boundingBox())!;
+  const buttonBox = (await page.getByRole('button', { name: '登录', exact: true }).boundingBox())!;
+  expect(Math.round(buttonBox.y - (codeBox.y + codeBox.height))).toBe(15);
+  await screenshot(page, 'accounts-login-layout');
+});
+
+test('a double tap on "获取验证码" sends one code request and starts one count-down', async ({
+  accounts: page,
+  registered: { phone },
+  standIn,
+}) => {
+  // The confirmation takes a while: the control still reads "获取验证码" meanwhile.
+  await standIn.fault(`${U}/getLoginCode`, { delayMs: 600 });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === `${U}/getLoginCode`) asked.push(r.url());
+  });
+  await open(page, 'login');
+  await field(page, '请输入手机号').fill(phone);
+  const control = page.getByRole('button', { name: '获取验证码' });
+  await control.click();
+  await control.click();
+  await expect(page.getByRole('button', { name: /^\d+S$/ })).toBeVisible();
+  expect(asked).toHaveLength(1);
+});
+
+test('the registration hints too long for their field end in an ellipsis', async ({ accounts: page }) => {
+  await open(page, 'login');
+  await page.getByRole('button', { name: '注册', exact: true }).click();
+  const inputs = page.locator('.register-page input.zo-input-textfield');
+  await expect(inputs).toHaveCount(4);
+  const overflow = await inputs.evaluateAll((els) =>
+    els.map((el) => [getComputedStyle(el).textOverflow, getComputedStyle(el, '::placeholder').textOverflow]),
+  );
+  expect(overflow).toEqual(Array(4).fill(['ellipsis', 'ellipsis']));
+  // The password hint is wider than its field at this width.
+  const hintBeyondField = await inputs.nth(2).evaluate((el) => {
+    const input = el as HTMLInputElement;
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    ctx.font = getComputedStyle(input).font;
+    return ctx.measureText(input.placeholder).width > input.clientWidth;
+  });
+  expect(hintBeyondField).toBe(true);
+  await screenshot(page, 'accounts-register-hints');
+});
+
+/** Each way in, with the operation its answer comes from, and a request the page can send next. */
+const LOGINS: [string, string, (page: Page, phone: string) => Promise<void>][] = [
+  [
+    'a password login',
+    `${U}/login`,
+    async (page, phone) => {
+      await open(page, 'login');
+      await field(page, '请输入手机号').fill(phone);
+      await page.getByRole('tab', { name: '账号密码登录' }).click();
+      await field(page, '请输入密码').fill(PASSWORD);
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+    },
+  ],
+  [
+    'a code login',
+    `${U}/dynamicCodeLogin`,
+    async (page, phone) => {
+      await open(page, 'login');
+      await field(page, '请输入手机号').fill(phone);
+      await field(page, '请输入验证码').fill(CODE);
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+    },
+  ],
+  [
+    'a registration',
+    `${U}/registry`,
+    async (page, phone) => {
+      await open(page, 'login');
+      await page.getByRole('button', { name: '注册', exact: true }).click();
+      const form = page.locator('.register-page');
+      await form.getByPlaceholder('请输入手机号').fill(phone);
+      await form.getByPlaceholder('请输入验证码').fill(CODE);
+      await form.getByPlaceholder('密码长度为8-16个字符，包含字母、数字和特殊字符').fill(PASSWORD);
+      await form.getByPlaceholder('确认密码').fill(PASSWORD);
+      await form.getByRole('checkbox', { name: '注册即同意隐私政策' }).check();
+      await form.getByRole('button', { name: '注册', exact: true }).click();
+    },
+  ],
+];
+
+for (const [way, path, enter] of LOGINS) {
+  test(`${way} answered with a token that is not a text fails: nothing kept, no success, no header`, async ({
+    accounts: page,
+    standIn,
+  }) => {
+    const phone = newPhone();
+    await standIn.fault(path, { data: { token: { value: 'tk' }, uuid: 'u-x', userName: phone } });
+    await enter(page, phone);
+    await expect(toast(page, '登录失败，请重新登录')).toBeVisible();
+    await expect(page.getByTestId('status-dialog')).toHaveCount(0);
+    // Still on the page it was entered from, over the shell.
+    expect(await page.locator('[data-zo-route]').count()).toBeGreaterThan(1);
+    expect(await storedToken(page)).toBeNull();
+    // The next request goes out as a guest's.
+    const next = page.waitForRequest((r) => new URL(r.url()).pathname === `${U}/currentUser`);
+    await page.evaluate(() => (window as unknown as WithHandles).__zoPages.open('cancelAccount'));
+    expect((await next).headers()['authentication']).toBeUndefined();
+  });
+}
+
 test('recovers a password in three steps and logs in with the new one', async ({
   accounts: page,
   registered: { phone },

@@ -11,6 +11,7 @@ import {
   newPhone,
   registerAccount,
   screenshot,
+  settle,
   storedToken,
 } from './fixtures';
 
@@ -69,6 +70,13 @@ test('the home tab with its data, and without', async ({ app, standIn }) => {
   const home = homeTab(app);
   await expect(home.getByTestId('home-newpolicy-box').getByRole('button')).toHaveCount(5);
   await expect(home.getByTestId('home-stat-count').first()).not.toHaveText('0  家');
+  // Each tile is read out with its count: "服务机构 30 家".
+  const counted = (await home.getByTestId('home-stat-count').allTextContents()).map((t) =>
+    t.replace(/\s+/g, ' '),
+  );
+  const titles = ['服务机构', '双创活动', '科技成果', '技术需求'];
+  for (const [i, title] of titles.entries())
+    await expect(home.getByRole('button', { name: `${title} ${counted[i]}`, exact: true })).toBeVisible();
   await screenshot(app, 'usercentre-home');
   await home.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await screenshot(app, 'usercentre-home-bottom');
@@ -78,31 +86,33 @@ test('the home tab with its data, and without', async ({ app, standIn }) => {
   await app.reload();
   await expect(home.getByTestId('home-newpolicy-box')).toContainText('暂无相关内容');
   await expect(home.getByTestId('home-stat-count')).toHaveText(['0  家', '0  条', '0  条', '0  条']);
+  await expect(home.getByRole('button', { name: '服务机构 0 家', exact: true })).toBeVisible();
   await screenshot(app, 'usercentre-home-empty');
   await home.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await screenshot(app, 'usercentre-home-empty-bottom');
 });
 
-/** Each home entry: the button (and which of that name), and what the page it opens shows. */
-const HOME_ENTRIES: [string, number, (page: Page) => Locator][] = [
+/** Each home entry: the button (and which of that name), and what the page it opens shows. The
+ *  statistics tiles are named with their counts ("服务机构 30 家"). */
+const HOME_ENTRIES: [string | RegExp, number, (page: Page) => Locator][] = [
   [
-    '服务机构',
+    /^服务机构 \d+ 家$/,
     0,
     (p) => p.getByTestId('technology-service-page').getByRole('tab', { name: '服务机构', selected: true }),
   ],
-  ['双创活动', 0, (p) => p.getByTestId('innovation-activity-page')],
+  [/^双创活动 \d+ 条$/, 0, (p) => p.getByTestId('innovation-activity-page')],
   [
-    '科技成果',
+    /^科技成果 \d+ 条$/,
     0,
     (p) => p.getByTestId('technology-service-page').getByRole('tab', { name: '科技成果', selected: true }),
   ],
   [
-    '技术需求',
+    /^技术需求 \d+ 条$/,
     0,
     (p) => p.getByTestId('technology-service-page').getByRole('tab', { name: '技术需求', selected: true }),
   ],
   ['Tarsel(Dornvale)一体化服务平台', 0, (p) => p.getByTestId('integrated-service-page')],
-  ['双创活动', 1, (p) => p.getByTestId('innovation-activity-page')],
+  ['双创活动', 0, (p) => p.getByTestId('innovation-activity-page')],
   ['双创载体', 0, (p) => p.getByTestId('innovation-carrier-page')],
   [
     '科技服务',
@@ -117,7 +127,7 @@ test('every home tile and entry opens its page, and back returns to the home tab
   await expect(home.getByTestId('home-newpolicy-box').getByRole('button')).toHaveCount(5);
   for (const [label, nth, shown] of HOME_ENTRIES) {
     await home.getByRole('button', { name: label, exact: true }).nth(nth).click();
-    await expect(shown(app), label).toBeVisible();
+    await expect(shown(app), String(label)).toBeVisible();
     await back(app).click();
     await expect(app.locator('[data-zo-route]')).toHaveCount(1);
   }
@@ -158,6 +168,14 @@ test('the mine tab and the settings of a guest, then of a user with a role', asy
   await openMine(app);
   await expect(header).toContainText('13800000001');
   await expect(mineTab(app).getByTestId('mine-role-label')).toHaveText('企业');
+  // The role card and the rows card share the side margin of 20.
+  const edges = (l: Locator) =>
+    l.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return [r.left, window.innerWidth - r.right];
+    });
+  expect(await edges(mineTab(app).getByTestId('mine-role-card'))).toEqual([20, 20]);
+  expect(await edges(mineTab(app).locator('.mine-items'))).toEqual([20, 20]);
   await screenshot(app, 'usercentre-mine-user');
   await mineTab(app).getByText('相关设置', { exact: true }).click();
   await expect(rows).toHaveCount(6);
@@ -167,6 +185,7 @@ test('the mine tab and the settings of a guest, then of a user with a role', asy
   await rows.filter({ hasText: '联系客服' }).click();
   const sheet = app.getByTestId('bottom-sheet');
   await expect(sheet.getByText('呼叫', { exact: true })).toBeVisible();
+  await expect(app.getByRole('dialog', { name: '联系客服' })).toBeVisible();
   await sheet.getByText('取消', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -290,4 +309,41 @@ test('logs in from the mine tab, edits the profile, collects from detail pages, 
   expect(await storedToken(app)).toBeNull();
   await openMine(app);
   await expect(mineTab(app).getByTestId('mine-personal')).toHaveText('登录/注册');
+});
+
+test('"我的收藏" scrolled: the space above the rows stays with the first record, no middle row moves', async ({
+  devApp: app,
+  standIn,
+}) => {
+  const list = Array.from({ length: 30 }, (_, i) => ({
+    uuid: `reg-${i}`,
+    name: `收藏的政策法规第${i + 1}条`,
+    publishDate: '2026-03-01',
+  }));
+  await standIn.fault('/platform/app/operation/getMyCollectList', { data: { list }, times: 5 });
+  await openMine(app);
+  await mineTab(app).getByText('我的收藏', { exact: true }).click();
+  const collection = app.getByTestId('collection-page');
+  await collection.getByRole('tab', { name: '政策', exact: true }).click();
+  await expect(collection.locator('.collection-policy').first()).toContainText('第1条');
+  const scroller = collection.locator('.zo-paged-list-scroller');
+  /** Each drawn row's place in the list and its top and height inside the scrolled content. */
+  const drawn = () =>
+    scroller.evaluate((el) =>
+      [...el.querySelectorAll('.zo-paged-list-row')].map((r) => {
+        const box = r.getBoundingClientRect();
+        const top = box.top - el.getBoundingClientRect().top + el.scrollTop;
+        return [Number(r.getAttribute('data-index')), Math.round(top * 2) / 2, box.height];
+      }),
+    );
+  const [first, second] = await drawn();
+  // The first record: 18.5 above its block (77) and 10 under it; every other row is 87 high.
+  expect([first[0], first[2], second[0], second[2]]).toEqual([0, 105.5, 1, 87]);
+  const topOf = (i: number) => second[1] + (i - 1) * 87;
+
+  await scroller.evaluate((el) => (el.scrollTop = 1200));
+  await expect.poll(async () => (await drawn())[0][0]).toBeGreaterThan(0);
+  await settle(app);
+  for (const [i, top, height] of await drawn()) expect([i, top, height]).toEqual([i, topOf(i), 87]);
+  await screenshot(app, 'usercentre-collection-scrolled');
 });

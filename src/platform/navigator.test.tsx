@@ -302,6 +302,40 @@ describe('going back', () => {
     fireEvent.pointerUp(kept, at(700));
     expect(screen.getByTestId('page-kept')).toBeInTheDocument();
   });
+
+  describe('a swipe let go too early, while the page slides back', () => {
+    /** Mounts, pushes a page and drags it a little from the edge: it slides back for 200 ms. */
+    function swipeShort() {
+      vi.useFakeTimers();
+      const view = render(<ZoNavigatorRoot home={<Counter name="home" />} />);
+      act(() => void zoNavigator.push(<Counter name="top" />, instant));
+      act(() => vi.runOnlyPendingTimers());
+      const layer = layerOf('top') as HTMLElement;
+      const at = (x: number) => ({ pointerId: 1, isPrimary: true, clientX: x, clientY: 300 });
+      fireEvent.pointerDown(layer, at(5));
+      fireEvent.pointerMove(layer, at(40));
+      fireEvent.pointerUp(layer, at(40));
+      expect(layer.style.transform).toBe('translateX(0px)');
+      return { view, layer };
+    }
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('leaves no timer behind when the navigator unmounts', () => {
+      const { view } = swipeShort();
+      expect(vi.getTimerCount()).toBeGreaterThan(0);
+      view.unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('ends the swipe at once when a page is pushed over it', () => {
+      const { layer } = swipeShort();
+      act(() => void zoNavigator.push(<Counter name="over" />, instant));
+      expect(layer.style.transform).toBe('');
+      expect(layer.style.transition).toBe('');
+    });
+  });
 });
 
 describe('pages in chunks of their own', () => {

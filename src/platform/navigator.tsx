@@ -735,6 +735,14 @@ function useEdgeSwipe(
   useEffect(() => {
     const el = ref.current;
     if (!el || !enabled) return;
+    // The page sliding back into place after a swipe that did not go far enough.
+    let settling: ReturnType<typeof setTimeout> | undefined;
+    const settled = () => {
+      settling = undefined;
+      el.style.transition = '';
+      el.style.transform = '';
+      store.endDrag(key, false, 0);
+    };
     const drag = trackSidewaysDrag(el, {
       capture: true,
       rightOnly: true,
@@ -759,11 +767,8 @@ function useEdgeSwipe(
         } else {
           el.style.transition = 'transform 200ms ease-out';
           el.style.transform = 'translateX(0px)';
-          window.setTimeout(() => {
-            el.style.transition = '';
-            el.style.transform = '';
-            store.endDrag(key, false, 0);
-          }, 200);
+          clearTimeout(settling);
+          settling = setTimeout(settled, 200);
         }
       },
     });
@@ -774,6 +779,12 @@ function useEdgeSwipe(
     return () => {
       drag.detach();
       el.removeEventListener('click', click, true);
+      // Gone (or no longer the top page) while it slides back: the swipe ends now, and nothing
+      // of it runs later.
+      if (settling !== undefined) {
+        clearTimeout(settling);
+        settled();
+      }
     };
   }, [ref, enabled, key, store]);
 }

@@ -102,6 +102,29 @@ describe('HomePage', () => {
     expect(backend.sent.map((r) => r.path)).toEqual([STATS, LATEST]);
   });
 
+  it('names each statistics tile with its count and unit', async () => {
+    const held = backend.hold(STATS);
+    backend.answerOnce(
+      STATS,
+      envelope([
+        { dateVal: '1', count: '30' },
+        { dateVal: '2', count: '12' },
+        { dateVal: '5', count: '15' },
+        { dateVal: '3', count: '13' },
+      ]),
+    );
+    renderPage(<HomePage />);
+    const tiles = () =>
+      [...document.querySelectorAll('.home-stat-tile')].map((t) => t.getAttribute('aria-label'));
+    await waitFor(() => expect(backend.sent).toHaveLength(1));
+    expect(tiles()).toEqual(['服务机构 0 家', '双创活动 0 条', '科技成果 0 条', '技术需求 0 条']);
+    await held.release();
+    await waitFor(() =>
+      expect(tiles()).toEqual(['服务机构 30 家', '双创活动 12 条', '科技成果 15 条', '技术需求 13 条']),
+    );
+    expect(screen.getByRole('button', { name: '服务机构 30 家' })).toHaveClass('home-stat-tile');
+  });
+
   it.each([
     [0, 0, 0],
     [3, 3, 3],
@@ -148,12 +171,12 @@ describe('HomePage', () => {
   };
 
   it.each([
-    ['服务机构', 0, LISTS.organisations],
-    ['双创活动', 0, LISTS.activities],
-    ['科技成果', 0, LISTS.achievements],
-    ['技术需求', 0, LISTS.requirements],
+    [/^服务机构 \d+ 家$/, 0, LISTS.organisations],
+    [/^双创活动 \d+ 条$/, 0, LISTS.activities],
+    [/^科技成果 \d+ 条$/, 0, LISTS.achievements],
+    [/^技术需求 \d+ 条$/, 0, LISTS.requirements],
     ['Tarsel(Dornvale)一体化服务平台', 0, LISTS.platforms],
-    ['双创活动', 1, LISTS.activities],
+    ['双创活动', 0, LISTS.activities],
     ['双创载体', 0, LISTS.carriers],
     ['科技服务', 0, LISTS.products],
     ['更多 >', 0, LISTS.policies],

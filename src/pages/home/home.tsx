@@ -254,7 +254,13 @@ export function HomePage() {
   );
 
   const _buildColumnContainer = (tile: StatisticsTile, index: number) => (
-    <Tappable key={tile.title} className="home-stat-tile" label={tile.title} onTap={() => tile.open?.(nav)}>
+    <Tappable
+      key={tile.title}
+      className="home-stat-tile"
+      // Read out with its count: "服务机构 30 家".
+      label={`${tile.title} ${_statisticsCountList[index]} ${tile.unit.trim()}`}
+      onTap={() => tile.open?.(nav)}
+    >
       <div className="home-stat-count" data-testid="home-stat-count">
         <b>{_statisticsCountList[index]}</b>
         <span className="home-stat-unit">{tile.unit}</span>

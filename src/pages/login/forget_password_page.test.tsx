@@ -180,7 +180,7 @@ describe('ForgetPasswordPage', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: '找回密码' })).not.toBeInTheDocument());
   });
 
-  it('a count-down started on step 1 runs on during step 2 and still refuses taps back on step 1', () => {
+  it('a count-down started on step 1 refuses taps from its start, runs on during step 2 and still refuses taps back on step 1', () => {
     const requests = vi.spyOn(APIUser, 'getDynamicCode').mockImplementation((_params, success) => {
       success({ code: 1 });
       return Promise.resolve();
@@ -193,7 +193,11 @@ describe('ForgetPasswordPage', () => {
       { account: '13800000001', type: 2, getCodeType: 4 },
       expect.any(Function),
     );
-    act(() => vi.advanceTimersByTime(1000));
+    // Confirmed, not ticked yet: the control reads "获取验证码" and a tap sends nothing.
+    act(() => vi.advanceTimersByTime(500));
+    tap('获取验证码');
+    expect(requests).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(500));
     expect(screen.getByRole('button', { name: '59S' })).toHaveClass('login-code-counting');
     expect(screen.getByPlaceholderText('请输入验证码').parentElement).toHaveClass('forget-field-counting');
     type('请输入验证码', '1');

@@ -44,11 +44,12 @@ export function ForgetPasswordPage() {
   const countdown = useCodeCountdown('S');
   const submit = useSubmitGuard();
 
-  const _httpSendCode = () => {
-    void APIUser.getDynamicCode({ account: _phoneController.value, type: 2, getCodeType: 4 }, () =>
-      countdown.start(),
+  const _httpSendCode = () =>
+    countdown.ask(() =>
+      APIUser.getDynamicCode({ account: _phoneController.value, type: 2, getCodeType: 4 }, () =>
+        countdown.start(),
+      ),
     );
-  };
 
   const onCodeTap = () => {
     if (verifyPhone(_phoneController.value) && !countdown.isCounting) _httpSendCode();

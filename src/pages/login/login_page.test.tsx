@@ -18,6 +18,7 @@ import {
   PASSWORD,
   PASSWORD_DIGEST,
 } from '@/testing/account_test_support';
+import { LOGIN_FAILED_TEXT } from './account_checks';
 import { LoginPage } from './login_page';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
@@ -117,6 +118,35 @@ describe('LoginPage', () => {
     expect(zoToast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['password', LOGIN, { value: 'tk-1' }],
+    ['password', LOGIN, ['tk-1']],
+    ['code', CODE_LOGIN, 20260501],
+    ['code', CODE_LOGIN, true],
+  ])(
+    'a %s login (%s) answered with the token %j is a failed login: its toast, nothing kept, no shell',
+    async (mode, path, token) => {
+      backend.answerOnce(
+        path,
+        JSON.stringify({ code: 1, msg: '登录成功', data: { token, uuid: 'u-1', userName: '13800000001' } }),
+      );
+      renderPage(<LoginPage />);
+      type('请输入手机号', '13800000001');
+      if (mode === 'password') {
+        toPasswordMode();
+        type('请输入密码', PASSWORD);
+      }
+      tap('登录');
+      await waitFor(() => expect(backend.to(path)).toHaveLength(1));
+      await allAnswered();
+      expect(vi.mocked(zoToast).mock.calls).toEqual([[LOGIN_FAILED_TEXT]]);
+      expect(await new UserUtils().getZoToken()).toBeNull();
+      expect(await new UserUtils().getZoUserInfo()).toEqual({});
+      expect(screen.queryByTestId('shell-0')).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '登录' })).toBeInTheDocument();
+    },
+  );
+
   it('a code login with the SMS code logs in; a wrong one shows the server message and keeps the fields', async () => {
     await registerOnStandIn(backend, '13912340002', PASSWORD);
     renderPage(<LoginPage />);
@@ -186,19 +216,18 @@ describe('LoginPage count-down', () => {
     openWithPhone();
     tap('获取验证码');
     expect(requests).toHaveBeenCalledWith('13800000001', expect.any(Function));
-    // Until the first tick: unchanged, blue, and taps are taken (a second confirmation starts
-    // no second count-down).
+    // Until the first tick: unchanged and blue, but a tap sends nothing.
     seconds(999);
     expect(codeControl()).toHaveTextContent('获取验证码');
     expect(codeControl()).not.toHaveClass('login-code-counting');
     tap('获取验证码');
-    expect(requests).toHaveBeenCalledTimes(2);
+    expect(requests).toHaveBeenCalledTimes(1);
     seconds(1);
     expect(codeControl()).toHaveTextContent('59S');
     expect(codeControl()).toHaveClass('login-code-counting');
     expect(screen.getByPlaceholderText('请输入验证码').parentElement).toHaveClass('login-field-counting');
     tap('59S');
-    expect(requests).toHaveBeenCalledTimes(2);
+    expect(requests).toHaveBeenCalledTimes(1);
     seconds(1000);
     expect(codeControl()).toHaveTextContent('58S');
     seconds(57_000);
@@ -207,13 +236,41 @@ describe('LoginPage count-down', () => {
     expect(codeControl()).toHaveTextContent('获取验证码');
     expect(codeControl()).not.toHaveClass('login-code-counting');
     tap('获取验证码');
-    expect(requests).toHaveBeenCalledTimes(3);
+    expect(requests).toHaveBeenCalledTimes(2);
   });
 
-  it('a rejected code request starts no count-down', () => {
+  it('a code request under way takes no second tap: one request, one confirmation, one count-down', async () => {
+    const confirmations: (() => void)[] = [];
+    const requests = vi.spyOn(APIUser, 'getLoginCode').mockImplementation(
+      (_account, success) =>
+        new Promise<void>((resolve) => {
+          confirmations.push(() => {
+            success({ code: 1, msg: '验证码已发送' });
+            resolve();
+          });
+        }),
+    );
+    openWithPhone();
+    tap('获取验证码');
+    tap('获取验证码');
+    seconds(5000);
+    tap('获取验证码');
+    // Every request sent is answered, so that none is left under way.
+    const answerAll = () => act(async () => confirmations.splice(0).forEach((confirm) => confirm()));
+    await answerAll();
+    tap('获取验证码');
+    await answerAll();
+    expect(requests).toHaveBeenCalledTimes(1);
+    seconds(1000);
+    expect(codeControl()).toHaveTextContent('59S');
+  });
+
+  it('a rejected code request starts no count-down', async () => {
     const requests = vi.spyOn(APIUser, 'getLoginCode').mockResolvedValue(undefined);
     openWithPhone();
     tap('获取验证码');
+    // Its answer is in once the request's promise has settled.
+    await act(() => requests.mock.results[0].value);
     seconds(3000);
     expect(codeControl()).toHaveTextContent('获取验证码');
     tap('获取验证码');

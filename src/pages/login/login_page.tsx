@@ -2,19 +2,17 @@
 // and registration. A successful login is stored and the whole stack is replaced by the shell on
 // its home tab.
 import { useState } from 'react';
-import { dataMap } from '@/models/zo_values';
 import { openShell, useNavigator } from '@/platform/navigator';
 import { ZoBackButton } from '@/components/buttons/zo_icon_button';
 import { buildInputTextField } from '@/components/input_textfield/zoinput_textfield';
 import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
 import { APIUser } from '@/utils/apis/user';
 import type { ZoEnvelope } from '@/utils/apis/api_call';
-import { UserUtils } from '@/utils/common/user';
 import { ZoCrypto } from '@/utils/crypto/crypto';
 import { useCodeCountdown } from '@/utils/hooks/use_code_countdown';
 import { useSubmitGuard } from '@/utils/hooks/use_submit_guard';
 import { pushForgetPasswordPage, pushRegisterPage } from './pushers';
-import { verifyPhone } from './account_checks';
+import { keepLogin, verifyPhone } from './account_checks';
 import './login.css';
 import { devLog } from '@/utils/log/zo_log';
 
@@ -37,15 +35,13 @@ export function LoginPage() {
   const countdown = useCodeCountdown('S');
   const submit = useSubmitGuard();
 
-  const _httpGetLoginCode = () => {
-    void APIUser.getLoginCode(_phoneController.value, () => countdown.start());
-  };
+  const _httpGetLoginCode = () =>
+    countdown.ask(() => APIUser.getLoginCode(_phoneController.value, () => countdown.start()));
 
   const _jumpToHomePage = () => openShell(0);
 
   const loggedIn = (env: ZoEnvelope) => {
-    new UserUtils().saveUserInfo(dataMap(env));
-    _jumpToHomePage();
+    if (keepLogin(env)) _jumpToHomePage();
   };
 
   const _loginByPassword = () =>

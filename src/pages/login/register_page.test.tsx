@@ -6,6 +6,7 @@ import { APIUser } from '@/utils/apis/user';
 import { UserUtils } from '@/utils/common/user';
 import { zoToast } from '@/utils/toast/zo_toast';
 import {
+  allAnswered,
   expectStoppedWith,
   operationsCalled,
   renderPage,
@@ -16,8 +17,8 @@ import {
   PASSWORD,
   PASSWORD_DIGEST,
 } from '@/testing/account_test_support';
-import { PASSWORD_RULE_TEXT } from './account_checks';
-import { RegisterPage } from './register_page';
+import { LOGIN_FAILED_TEXT, PASSWORD_RULE_TEXT } from './account_checks';
+import { HOME_DELAY_MS, RegisterPage } from './register_page';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 
@@ -143,10 +144,31 @@ describe('RegisterPage', () => {
     expect(await screen.findByTestId('shell-0')).toBeInTheDocument();
   });
 
+  it('a registration answered with a token that is not a text shows the failed login, no success, no shell', async () => {
+    backend.answerOnce(
+      REGISTRY,
+      JSON.stringify({ code: 1, msg: '注册成功', data: { token: { value: 'tk' }, uuid: 'u-2' } }),
+    );
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    renderPage(<RegisterPage />);
+    fill(VALID);
+    agree();
+    tap('注册');
+    await waitFor(() => expect(backend.to(REGISTRY)).toHaveLength(1));
+    await allAnswered();
+    expect(vi.mocked(zoToast).mock.calls).toEqual([[LOGIN_FAILED_TEXT]]);
+    expect(screen.queryByTestId('status-dialog')).not.toBeInTheDocument();
+    expect(await new UserUtils().getZoToken()).toBeNull();
+    expect(await new UserUtils().getZoUserInfo()).toEqual({});
+    // Nothing waits to open the shell.
+    act(() => vi.advanceTimersByTime(HOME_DELAY_MS + 100));
+    expect(screen.queryByTestId('shell-0')).not.toBeInTheDocument();
+  });
+
   describe('with its answers under control', () => {
     const seconds = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
-    it('the code link counts "59秒后可重新获取" from one second on; a tap meanwhile asks again, the count goes on', () => {
+    it('the code link counts "59秒后可重新获取" from one second on; a tap while it counts asks again, the count goes on', () => {
       const requests = vi.spyOn(APIUser, 'getDynamicCode').mockImplementation((_params, success) => {
         success({ code: 1, msg: '验证码已发送' });
         return Promise.resolve();
@@ -162,14 +184,15 @@ describe('RegisterPage', () => {
       expect(zoToast).toHaveBeenCalledWith('获取验证码成功');
       seconds(999);
       expect(sendCodeLink()).toHaveTextContent('获取验证码');
-      // A second confirmation in the first second does not start a second count.
+      // A tap in the first second, while the link still reads "获取验证码", sends nothing.
       tap('获取验证码');
+      expect(requests).toHaveBeenCalledTimes(1);
       seconds(1);
       expect(sendCodeLink()).toHaveTextContent('59秒后可重新获取');
       seconds(4000);
       tap('55秒后可重新获取');
-      expect(requests).toHaveBeenCalledTimes(3);
-      expect(zoToast).toHaveBeenCalledTimes(3);
+      expect(requests).toHaveBeenCalledTimes(2);
+      expect(zoToast).toHaveBeenCalledTimes(2);
       seconds(1000);
       expect(sendCodeLink()).toHaveTextContent('54秒后可重新获取');
       seconds(53_000);

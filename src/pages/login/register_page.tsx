@@ -3,21 +3,19 @@
 // and, 1600 ms after the success box, the shell replaces the whole stack on its home tab.
 import { useEffect, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { dataMap } from '@/models/zo_values';
 import { openShell, useNavigator } from '@/platform/navigator';
 import { ZoBuildRemovePadding, ZoNoShadowScrollBehavior } from '@/components/common/common';
 import { ZoBackButton, BACK_ICON_WHITE } from '@/components/buttons/zo_icon_button';
 import { zoStatusDialog } from '@/components/dialog/status_dialog';
 import { ZoInputTextField, type ZoKeyboardType } from '@/components/input_textfield/zoinput_textfield';
 import { APIUser } from '@/utils/apis/user';
-import { UserUtils } from '@/utils/common/user';
 import { ValidateType, ZoValidate, type ValidateRule } from '@/utils/common/validate';
 import { ZoCrypto } from '@/utils/crypto/crypto';
 import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
 import { useCodeCountdown } from '@/utils/hooks/use_code_countdown';
 import { useSubmitGuard } from '@/utils/hooks/use_submit_guard';
 import { zoToast } from '@/utils/toast/zo_toast';
-import { PASSWORD_RULE_TEXT } from './account_checks';
+import { keepLogin, PASSWORD_RULE_TEXT } from './account_checks';
 import { pushUserAgreementPage } from './pushers';
 import './login.css';
 
@@ -98,12 +96,15 @@ export function RegisterPage() {
 
   const _timerStart = () => countdown.start();
 
-  const _httpSendCode = () => {
-    void APIUser.getDynamicCode({ account: _formData.phone, type: 1, getCodeType: 4 }, () => {
-      zoToast('获取验证码成功');
-      _timerStart();
-    });
-  };
+  // The link stays tappable while it counts; only a request under way or a count-down that has
+  // not ticked yet refuses the tap.
+  const _httpSendCode = () =>
+    countdown.ask(() =>
+      APIUser.getDynamicCode({ account: _formData.phone, type: 1, getCodeType: 4 }, () => {
+        zoToast('获取验证码成功');
+        _timerStart();
+      }),
+    );
 
   const onSendCode = () => {
     const phoneError = validate.verify(_rules.phone, _formData.phone);
@@ -125,9 +126,10 @@ export function RegisterPage() {
           systemType: 4,
         },
         (env) => {
+          // An answer without a usable login shows its failure and no success.
+          if (!keepLogin(env)) return;
           registered.current = true;
           zoStatusDialog(nav, '注册成功');
-          new UserUtils().saveUserInfo(dataMap(env));
           _homeTimer.current = setTimeout(() => openShell(0), HOME_DELAY_MS);
         },
       ),

@@ -110,7 +110,7 @@ describe('CancelAccountPage', () => {
     expect(await new UserUtils().getZoToken()).not.toBeNull();
   });
 
-  it('counts "59S后重新获取" down from one second after the confirmation, refusing taps meanwhile', async () => {
+  it('counts "59S后重新获取" down from one second after the confirmation, refusing taps from the confirmation on', async () => {
     vi.spyOn(APIUser, 'getUserInfo').mockImplementation((success) => {
       success({ code: 1, data: { userName: '13800000001' } });
       return Promise.resolve();
@@ -125,6 +125,8 @@ describe('CancelAccountPage', () => {
     tap('获取验证码');
     act(() => vi.advanceTimersByTime(999));
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
+    tap('获取验证码');
+    expect(requests).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(1));
     tap('59S后重新获取');
     expect(requests).toHaveBeenCalledTimes(1);

@@ -47,7 +47,9 @@ export function CancelAccountPage() {
   const _httpGetVerCode = () => {
     // The code goes to the account: nothing is asked for while it is not known yet.
     if (countdown.isCounting || _account === '') return;
-    void APIUser.getDynamicCode({ account: _account, type: 3, getCodeType: 4 }, () => countdown.start());
+    countdown.ask(() =>
+      APIUser.getDynamicCode({ account: _account, type: 3, getCodeType: 4 }, () => countdown.start()),
+    );
   };
 
   const _jumpToHomePage = () => openShell(0);

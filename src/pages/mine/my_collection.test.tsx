@@ -1,6 +1,6 @@
 // The collection list: the thirteen kinds (title, code, row, detail page and its key), paging by
 // kind, and answers of a kind no longer shown.
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { txt } from '@/models/zo_values';
@@ -304,5 +304,33 @@ describe('MyCollectionPage', () => {
     const [first, second] = screen.getAllByTestId('collection-policy-row');
     expect(first).toHaveTextContent('NEW第一条2026-05-01');
     expect(second.querySelector('.collection-policy-date')!.textContent).toBe('');
+  });
+
+  it('gives the space above the rows to the first record alone, also to none drawn first when scrolled', async () => {
+    backend.answerOnce(LIST, JSON.stringify({ code: 1, msg: '成功', data: { list: [] } }));
+    const user = userEvent.setup();
+    renderPage(<MyCollectionPage />);
+    await waitFor(() => expect(lists()).toHaveLength(1));
+    const list = Array.from({ length: 200 }, (_, i) => ({ uuid: `p${i}`, name: `政策${i}` }));
+    backend.answerOnce(LIST, JSON.stringify({ code: 1, msg: '成功', data: { list } }));
+    await user.click(screen.getByRole('tab', { name: '政策' }));
+    await waitFor(() => expect(shownRows().length).toBeGreaterThan(0));
+    /** The places of the drawn rows whose block has the space above it. */
+    const spaced = () =>
+      [...shownRows()]
+        .filter((r) => r.querySelector('.collection-policy-first'))
+        .map((r) => r.getAttribute('data-index'));
+    expect(spaced()).toEqual(['0']);
+    const scroller = document.querySelector('.zo-paged-list-scroller') as HTMLElement;
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    scrollTo(2000);
+    expect(Number(shownRows()[0].getAttribute('data-index'))).toBeGreaterThan(0);
+    expect(spaced()).toEqual([]);
+    scrollTo(0);
+    expect(spaced()).toEqual(['0']);
   });
 });

@@ -70,8 +70,8 @@ export interface CollectionKind {
   targetType: CollectType;
   type: _CollectionItemType;
   opening: OpeningKey;
-  /** The row of an item; `open` opens its detail page (once a tap). */
-  draw(item: ZoMap, open: () => void): ReactNode;
+  /** The row of the item at `index` of the list; `open` opens its detail page (once a tap). */
+  draw(item: ZoMap, open: () => void, index: number): ReactNode;
   /** Pushes the detail page with the opening key in its kind. */
   push(nav: ZoNavigator, key: string | number): void;
 }
@@ -85,11 +85,11 @@ function tapRow(row: ReactNode, open: () => void): ReactNode {
   );
 }
 
-/** The row of a collected regulation. */
-function _buildPolicyQueryList(item: ZoMap, open: () => void): ReactNode {
+/** The row of a collected regulation; the list's first record has space above it. */
+function _buildPolicyQueryList(item: ZoMap, open: () => void, index: number): ReactNode {
   return (
     <div
-      className="collection-policy"
+      className={index === 0 ? 'collection-policy collection-policy-first' : 'collection-policy'}
       role="button"
       tabIndex={0}
       data-testid="collection-policy-row"
@@ -310,7 +310,7 @@ export function MyCollectionPage() {
           rowKey={(row, i) => `${txt(row.uuid) || txt(row.id)}-${i}`}
           // Each kind draws its records with its own row.
           rowDeps={[kind]}
-          renderItem={(row) => kind.draw(row, () => _jumpToDetailPageWithType(row))}
+          renderItem={(row, index) => kind.draw(row, () => _jumpToDetailPageWithType(row), index)}
         />
       </div>
     </div>

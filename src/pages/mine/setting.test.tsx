@@ -66,6 +66,7 @@ describe('SettingPage', () => {
     await user.click(row('联系客服'));
     expect(log).toHaveBeenCalledWith('联系客服');
     const sheet = await screen.findByTestId('bottom-sheet');
+    expect(within(sheet).getByRole('dialog', { name: '联系客服' })).toHaveAttribute('aria-modal', 'true');
     const label = choice === 'number' ? settings.serviceHotline : choice;
     await user.click(within(sheet).getByText(label, { exact: true }));
     await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).not.toBeInTheDocument());

@@ -75,6 +75,7 @@ export function SettingPage() {
         if (index === CALL) void launchUrl(`tel://${_customerServicePhone}`);
       },
       [_customerServicePhone, '呼叫'],
+      '联系客服',
     );
   };
 

@@ -22,9 +22,9 @@ vi.mock('@/platform/navigator', () => ({
 
 import { BottomSheetPop, bottomSheetHeight, BOTTOM_SHEET_ANIMATION_MS } from './bottom_sheet';
 
-function open(texts = ['退出登录', '注销账号']) {
+function open(texts = ['退出登录', '注销账号'], label?: string) {
   const callback = vi.fn((i: number, t: string) => nav.events.push(`callback ${i} ${t}`));
-  new BottomSheetPop().showText(null, ['#ff0000', '#333333'], callback, texts);
+  new BottomSheetPop().showText(null, ['#ff0000', '#333333'], callback, texts, label);
   render(nav.pushed as ReactElement);
   act(() => vi.advanceTimersByTime(20));
   return callback;
@@ -57,6 +57,14 @@ describe('BottomSheetPop.showText', () => {
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(['退出登录', '注销账号', '取消']);
     expect(buttons[0].style.color).toBe('rgb(255, 0, 0)');
+  });
+
+  it.each([
+    ['the name its opener gives', '联系客服', '联系客服'],
+    ['"选项" when its opener gives none', undefined, '选项'],
+  ])('is a modal dialog with %s', (_n, label, name) => {
+    open(['0871-65555555', '呼叫'], label);
+    expect(screen.getByRole('dialog', { name })).toHaveAttribute('aria-modal', 'true');
   });
 
   it('an option closes the sheet first and then reports its position + 1 and text', () => {

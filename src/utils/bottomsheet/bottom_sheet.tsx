@@ -9,6 +9,8 @@ export const BOTTOM_SHEET_ANIMATION_MS = 200;
 const ROW_HEIGHT = 48;
 const GAP_HEIGHT = 10;
 export const CANCEL_TEXT = '取消';
+/** The sheet's accessible name when its opener gives none. */
+export const DEFAULT_SHEET_LABEL = '选项';
 
 /** One tappable row of the sheet: an option, or the cancel row. */
 function rowStyle(color?: string | null): CSSProperties {
@@ -33,6 +35,8 @@ export interface BottomSheetViewProps {
   colors: string[];
   texts: string[];
   callback: (index: number, text: string) => void;
+  /** The dialog's accessible name. */
+  label?: string;
 }
 
 export function BottomSheetView(props: BottomSheetViewProps) {
@@ -89,6 +93,8 @@ export function BottomSheetView(props: BottomSheetViewProps) {
       />
       <div
         role="dialog"
+        aria-modal="true"
+        aria-label={props.label ?? DEFAULT_SHEET_LABEL}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
@@ -127,16 +133,18 @@ export class BottomSheetPop {
   /**
    * Opens the sheet over the page and returns at once. Tapping option i closes the sheet, then
    * calls `callback(i + 1, text)`; "取消" calls `callback(0, "取消")`, then closes it; closing it
-   * otherwise calls nothing. A missing colour is drawn dark grey.
+   * otherwise calls nothing. A missing colour is drawn dark grey. `label` names the sheet for
+   * assistive technology.
    */
   showText(
     context: unknown,
     colors: string[],
     callback: (index: number, text: string) => void,
     texts: string[],
+    label?: string,
   ): void {
     const nav = isZoNavigator(context) ? context : zoNavigator;
-    void nav.push(<BottomSheetView colors={colors} texts={texts} callback={callback} />, {
+    void nav.push(<BottomSheetView colors={colors} texts={texts} callback={callback} label={label} />, {
       opaque: false,
       transition: 'none',
     });

@@ -51,6 +51,42 @@ describe('UserUtils', () => {
     expect(await user.getZoUserInfo()).toEqual({ uuid: 'u-1' });
   });
 
+  it.each([
+    ['an object', { value: 'tok' }],
+    ['a list', ['tok']],
+    ['a number', 20260501],
+    ['a flag', true],
+  ])('a login answer whose token is %s keeps nothing and says so', async (_kind, token) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const heard = vi.fn();
+    const stop = UserUtils.subscribe(heard);
+    expect(user.saveUserInfo({ token, uuid: 'u-3' })).toBe(false);
+    stop();
+    expect(heard).not.toHaveBeenCalled();
+    expect(await user.getZoToken()).toBeNull();
+    expect(await user.getZoUserInfo()).toEqual({});
+    await restart();
+    expect(await secureStorage().get('zoToken')).toBeNull();
+    expect(await secureStorage().get('zoUserInfo')).toBeNull();
+    // The log line names the kind, never the value.
+    expect(log.mock.calls.flat().join(' ')).not.toContain('tok');
+    expect(log.mock.calls.flat().join(' ')).not.toContain('20260501');
+    log.mockRestore();
+  });
+
+  it('a text token is kept and said so', () => {
+    expect(user.saveUserInfo({ token: 'tok-2' })).toBe(true);
+  });
+
+  it.each([
+    ['an object', '{"value":"tok"}'],
+    ['a number', '20260501'],
+    ['an empty text', '""'],
+  ])('a stored token that is %s reads as no token', async (_kind, stored) => {
+    setSecureStorage(memoryStorage({ zoToken: stored }));
+    expect(await user.getZoToken()).toBeNull();
+  });
+
   it('clear forgets the login at once and on the device', async () => {
     user.saveUserInfo({ token: 't', uuid: 'u' });
     await UserUtils.flush();

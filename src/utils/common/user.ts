@@ -60,9 +60,19 @@ export class UserUtils {
     return () => self.listeners.delete(listener);
   }
 
-  /** Keeps the "data" of a login or registration answer; returns at once. */
-  saveUserInfo(map: ZoMap): void {
-    const token = JSON.stringify(map?.token ?? null);
+  /**
+   * Keeps the "data" of a login or registration answer and gives true; returns at once. A "token"
+   * that is there but not a text is no login: nothing is kept (the login before stays as it was)
+   * and it gives false. Without a "token" the map is kept and the user stays a guest.
+   */
+  saveUserInfo(map: ZoMap): boolean {
+    const given = map?.token;
+    if (given !== undefined && given !== null && typeof given !== 'string') {
+      // The kind only: never the value.
+      zoLog('登录令牌格式错误 = ', Array.isArray(given) ? 'array' : typeof given);
+      return false;
+    }
+    const token = JSON.stringify(given ?? null);
     const info = JSON.stringify(map ?? {});
     this.generation++;
     this.memory = { zoToken: token, zoUserInfo: info };
@@ -71,13 +81,13 @@ export class UserUtils {
       await secureStorage().set(infoKey, info);
     });
     this.notify();
+    return true;
   }
 
-  /** The stored token, or null for a guest. */
+  /** The stored token, or null for a guest (also when what is stored is not a text). */
   async getZoToken(): Promise<string | null> {
     const value = parse(await this.read(tokenKey));
-    if (value === null || value === undefined || value === '') return null;
-    return typeof value === 'string' ? value : String(value);
+    return typeof value === 'string' && value !== '' ? value : null;
   }
 
   /** The stored user map, or an empty map for a guest. */

@@ -1,7 +1,8 @@
 // The SMS-code count-down of the account pages: once the server confirmed a code request, 60
 // seconds counted down one tick a second. The code control reads "获取验证码" until the first
 // tick, then the seconds left (59 down to 1) followed by the page's suffix, and "获取验证码"
-// again at the sixtieth tick.
+// again at the sixtieth tick. A code is asked for through `ask`, which sends nothing while a
+// request is under way or a confirmed one has not ticked yet, so a double tap sends one request.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 export const GET_CODE_TEXT = '获取验证码';
@@ -14,6 +15,13 @@ export interface CodeCountdown {
   seconds: number;
   /** What the code control shows. */
   text: string;
+  /**
+   * Sends a code request (`send` calls the client operation, whose success callback calls
+   * `start`, and returns its promise), unless one is under way or a count-down is in its first
+   * second: then a tap sends nothing. A page that also refuses taps while counting checks
+   * `isCounting` itself.
+   */
+  ask(send: () => Promise<unknown>): void;
   /** Starts a count-down, unless one is running (also in its first second). */
   start(): void;
   /** Stops a running count-down, also in its first second; the control reads "获取验证码". */
@@ -35,17 +43,25 @@ const IDLE: Shown = { seconds: CODE_COUNTDOWN_SECONDS, isCounting: false, getCod
 export function useCodeCountdown(suffix: string): CodeCountdown {
   const [shown, setShown] = useState<Shown>(IDLE);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // True from a started count-down to its first tick, and while a code request is under way.
+  const firstSecond = useRef(false);
+  const asking = useRef(false);
 
   const cancel = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
+    firstSecond.current = false;
   }, []);
 
   const start = useCallback(() => {
+    // Confirmed: from here the count-down refuses the taps.
+    asking.current = false;
     if (timer.current !== null) return;
     // The seconds left belong to this count-down.
     let left = CODE_COUNTDOWN_SECONDS;
+    firstSecond.current = true;
     timer.current = setInterval(() => {
+      firstSecond.current = false;
       left -= 1;
       if (left > 0) {
         setShown({ seconds: left, isCounting: true, getCode: false });
@@ -63,6 +79,20 @@ export function useCodeCountdown(suffix: string): CodeCountdown {
 
   const showGetCode = useCallback(() => setShown((s) => ({ ...s, getCode: true })), []);
 
+  const ask = useCallback((send: () => Promise<unknown>) => {
+    if (asking.current || firstSecond.current) return;
+    asking.current = true;
+    const done = () => {
+      asking.current = false;
+    };
+    try {
+      send().then(done, done);
+    } catch (e) {
+      done();
+      throw e;
+    }
+  }, []);
+
   // Leaving the page stops the count-down.
   useEffect(() => cancel, [cancel]);
 
@@ -71,10 +101,11 @@ export function useCodeCountdown(suffix: string): CodeCountdown {
       isCounting: shown.isCounting,
       seconds: shown.seconds,
       text: shown.getCode ? GET_CODE_TEXT : `${shown.seconds}${suffix}`,
+      ask,
       start,
       stop,
       showGetCode,
     }),
-    [shown, suffix, start, stop, showGetCode],
+    [shown, suffix, ask, start, stop, showGetCode],
   );
 }
