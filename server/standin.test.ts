@@ -5,7 +5,7 @@ import { connect } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInPerFile } from '../tests/helpers/standin.ts';
 import { allRoutes } from './routes/index.ts';
-import { findUserByAccount } from './routes/accounts.ts';
+import { findUserByAccount } from './routes/accounts/index.ts';
 import { createRng, page } from './data/seed.ts';
 import { DEMO_ACCOUNTS } from './data/users.ts';
 

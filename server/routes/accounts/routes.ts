@@ -14,10 +14,10 @@ import {
   type Envelope,
   type RouteDef,
   type ServerState,
-} from '../core.ts';
-import { HashBusyError } from '../hash_pool.ts';
-import { createRng, formatDateTime, MOBILE_NUMBER, seedUuid, textParam } from '../data/seed.ts';
-import { isRegionPath, regionLabel } from '../data/regions.ts';
+} from '../../core.ts';
+import { HashBusyError } from '../../hash_pool.ts';
+import { createRng, formatDateTime, MOBILE_NUMBER, seedUuid, textParam } from '../../data/seed.ts';
+import { isRegionPath, regionLabel } from '../../data/regions.ts';
 import {
   demoUsers,
   hashDigest,
@@ -26,9 +26,9 @@ import {
   ROLES,
   verifyDigest,
   type UserRecord,
-} from '../data/users.ts';
-import { standInSettings } from '../settings.ts';
-import { TEXT_LIMITS, textField, type Field } from './text_input.ts';
+} from '../../data/users.ts';
+import { standInSettings } from '../../settings.ts';
+import { TEXT_LIMITS, textField, type Field } from '../text_input.ts';
 
 type Purpose = 'login' | 'register' | 'recover' | 'cancel';
 const PURPOSE_NAME: Record<Purpose, string> = {
