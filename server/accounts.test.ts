@@ -285,11 +285,13 @@ describe('registration, recovery and password change', () => {
     const account = '13912340000';
     await get(`${U}/getDynamicCode`, { account, type: 1, getCodeType: 4 });
     const body = { account, code: code(), password: md5(NEW_PASSWORD), confirmPassword: md5(NEW_PASSWORD) };
-    expect(await post(`${U}/registry`, { ...body, ...change, loginFrom: 2, systemType: 4 })).toEqual({
+    const sent = { ...body, ...change, loginFrom: 2, systemType: 4 };
+    expect(await post(`${U}/registry`, sent)).toEqual({
       code: 0,
       msg,
     });
-    expect((await post(`${U}/login`, { account, password: md5(NEW_PASSWORD) })).code).toBe(0);
+    // The number sent (the registered one, in the last case) takes no new password.
+    expect((await post(`${U}/login`, { account: sent.account, password: md5(NEW_PASSWORD) })).code).toBe(0);
   });
 
   it('resets a password with a recovery code and ends the old sessions', async () => {

@@ -163,10 +163,26 @@ describe('password login', () => {
       ]);
       later(MINUTE);
       expect(await attempt(account, DEMO_PASSWORD)).toEqual([end, 1]);
-      // A right password starts the count again; a wrong one after the lock is checked as usual.
+      // A wrong one after the lock is checked as usual.
       expect(await attempt(account, WRONG)).toEqual(['账号或密码错误', 1]);
     },
   );
+
+  it('starts the count of wrong passwords again after a right one', async () => {
+    fakeClock();
+    const steps = [];
+    for (const password of [WRONG, WRONG, DEMO_PASSWORD, WRONG, WRONG, WRONG, WRONG])
+      steps.push(await attempt(DEMO, password));
+    expect(steps).toEqual([
+      ['账号或密码错误', 1],
+      ['账号或密码错误', 1],
+      ['登录成功', 1],
+      ['账号或密码错误', 1],
+      ['账号或密码错误', 1],
+      ['账号或密码错误', 1],
+      ['密码错误次数过多，请5秒后再试', 0],
+    ]);
+  });
 
   it('meets fifty parallel guesses as a series would: a few are checked, then the account waits', async () => {
     const guesses = await Promise.all(

@@ -5,7 +5,8 @@ import { connect } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInPerFile } from '../tests/helpers/standin.ts';
 import { allRoutes } from './routes/index.ts';
-import { findUserByAccount } from './routes/accounts.ts';
+import { findUserByAccount } from './routes/accounts/index.ts';
+import { companies, malformedCompany } from './data/companies.ts';
 import { createRng, page } from './data/seed.ts';
 import { DEMO_ACCOUNTS } from './data/users.ts';
 
@@ -184,15 +185,25 @@ describe('search texts', () => {
   ];
   const REFUSED = { code: 0, msg: '搜索内容不能超过100个字符' };
 
+  // The company search answers nothing without a keyword, and the company report one company by
+  // its name: the names both are searched by are the seeded companies'.
+  const COMPANY_NAMES = [...companies, malformedCompany].map((c) => c.name);
+  const SEEDED_NAMES: Record<string, string[]> = {
+    '/platform/app/policy/getCompanyInfo': COMPANY_NAMES,
+    '/platform/app/policy/queryCompanyByName': COMPANY_NAMES,
+  };
+
   it.each(searches)(
     '%s %s takes the longest name of its own records as a search text',
     async (method, path, [key]) => {
-      const rows = ((await s.call(method, path, { currentPage: 1, pageSize: 100 })).env.data?.list ??
-        []) as any[];
-      const names = rows
-        .flatMap((r) => [r.name, r.title, r.companyName])
-        .filter((n) => typeof n === 'string');
+      const data = (await s.call(method, path, { currentPage: 1, pageSize: 100 })).env.data;
+      // A page of rows, or a bare list (the project keyword suggestions).
+      const rows = (Array.isArray(data) ? data : (data?.list ?? [])) as any[];
+      const names =
+        SEEDED_NAMES[path] ??
+        rows.flatMap((r) => [r.name, r.title, r.companyName]).filter((n) => typeof n === 'string');
       const longest = names.reduce((a: string, b: string) => (b.length > a.length ? b : a), '');
+      expect(longest).not.toBe('');
       const env = (await s.call(method, path, { currentPage: 1, pageSize: 10, [key]: longest })).env;
       expect(env.msg).not.toBe(REFUSED.msg);
     },

@@ -1,6 +1,6 @@
 // Every route module of the stand-in backend.
 import type { RouteDef } from '../core.ts';
-import { accountRoutes } from './accounts.ts';
+import { accountRoutes } from './accounts/index.ts';
 import { commonRoutes } from './common.ts';
 import { homeRoutes } from './home.ts';
 import { collectionRoutes } from './collection.ts';
