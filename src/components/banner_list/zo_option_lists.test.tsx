@@ -14,7 +14,13 @@ vi.mock('@/platform/navigator', () => ({
   },
 }));
 
-import { useZoOptionLists, ZoLivePopSelect, type ZoOptionRequest } from './zo_option_lists';
+import {
+  useZoOptionLists,
+  ZO_ALL_OPTION,
+  ZoLivePopSelect,
+  zoOptionRequest,
+  type ZoOptionRequest,
+} from './zo_option_lists';
 import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
 
 const items = [
@@ -81,5 +87,30 @@ describe('useZoOptionLists with ZoLivePopSelect', () => {
     render(<ZoLivePopSelect options={items} selectedIndex={2} top={0} onSelect={() => undefined} />);
     expect(shown()).toEqual(['全部', '讲座', '路演', '第四', '第五']);
     expect(screen.getByRole('option', { selected: true })).toHaveTextContent('路演');
+  });
+
+  it.each([
+    ['"全部" and a log line', undefined, '获取级别数据失败 = ', ['全部', '省级'], 1],
+    ['its own head and its own failure', { typeName: '不限', id: '' }, vi.fn(), ['不限', '省级'], 0],
+  ])('zoOptionRequest heads a list with %s', (_name, head, failed, listed, lines) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const answers: { failure: ZoFailure; success: ZoSuccess }[] = [];
+    const request = zoOptionRequest((failure, success) => answers.push({ failure, success }), failed, head);
+    function Levels() {
+      const options = useZoOptionLists({ levels: request });
+      return (
+        <ZoLivePopSelect options={options.levels} selectedIndex={0} top={0} onSelect={() => undefined} />
+      );
+    }
+    render(<Levels />);
+    act(() => answers[0].success({ code: 1, data: [{ label: '省级', value: '2' }] }));
+    expect(shown()).toEqual(listed);
+    const env = { code: 0, msg: '失败' };
+    request.failed(env);
+    expect(log).toHaveBeenCalledTimes(lines);
+    if (lines) expect(log).toHaveBeenCalledWith('获取级别数据失败 = {"code":0,"msg":"失败"}');
+    else expect(failed).toHaveBeenCalledWith(env);
+    log.mockRestore();
+    expect(ZO_ALL_OPTION).toEqual({ label: '全部', value: '' });
   });
 });

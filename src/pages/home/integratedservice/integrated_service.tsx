@@ -34,6 +34,7 @@ export const INTEGRATED_KINDS: readonly { caption: string; type: number }[] = [
 ];
 
 export const INTEGRATED_FILTER_TITLES = ['研发方向', '类型'];
+const FILTER_BUTTONS = [INTEGRATED_FILTER_TITLES];
 
 export interface IntegratedQuery {
   type: number;
@@ -98,7 +99,7 @@ export function IntegratedServicePage() {
     list.refresh({ type: INTEGRATED_KINDS[i].type });
   };
 
-  const buttons = useZoFilterButtons([INTEGRATED_FILTER_TITLES], {
+  const buttons = useZoFilterButtons(FILTER_BUTTONS, {
     top: FILTER_POP_UP_TOP,
     captionOf: (option) => txt(option.label),
     onChoose: ({ position: k, index: n, option }) =>
