@@ -3,7 +3,15 @@
 // consent dialog.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { md5Hex } from '../server/data/users.ts';
-import { test as base, expect, harnessUrl, newPhone, registerAccount, screenshot } from './fixtures';
+import {
+  CONSENT_ENTRY,
+  test as base,
+  expect,
+  harnessUrl,
+  newPhone,
+  registerAccount,
+  screenshot,
+} from './fixtures';
 import type { DevProbe } from '@/dev/dev_probe';
 import type { HarnessPages } from './harness/pages';
 
@@ -25,7 +33,7 @@ interface Registered {
 const test = base.extend<{ accounts: Page; consentAsked: Page; registered: Registered }>({
   /** The app with handles on the account pages; the privacy consent already given. */
   accounts: async ({ page }, use) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgreeUserAgreement', 'true'));
+    await page.addInitScript((entry) => localStorage.setItem(entry, 'true'), CONSENT_ENTRY);
     await page.goto(harnessUrl('app'));
     await page.waitForFunction(() => '__zoPages' in window);
     await use(page);
@@ -382,7 +390,7 @@ test.describe('on a fresh installation', () => {
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isAgreeUserAgreement')))
+      .poll(() => page.evaluate((entry) => localStorage.getItem(entry), CONSENT_ENTRY))
       .toBe('true');
   });
 
@@ -392,9 +400,7 @@ test.describe('on a fresh installation', () => {
     await page.getByRole('dialog').getByRole('button', { name: '不同意并退出App' }).click();
     await expect(page.getByTestId('app-closed')).toHaveText('已退出应用');
     await expect(page.locator('.zo-nav-root')).toHaveCount(0);
-    expect(
-      await page.evaluate(() => localStorage.getItem('CapacitorStorage.isAgreeUserAgreement')),
-    ).toBeNull();
+    expect(await page.evaluate((entry) => localStorage.getItem(entry), CONSENT_ENTRY)).toBeNull();
     // The next start asks again.
     await page.reload();
     await page.waitForFunction(() => '__zoPages' in window);

@@ -12,6 +12,7 @@ import {
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, md5Hex } from '../server/data/users.ts';
 import type { DevProbe } from '@/dev/dev_probe';
 import { HARNESS_PAGES } from './built_app.ts';
+import { CONSENT_KEY } from '../src/utils/sharedpreferences/consent.ts';
 
 export interface StandInControl {
   url: string;
@@ -62,7 +63,7 @@ async function routeToStandIn(context: BrowserContext, client: string) {
 const TEST_CLIENT_HEADER = 'x-zo-test-client';
 
 /** The key-value store entry of the privacy consent, as the browser keeps it. */
-export const CONSENT_ENTRY = 'CapacitorStorage.isAgreeUserAgreement';
+export const CONSENT_ENTRY = `CapacitorStorage.${CONSENT_KEY}`;
 
 export const test = base.extend<{
   standIn: StandInControl;

@@ -20,10 +20,13 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildStandIn } from '../../server/app.ts';
 import { CHROMIUM_ARGS, findChromium } from '../../playwright.config.ts';
+import { CONSENT_KEY } from '../../src/utils/sharedpreferences/consent.ts';
 import { serveFolder } from './serve.ts';
 import { formatReport, type RunFigures } from './report.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+/** The key-value store entry of the privacy consent, as the browser keeps it. */
+const CONSENT_ENTRY = `CapacitorStorage.${CONSENT_KEY}`;
 const PROBE = join(ROOT, 'scripts/bench/probe.js');
 const EXPRESS = '/platform/app/policy/policyExpress';
 const WAIT_MS = 30_000;
@@ -111,7 +114,7 @@ async function open(browser: Browser, url: string): Promise<Session> {
   });
   await context.addInitScript({ path: PROBE });
   // A returning user: the privacy consent was given on an earlier start, so no dialog covers the tabs.
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgreeUserAgreement', 'true'));
+  await context.addInitScript((entry) => localStorage.setItem(entry, 'true'), CONSENT_ENTRY);
   const page = await context.newPage();
   page.setDefaultTimeout(WAIT_MS);
   const cdp = await context.newCDPSession(page);

@@ -16,8 +16,6 @@ vi.mock('@/platform/navigator', () => ({
 }));
 
 import { GeneralPopSelectPage, popSelectLabel, POP_SELECT_ANIMATION_MS } from './general_pop_select';
-import { useZoOptionLists, ZoLivePopSelect, type ZoOptionRequest } from './pop_select_options';
-import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
 import { WINDOW_OVERSCAN } from '@/components/windowed/zo_windowed_rows';
 import { layOutWindowedLists } from '@/testing/list_layout';
 
@@ -157,64 +155,5 @@ describe('GeneralPopSelectPage', () => {
     fireEvent.click(last);
     act(() => vi.advanceTimersByTime(POP_SELECT_ANIMATION_MS));
     expect(onSelect).toHaveBeenCalledWith(4999, { label: '地区4999' });
-  });
-});
-
-describe('useZoOptionLists with ZoLivePopSelect', () => {
-  afterEach(cleanup);
-
-  type Answer = { failure: ZoFailure; success: ZoSuccess };
-  function dictionaries() {
-    const sent: string[] = [];
-    const answers: Record<string, Answer> = {};
-    const failed = vi.fn();
-    const request = (name: string): ZoOptionRequest => ({
-      load: (failure, success) => {
-        sent.push(name);
-        answers[name] = { failure, success };
-      },
-      head: { label: '全部', value: '' },
-      failed,
-    });
-    return { sent, answers, failed, requests: { levels: request('levels'), kinds: request('kinds') } };
-  }
-
-  function Page({
-    requests,
-    show,
-  }: {
-    requests: Record<'levels' | 'kinds', ZoOptionRequest>;
-    show: 'levels' | 'kinds';
-  }) {
-    const options = useZoOptionLists(requests);
-    return <ZoLivePopSelect options={options[show]} selectedIndex={0} top={0} onSelect={() => undefined} />;
-  }
-  const shown = () => screen.queryAllByRole('option').map((o) => o.textContent);
-
-  it('asks once, in order; an open pop-up fills in when its list arrives', () => {
-    const d = dictionaries();
-    const { rerender } = render(<Page requests={d.requests} show="levels" />);
-    expect(d.sent).toEqual(['levels', 'kinds']);
-    expect(shown()).toEqual([]);
-    act(() => d.answers.levels.success({ code: 1, data: [{ label: '省级', value: '2' }, 3, null] }));
-    // The records of "data" behind the head entry; what is not a map is left out.
-    expect(shown()).toEqual(['全部', '省级']);
-    rerender(<Page requests={d.requests} show="kinds" />);
-    expect(d.sent).toEqual(['levels', 'kinds']);
-  });
-
-  it('a list that could not be had stays empty: the pop-up shows the empty box', () => {
-    const d = dictionaries();
-    render(<Page requests={d.requests} show="kinds" />);
-    const env = { code: 0, msg: '失败' };
-    act(() => d.answers.kinds.failure(env));
-    expect(d.failed).toHaveBeenCalledWith(env);
-    expect(screen.getByTestId('pop-select-box')).toBeEmptyDOMElement();
-  });
-
-  it('a fixed list shows as it is', () => {
-    render(<ZoLivePopSelect options={items} selectedIndex={2} top={0} onSelect={() => undefined} />);
-    expect(shown()).toEqual(['全部', '讲座', '路演', '第四', '第五']);
-    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('路演');
   });
 });

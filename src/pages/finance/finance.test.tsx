@@ -1,7 +1,7 @@
 // What each trigger of the finance tab sends per kind, and where the answers land.
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { zoToast } from '@/utils/toast/zo_toast';
 import {
   financeDemands,
@@ -13,7 +13,8 @@ import {
   queryProducts,
 } from '../../../server/data/finance.ts';
 import { FinancePage } from './finance';
-import { dragList, renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
+import { renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
+import { jumpableTime, pullList } from '@/testing/pull_test_support';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 
@@ -54,15 +55,8 @@ async function nth(path: string, n: number) {
   return queries(path)[n - 1];
 }
 
-/** Pulls the list of `kind` down (dy > 0) or up (dy < 0), then waits until its refresher closed. */
-async function pull(kind: Kind, dy: number) {
-  const list = within(listOf(kind)).getByTestId('zo-paged-list');
-  dragList(dy, list);
-  await waitFor(() => expect(list.querySelector('.zo-refresh-header, .zo-refresh-footer')).not.toBeNull());
-  await waitFor(() => expect(list.querySelector('.zo-refresh-header, .zo-refresh-footer')).toBeNull(), {
-    timeout: 6000,
-  });
-}
+/** Pulls the list of `kind` down (dy > 0) or up (dy < 0), then jumps over its refresher's close. */
+const pull = (kind: Kind, dy: number) => pullList(dy, within(listOf(kind)).getByTestId('zo-paged-list'));
 
 async function open() {
   const user = userEvent.setup();
@@ -271,6 +265,8 @@ describe('FinancePage captions', () => {
 });
 
 describe('FinancePage paging', () => {
+  beforeEach(jumpableTime);
+
   // A loan-term band with more than one page of products and fewer than three.
   const band = LOAN_TIMES.find((o) => {
     const n = queryProducts({ ...noProductFilter, loansTime: o.value }).length;

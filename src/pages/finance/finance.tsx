@@ -11,15 +11,19 @@ import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
 import { dataMap, readRecord, txt, type ZoMap } from '@/models/zo_values';
 import { useNavigator, type ZoNavigator } from '@/platform/navigator';
 import { zoLog } from '@/utils/log/zo_log';
+import { useZoPagedList, type PagedFetch, type ZoPagedListState } from '@/components/refresh/zo_paged_list';
 import {
-  useZoPagedList,
-  ZoPagedList,
-  type PagedFetch,
-  type ZoPagedListState,
-} from '@/components/refresh/zo_paged_list';
-import { useZoOptionLists, type ZoOptionRequest } from '@/components/generalpopselect/pop_select_options';
-import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
-import { openKindFilter, ZoKindHeader } from '@/components/filter/zo_kind_header';
+  useZoOptionLists,
+  zoOptionRequest,
+  type ZoOptionRequest,
+} from '@/components/banner_list/zo_option_lists';
+import {
+  FILTER_POP_UP_TOP,
+  ZoBannerListPage,
+  ZoBannerRows,
+  ZoKindHeader,
+} from '@/components/banner_list/zo_banner_list';
+import { useZoFilterButtons } from '@/components/banner_list/use_zo_filter_buttons';
 import { buildFinancialProductsItem } from './components/finance_products_item';
 import { buildFinancialInstitutionItem } from './components/finance_institution_item';
 import { buildFinancialDemandItem } from './components/finance_demand_item';
@@ -42,42 +46,33 @@ type OptionsName =
   | 'investmentField'
   | 'investmentAmount';
 
-const ALL: ZoMap = { label: '全部', value: '' };
-
-/** A dictionary of the filter buttons with the log line of its failure. */
-const dictionary = (load: ZoOptionRequest['load'], failureLog: string): ZoOptionRequest => ({
-  load,
-  head: ALL,
-  failed: (env) => zoLog(failureLog, env),
-});
-
-/** The seven dictionaries in the order they are asked for. */
+/** The seven dictionaries in the order they are asked for, each headed by "全部". */
 const OPTION_REQUESTS: Record<OptionsName, ZoOptionRequest> = {
-  loanType: dictionary(
+  loanType: zoOptionRequest(
     (f, s) => void FinanceApi.getFinanceProductLoanTypeList(f, s),
     '获取贷款类型数据失败 = ',
   ),
-  loanTime: dictionary(
+  loanTime: zoOptionRequest(
     (f, s) => void FinanceApi.getFinanceProductLoanTimeList(f, s),
     '获取贷款类型数据失败 = ',
   ),
-  assureWay: dictionary(
+  assureWay: zoOptionRequest(
     (f, s) => void FinanceApi.getFinanceProductAssureWayList(f, s),
     '获取贷款类型数据失败 = ',
   ),
-  loanAmount: dictionary(
+  loanAmount: zoOptionRequest(
     (f, s) => void FinanceApi.getFinanceProductLoanAmountList(f, s),
     '获取贷款类型数据失败 = ',
   ),
-  investmentType: dictionary(
+  investmentType: zoOptionRequest(
     (f, s) => void FinanceApi.getFinanceInstitutionInvestmentTypeList(f, s),
     '获取投资类型数据失败 = ',
   ),
-  investmentField: dictionary(
+  investmentField: zoOptionRequest(
     (f, s) => void FinanceApi.getFinanceInstitutionInvestmentFieldList(f, s),
     '获取投资领域数据失败 = ',
   ),
-  investmentAmount: dictionary(
+  investmentAmount: zoOptionRequest(
     (f, s) => void FinanceApi.getFinanceInstitutionInvestmentAmountList(f, s),
     '获取投资金额数据失败 = ',
   ),
@@ -206,18 +201,8 @@ const _httpGetFinanceDemandDataList = pageFetch(
   '获取融资需求数据失败 = ',
 );
 
-/** What each kind's filter row shows: the caption and the chosen option index of every button. */
-interface RowState {
-  titles: string[];
-  indexes: number[];
-}
-
-type Rows = Record<_FinanceType, RowState>;
-
-const startRows = (): Rows =>
-  Object.fromEntries(
-    KINDS.map((k) => [k.type, { titles: k.slots.map((s) => s.caption), indexes: k.slots.map(() => 0) }]),
-  ) as Rows;
+/** The filter buttons of each kind, in tab order. */
+const KIND_BUTTONS = KINDS.map((k) => k.slots.map(({ caption, allCaption }) => ({ caption, allCaption })));
 
 const ROW_BUILDERS: Record<_FinanceType, (row: ZoMap) => ReturnType<typeof buildFinancialProductsItem>> = {
   [_FinanceType.financialProducts]: buildFinancialProductsItem,
@@ -238,11 +223,6 @@ export function FinancePage() {
   const [currentType, setCurrentType] = useState(_FinanceType.financialProducts);
   // The seven dictionaries first; the three lists ask for their first pages as they mount.
   const options = useZoOptionLists(OPTION_REQUESTS);
-  // What the filter rows show. A choice writes its caption and index here without a redraw of
-  // its own: the row shows them with the page's next redraw, normally the one the answer of the
-  // list request brings, while the pop-up marks the index at once the next time it opens. The
-  // holder is made once and written in place.
-  const [rows] = useState<Rows>(startRows);
 
   const productList = useZoPagedList<FilterQuery, ZoMap>(_httpGetFinanceProductList, emptyQuery(PRODUCTS), {
     readRow: readRecord,
@@ -263,33 +243,35 @@ export function FinancePage() {
     [_FinanceType.financingDemand]: demandList,
   };
 
-  const kind = KINDS.find((k) => k.type === currentType) ?? PRODUCTS;
-  const row = rows[currentType];
-
-  /** Applies the option chosen in slot `i` of the kind on show. */
-  const _httpRequestDataList = (of: KindDef, i: number, k: number, option: ZoMap) => {
+  /** Applies the option chosen in slot `i` of kind `of`. */
+  const _httpRequestDataList = (of: KindDef, i: number, option: ZoMap) => {
     const slot = of.slots[i];
     const value = txt(option.value);
     if (slot.choiceLog) zoLog(slot.choiceLog, value);
     lists[of.type].refresh({ [slot.key]: value });
-    const state = rows[of.type];
-    state.titles[i] = k === 0 ? slot.allCaption : txt(option.label);
-    state.indexes[i] = k;
   };
 
-  const _popUpGeneralPopSelectPage = (i: number) => {
-    const of = kind;
-    openKindFilter(nav, {
-      options: options[of.slots[i].options],
-      label: of.slots[i].caption,
-      selectedIndex: rows[of.type].indexes[i],
-      onSelect: (k, option) => _httpRequestDataList(of, i, k, option),
-    });
-  };
+  // What the filter rows show. A choice writes its caption and index without a redraw of its
+  // own: the row shows them with the page's next redraw, normally the one the answer of the list
+  // request brings, while the pop-up marks the index at once the next time it opens.
+  const buttons = useZoFilterButtons(KIND_BUTTONS, {
+    top: FILTER_POP_UP_TOP,
+    captionOf: (option) => txt(option.label),
+    quiet: true,
+    onChoose: ({ kind, position, option }) => _httpRequestDataList(KINDS[kind], position, option),
+  });
+
+  const kindIndex = Math.max(
+    0,
+    KINDS.findIndex((k) => k.type === currentType),
+  );
+  const kind = KINDS[kindIndex];
+
+  const _popUpGeneralPopSelectPage = (i: number) =>
+    buttons.popUp(i, options[kind.slots[i].options], kindIndex);
 
   // Every kind keeps its own list view (and scroll position); only the one on show is visible.
   const _buildListView = (k: KindDef) => {
-    const list = lists[k.type];
     const shown = k.type === currentType;
     const build = ROW_BUILDERS[k.type];
     const open = ROW_OPENERS[k.type];
@@ -301,10 +283,8 @@ export function FinancePage() {
         aria-hidden={!shown || undefined}
         inert={!shown}
       >
-        <ZoPagedList
-          list={list}
-          onRefresh={() => list.refresh()}
-          onLoadMore={() => list.loadMore()}
+        <ZoBannerRows
+          list={lists[k.type]}
           rowKey={rowKey}
           renderItem={(record) => (
             <div role="button" tabIndex={0} className="fin-row-tap" onClick={() => open(nav, record)}>
@@ -318,20 +298,17 @@ export function FinancePage() {
   };
 
   return (
-    <div className="fin-page" data-testid="finance-page">
-      <ZoTitleBar title="金融" back={false} />
-      <div className="zo-kind-body">
-        <ZoKindHeader
-          heading="科技金融"
-          kinds={KIND_CAPTIONS}
-          selected={KINDS.indexOf(kind)}
-          barWidth={60}
-          onKind={(i) => setCurrentType(KINDS[i].type)}
-          filters={row.titles}
-          onFilter={_popUpGeneralPopSelectPage}
-        />
-        <div className="fin-lists">{KINDS.map(_buildListView)}</div>
-      </div>
-    </div>
+    <ZoBannerListPage className="fin-page" testId="finance-page" title="金融" back={false}>
+      <ZoKindHeader
+        heading="科技金融"
+        kinds={KIND_CAPTIONS}
+        selected={kindIndex}
+        barWidth={60}
+        onKind={(i) => setCurrentType(KINDS[i].type)}
+        filters={buttons.captions(kindIndex)}
+        onFilter={_popUpGeneralPopSelectPage}
+      />
+      <div className="fin-lists">{KINDS.map(_buildListView)}</div>
+    </ZoBannerListPage>
   );
 }

@@ -10,7 +10,8 @@ import { renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/poli
 import { achievements, requirements, serviceOrganisations } from '../../../server/data/technology.ts';
 import { activityServices } from '../../../server/data/activities.ts';
 import { pushUserAgreementPopView } from '@/pages/login/pushers';
-import { CONSENT_KEY, fillStatistics, HomePage, RANK_COLORS } from './home';
+import { CONSENT_KEY } from '@/utils/sharedpreferences/consent';
+import { fillStatistics, HomePage, RANK_COLORS } from './home';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 

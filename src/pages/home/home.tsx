@@ -15,6 +15,7 @@ import { ClipPathClipper } from '@/utils/clippath/clippath_util';
 import { ScreenUtils } from '@/utils/screen/screen_util';
 import { HomeApi } from '@/utils/apis/home/home';
 import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
+import { CONSENT_KEY } from '@/utils/sharedpreferences/consent';
 import { useLatestRequest } from '@/utils/hooks/use_latest';
 import { devLog, zoLog } from '@/utils/log/zo_log';
 import { dataList, isJsonObject, listRows, txt, type ZoMap } from '@/models/zo_values';
@@ -31,9 +32,6 @@ import { pushUserAgreementPopView } from '@/pages/login/pushers';
 import './home.css';
 
 const IMAGES = 'assets/images/home/';
-
-/** The stored flag of the privacy consent. */
-export const CONSENT_KEY = 'isAgreeUserAgreement';
 
 // ---------------------------------------------------------------- statistics
 

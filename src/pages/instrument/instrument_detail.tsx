@@ -5,12 +5,12 @@ import { useState, type ReactNode } from 'react';
 import { InstrumentApi } from '@/utils/apis/instrument/instrumentapi';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
 import { ZoCollectButton } from '@/components/detail/zo_collect_button';
+import { ZoSectionTabs } from '@/components/detail/zo_section_tabs';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { CollectType } from '@/utils/common/collect';
 import { useNavigator } from '@/platform/navigator';
 import { useLatest, useLatestRequest } from '@/utils/hooks/use_latest';
 import { zoImageUrl } from '@/utils/image/zo_image_url';
-import { StringUtil } from '@/utils/stringutil/string_util';
 import { zoToast } from '@/utils/toast/zo_toast';
 import { devLog, zoLog } from '@/utils/log/zo_log';
 import { int, txt } from '@/models/zo_values';
@@ -105,26 +105,14 @@ export function InstrumentDetailPage({ uuid }: { uuid: string }) {
   const factRow = (children: ReactNode) => <div className="instrument-detail-facts">{children}</div>;
 
   const _buildOperationButton = () => (
-    <div className="instrument-detail-tabs" role="tablist">
-      {_typeTitleList.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === _selectedIndex}
-          className={`instrument-detail-tab${i === _selectedIndex ? ' instrument-detail-tab-selected' : ''}`}
-          onClick={() => setSelectedIndex(i)}
-        >
-          <span>{title}</span>
-          {i === _selectedIndex ? (
-            <span
-              className="instrument-detail-tab-bar"
-              style={{ width: StringUtil.boundingTextSize(title, { fontSize: 14 }).width }}
-            />
-          ) : null}
-        </button>
-      ))}
-    </div>
+    <ZoSectionTabs
+      className="instrument-detail-tabs"
+      labels={_typeTitleList}
+      selected={_selectedIndex}
+      onSelect={setSelectedIndex}
+      bar="caption"
+      keepSize
+    />
   );
 
   const _buildInfoItem = (caption: string, i: number) => (

@@ -7,6 +7,7 @@ import { closeApp } from '@/platform/app_exit';
 import { memoryStorage, setKeyValueStorage } from '@/platform/storage';
 import { useNavigator, zoNavigator } from '@/platform/navigator';
 import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
+import { CONSENT_KEY } from '@/utils/sharedpreferences/consent';
 import { renderPage, tap } from '@/testing/account_test_support';
 import { pushUserAgreementPopView } from './pushers';
 import { UserAgreementPage } from './user_agreement_page';
@@ -16,6 +17,8 @@ vi.mock('@/platform/app_exit', async (original) => ({
   closeApp: vi.fn(async () => {}),
 }));
 
+// The name the device keeps the consent under (written so, not taken from the code, so that a
+// renamed constant cannot lose the consent of earlier starts).
 const CONSENT = 'isAgreeUserAgreement';
 let store: ReturnType<typeof memoryStorage>;
 
@@ -86,6 +89,10 @@ describe('UserAgreementPopView', () => {
     await SharedPreferencesUtil.flush();
     expect(store.data.get(CONSENT)).toBe('true');
     setBool.mockRestore();
+  });
+
+  it('stores the consent under the one key the home tab reads', () => {
+    expect(CONSENT_KEY).toBe(CONSENT);
   });
 
   it('"不同意并退出App" ends the app and stores nothing', async () => {

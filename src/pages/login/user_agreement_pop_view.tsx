@@ -3,10 +3,10 @@
 import { useNavigator, useRoutePop, useWillPop } from '@/platform/navigator';
 import { closeApp } from '@/platform/app_exit';
 import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
+import { CONSENT_KEY } from '@/utils/sharedpreferences/consent';
 import { pushUserAgreementPage } from './pushers';
 import './login.css';
 
-export const CONSENT_KEY = 'isAgreeUserAgreement';
 const CONSENT_TEXT =
   '本应用尊重并保护所有用户的个人隐私权，为了给您提供更准确，更有个性化的服务，本应用会按照隐私政策的规定使用和披露您的个人信息，可阅读';
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesUtil } from './shared_preferences';
+import { CONSENT_KEY } from './consent';
 import { keyValueStorage, memoryStorage, setKeyValueStorage, type TextStorage } from '@/platform/storage';
 
 const prefs = new SharedPreferencesUtil();
@@ -27,7 +28,7 @@ describe('SharedPreferencesUtil', () => {
 
   it('reads nothing on a fresh installation', () => {
     expect(prefs.getValue('never')).toBeNull();
-    expect(prefs.getBool('isAgreeUserAgreement')).toBe(false);
+    expect(prefs.getBool(CONSENT_KEY)).toBe(false);
   });
 
   it('init loads what the device already holds', async () => {
@@ -52,10 +53,10 @@ describe('SharedPreferencesUtil', () => {
   });
 
   it('keeps the consent flag across restarts', async () => {
-    void prefs.setBool('isAgreeUserAgreement', true);
-    expect(prefs.getBool('isAgreeUserAgreement')).toBe(true);
+    void prefs.setBool(CONSENT_KEY, true);
+    expect(prefs.getBool(CONSENT_KEY)).toBe(true);
     await restart();
-    expect(prefs.getBool('isAgreeUserAgreement')).toBe(true);
+    expect(prefs.getBool(CONSENT_KEY)).toBe(true);
   });
 
   it('removes at once and on the device', async () => {

@@ -17,7 +17,7 @@ import {
   dateOnly,
   detailTypeLabel,
 } from '@/pages/home/innovationactivity/activity_detail_parts';
-import '@/components/list_page/zo_list_page.css';
+import '@/components/banner_list/zo_thumb_row.css';
 import './innovation_activity.css';
 
 const TYPE_ICON = 'assets/images/home/activityservicedetail/activityservicedetail_type@3x.png';

@@ -12,6 +12,7 @@ import {
 } from '../../../../server/data/activities.ts';
 import { InnovationActivityPage } from './innovation_activity';
 import { dragList, renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
+import { jumpableTime, pullList } from '@/testing/pull_test_support';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 
@@ -31,8 +32,6 @@ const nth = async (path: string, n: number) => {
   await waitFor(() => expect(queries(path).length).toBeGreaterThanOrEqual(n));
   return queries(path)[n - 1];
 };
-const refresherClosed = () =>
-  waitFor(() => expect(screen.queryByText(/刷新|加载/)).toBeNull(), { timeout: 6000 });
 
 async function open() {
   const user = userEvent.setup();
@@ -94,6 +93,7 @@ describe('InnovationActivityPage', () => {
   });
 
   it('carries the keyword in the field and both filters shown on every activity service request', async () => {
+    jumpableTime();
     const user = await open();
     const field = screen.getByPlaceholderText('请输入搜索关键词');
     await user.type(field, '培训{Enter}');
@@ -110,22 +110,20 @@ describe('InnovationActivityPage', () => {
     await user.clear(field);
     await user.type(field, '政策{Enter}');
     expect(await nth(SERVICES, 5)).toMatchObject({ keyword: '政策', activityType: '1', activityStatus: '1' });
-    dragList(200);
+    await pullList(200);
     expect(await nth(SERVICES, 6)).toMatchObject({
       keyword: '政策',
       activityType: '1',
       activityStatus: '1',
       currentPage: '1',
     });
-    await refresherClosed();
-    dragList(-200);
+    await pullList(-200);
     expect(await nth(SERVICES, 7)).toMatchObject({
       keyword: '政策',
       activityType: '1',
       activityStatus: '1',
       currentPage: '2',
     });
-    await refresherClosed();
 
     // "全部" puts the caption back and clears that filter.
     await choose(user, '政策培训', '全部');
@@ -149,12 +147,12 @@ describe('InnovationActivityPage', () => {
   ])(
     'shows $tab with its own keys, rows and page counter, without the search block',
     async ({ tab, path, keys, seed }) => {
+      jumpableTime();
       const user = await open();
       // Activity services are on page 2 when the other kind opens.
-      dragList(-200);
+      await pullList(-200);
       expect(await nth(SERVICES, 2)).toMatchObject({ currentPage: '2' });
       await waitFor(() => expect(rows()).toHaveLength(20));
-      await refresherClosed();
 
       await user.click(screen.getByRole('tab', { name: tab }));
       expect(screen.queryByPlaceholderText('请输入搜索关键词')).toBeNull();
@@ -164,13 +162,11 @@ describe('InnovationActivityPage', () => {
       expect(names().every((n) => seed.includes(n!))).toBe(true);
       expect(document.querySelector('.ia-item-status')).toBeNull();
 
-      dragList(-200);
+      await pullList(-200);
       expect(await nth(path, 2)).toEqual({ ...keys, currentPage: '2' });
       await waitFor(() => expect(rows()).toHaveLength(20));
-      await refresherClosed();
-      dragList(200);
+      await pullList(200);
       expect(await nth(path, 3)).toEqual(keys);
-      await refresherClosed();
 
       // Back on activity services: page 1 again, of the query shown.
       await user.click(screen.getByRole('tab', { name: '活动服务' }));
@@ -194,12 +190,12 @@ describe('InnovationActivityPage', () => {
   });
 
   it('keeps the empty view pullable, and a failed first page leaves the counter so the next load asks for page 1', async () => {
+    jumpableTime();
     const user = await open();
     await user.type(screen.getByPlaceholderText('请输入搜索关键词'), '没有这样的活动{Enter}');
     await waitFor(() => expect(screen.getByText('暂无相关内容')).toBeInTheDocument());
-    dragList(200);
+    await pullList(200);
     expect(await nth(SERVICES, 3)).toMatchObject({ keyword: '没有这样的活动', currentPage: '1' });
-    await refresherClosed();
 
     backend.standIn.fault(REVIEWS, { code: 0, msg: '服务繁忙' });
     await user.click(screen.getByRole('tab', { name: '活动回顾' }));

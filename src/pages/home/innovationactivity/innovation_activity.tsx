@@ -5,20 +5,26 @@ import { useReducer, useState } from 'react';
 import { InnovationActivityApi } from '@/utils/apis/home/innovationactivity/innovation_activity_api';
 import type { ZoFailure } from '@/utils/apis/api_call';
 import { useNavigator } from '@/platform/navigator';
-import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import {
   useZoListKeyword,
   useZoPagedList,
   type PagedFetchCallbacks,
 } from '@/components/refresh/zo_paged_list';
 import {
+  FILTER_POP_UP_TOP,
   ZoBannerHeader,
-  ZoFilterChip,
+  ZoBannerListPage,
+  ZoFilterRow,
+  ZoKindTabs,
   ZoListSheet,
-  useZoChipFilters,
-} from '@/components/list_page/zo_list_page';
+} from '@/components/banner_list/zo_banner_list';
+import { useZoFilterButtons } from '@/components/banner_list/use_zo_filter_buttons';
 import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
-import { useZoOptionLists, type ZoOptionRequest } from '@/components/generalpopselect/pop_select_options';
+import {
+  useZoOptionLists,
+  zoOptionRequest,
+  type ZoOptionRequest,
+} from '@/components/banner_list/zo_option_lists';
 import { devLog, logText, zoLog } from '@/utils/log/zo_log';
 import { readRecord, txt, wholeId, type ZoMap } from '@/models/zo_values';
 import { buildPolicySearchScreenView } from '@/pages/policy/pushers';
@@ -39,7 +45,8 @@ const TABS: { title: string; type: ActivityType }[] = [
   { title: '路演回顾', type: ActivityType.roadshowReview },
 ];
 
-const FILTER_TITLES = ['活动类型', '活动状态'] as const;
+const TAB_TITLES = TABS.map((tab) => tab.title);
+const FILTER_BUTTONS = [['活动类型', '活动状态']];
 
 /** The activity states, fixed: caption and the "id" sent. */
 const ACTIVITY_STATUS_OPTIONS: ZoMap[] = [
@@ -53,15 +60,15 @@ const ACTIVITY_STATUS_OPTIONS: ZoMap[] = [
 
 /** The activity types of the first filter, from the backend. */
 const ACTIVITY_OPTIONS: Record<'activityTypes', ZoOptionRequest> = {
-  activityTypes: {
-    load: (failure, success) => void InnovationActivityApi.getActivityTypeList(failure, success),
-    head: { typeName: '全部', id: '', createTime: 0, typePriority: 0 },
-    failed: (env) => zoLog('获取活动类型失败 = ', env),
-  },
+  activityTypes: zoOptionRequest(
+    (failure, success) => void InnovationActivityApi.getActivityTypeList(failure, success),
+    '获取活动类型失败 = ',
+    { typeName: '全部', id: '', createTime: 0, typePriority: 0 },
+  ),
 };
 
-/** The option box opens this far under the status bar, under the filter buttons. */
-const POP_TOP = 127 + 88 + 45;
+/** The option box opens this far under the status bar, under the filter buttons below the search box. */
+const POP_TOP = FILTER_POP_UP_TOP + 45;
 
 interface ServiceQuery {
   keyword: string;
@@ -154,9 +161,12 @@ export function InnovationActivityPage() {
     redraw();
   };
 
-  const filters = useZoChipFilters(FILTER_TITLES, POP_TOP, (filter, _j, option) => {
-    const id = txt(option.id);
-    services.refresh(filter === 0 ? { activityType: id } : { activityStatus: id });
+  const filters = useZoFilterButtons(FILTER_BUTTONS, {
+    top: POP_TOP,
+    onChoose: ({ position, option }) => {
+      const id = txt(option.id);
+      services.refresh(position === 0 ? { activityType: id } : { activityStatus: id });
+    },
   });
 
   const open = (row: ZoMap) => {
@@ -178,54 +188,40 @@ export function InnovationActivityPage() {
 
   const isService = currentType === ActivityType.activityService;
   return (
-    <div className="zo-list-page" data-testid="innovation-activity-page">
-      <ZoTitleBar title="双创活动" />
-      <div className="zo-list-body">
-        <ZoBannerHeader title="双创活动" className={`ia-header${isService ? ' ia-header-service' : ''}`}>
-          <div className="ia-tabs" role="tablist" aria-label="活动类型">
-            {TABS.map((tab, i) => (
-              <button
-                key={tab.title}
-                type="button"
-                role="tab"
-                aria-selected={i === currentIndex}
-                className={`ia-tab${i === currentIndex ? ' ia-tab-selected' : ''}`}
-                onClick={() => selectTab(i)}
-              >
-                {tab.title}
-              </button>
-            ))}
-          </div>
-          {isService ? (
-            <div className="ia-operation">
-              <div className="ia-search">
-                {buildPolicySearchScreenView(null, keyword, '请输入搜索关键词', search, {
-                  containerHeight: 30,
-                  imageTop: 8.5,
-                  imageContainerBottom: 5,
-                })}
-              </div>
-              <div className="ia-filters">
-                {([0, 1] as const).map((filter) => (
-                  <ZoFilterChip
-                    key={filter}
-                    caption={filters.titles[filter]}
-                    onTap={() =>
-                      filters.popUp(filter, filter === 0 ? options.activityTypes : ACTIVITY_STATUS_OPTIONS)
-                    }
-                  />
-                ))}
-              </div>
-            </div>
-          ) : null}
-        </ZoBannerHeader>
-        <ZoListSheet
-          key={currentType}
-          list={list}
-          onOpen={open}
-          renderRow={(row) => buildInnovationActivityItem(currentType, row)}
+    <ZoBannerListPage testId="innovation-activity-page" title="双创活动">
+      <ZoBannerHeader heading="双创活动" className={`ia-header${isService ? ' ia-header-service' : ''}`}>
+        <ZoKindTabs
+          className="ia-tabs"
+          label="活动类型"
+          kinds={TAB_TITLES}
+          selected={currentIndex}
+          onKind={selectTab}
+          bar={60}
         />
-      </div>
-    </div>
+        {isService ? (
+          <div className="ia-operation">
+            <div className="ia-search">
+              {buildPolicySearchScreenView(null, keyword, '请输入搜索关键词', search, {
+                containerHeight: 30,
+                imageTop: 8.5,
+                imageContainerBottom: 5,
+              })}
+            </div>
+            <ZoFilterRow
+              className="ia-filters"
+              look="chip"
+              captions={filters.captions()}
+              onFilter={(k) => filters.popUp(k, k === 0 ? options.activityTypes : ACTIVITY_STATUS_OPTIONS)}
+            />
+          </div>
+        ) : null}
+      </ZoBannerHeader>
+      <ZoListSheet
+        key={currentType}
+        list={list}
+        onOpen={open}
+        renderRow={(row) => buildInnovationActivityItem(currentType, row)}
+      />
+    </ZoBannerListPage>
   );
 }

@@ -20,6 +20,7 @@ import {
   setUpTestBackend,
   startPolicyBackend,
 } from '@/testing/policy_test_support';
+import { jumpableTime, pullList } from '@/testing/pull_test_support';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 
@@ -46,9 +47,6 @@ const kinds = () =>
     const name = r.querySelector('.ic-item-name')!.textContent;
     return carriers.find((c) => c.name === name)!.classification;
   });
-/** Waits until the refresher has closed again after a pull. */
-const refresherClosed = () =>
-  waitFor(() => expect(screen.queryByText(/刷新|加载/)).toBeNull(), { timeout: 6000 });
 
 async function chooseFilter(user: ReturnType<typeof userEvent.setup>, filter: string, option: string) {
   await user.click(screen.getByRole('button', { name: filter }));
@@ -116,6 +114,7 @@ describe('InnovationCarrierPage', () => {
   }
 
   it('sends the nine keys in order at set-up and carries the tab and the filters shown on every trigger', async () => {
+    jumpableTime();
     const user = await open();
     expect(Object.keys(bodies()[0])).toEqual([
       'classificationList',
@@ -153,22 +152,20 @@ describe('InnovationCarrierPage', () => {
     expect(await nth(4)).toMatchObject({ classificationList: [6], levelList: ['2'], serverType: ['3'] });
 
     // A pull and a load-more ask for the same classification and filters as the captions show.
-    dragList(200);
+    await pullList(200);
     expect(await nth(5)).toMatchObject({
       classificationList: [6],
       levelList: ['2'],
       serverType: ['3'],
       currentPage: 1,
     });
-    await refresherClosed();
-    dragList(-200);
+    await pullList(-200);
     expect(await nth(6)).toMatchObject({
       classificationList: [6],
       levelList: ['2'],
       serverType: ['3'],
       currentPage: 2,
     });
-    await refresherClosed();
 
     // "全部" puts the caption back and sends a list holding the empty text; a tab keeps the filters.
     await chooseFilter(user, '省级', '全部');

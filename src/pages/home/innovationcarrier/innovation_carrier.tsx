@@ -3,16 +3,21 @@
 import { useState } from 'react';
 import { InnovationCarrierApi } from '@/utils/apis/home/innovationcarrier/innovation_carrier_api';
 import { useNavigator } from '@/platform/navigator';
-import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { useZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
-import type { PopSelectItem } from '@/components/generalpopselect/general_pop_select';
 import {
+  FILTER_POP_UP_TOP,
   ZoBannerHeader,
-  ZoFilterChip,
+  ZoBannerListPage,
+  ZoFilterRow,
+  ZoKindTabs,
   ZoListSheet,
-  useZoChipFilters,
-} from '@/components/list_page/zo_list_page';
-import { useZoOptionLists, type ZoOptionRequest } from '@/components/generalpopselect/pop_select_options';
+} from '@/components/banner_list/zo_banner_list';
+import { useZoFilterButtons } from '@/components/banner_list/use_zo_filter_buttons';
+import {
+  useZoOptionLists,
+  zoOptionRequest,
+  type ZoOptionRequest,
+} from '@/components/banner_list/zo_option_lists';
 import { zoLog } from '@/utils/log/zo_log';
 import { readRecord, txt, wholeId, type ZoMap } from '@/models/zo_values';
 import { buildInnovationCarrierItem } from '@/pages/home/innovationcarrier/components/innovation_carrier_item';
@@ -21,9 +26,7 @@ import './innovation_carrier.css';
 
 /** The classification tabs; a tab's index is the classification code it sends (0: no restriction). */
 const CARRIER_TAB_TITLES = ['全部', '孵化器', '众创空间', '加速器', '高新园区', '大学科技园', '其他'];
-const FILTER_TITLES = ['级别', '服务类型'] as const;
-/** The box of the option pop-up starts this far under the status bar: the title bar and the header. */
-const POP_TOP = 127 + 88;
+const FILTER_BUTTONS = [['级别', '服务类型']];
 
 interface CarrierQuery {
   /** The selected tab. */
@@ -59,16 +62,14 @@ function fetchCarriers(q: CarrierQuery, page: number, cb: PagedFetchCallbacks): 
 
 /** The two dictionaries of the filters, asked for once at set-up after the first page. */
 const CARRIER_OPTIONS: Record<'levels' | 'serverTypes', ZoOptionRequest> = {
-  levels: {
-    load: (failure, success) => void InnovationCarrierApi.getInnovationCarrierLevelList(failure, success),
-    head: { label: '全部', value: '' },
-    failed: (env) => zoLog('获取级别数据失败 = ', env),
-  },
-  serverTypes: {
-    load: (failure, success) => void InnovationCarrierApi.getInnovationCarriererverTypeList(failure, success),
-    head: { label: '全部', value: '' },
-    failed: (env) => zoLog('获取服务类型数据失败 = ', env),
-  },
+  levels: zoOptionRequest(
+    (failure, success) => void InnovationCarrierApi.getInnovationCarrierLevelList(failure, success),
+    '获取级别数据失败 = ',
+  ),
+  serverTypes: zoOptionRequest(
+    (failure, success) => void InnovationCarrierApi.getInnovationCarriererverTypeList(failure, success),
+    '获取服务类型数据失败 = ',
+  ),
 };
 
 export function InnovationCarrierPage() {
@@ -82,10 +83,14 @@ export function InnovationCarrierPage() {
     list.refresh({ classification: i });
   };
 
-  const filters = useZoChipFilters(FILTER_TITLES, POP_TOP, (filter, _k, option: PopSelectItem) => {
-    // "全部" sends a list holding the empty text, which the backend takes as no restriction.
-    const chosen = [txt(option.value)];
-    list.refresh(filter === 0 ? { levelList: chosen } : { serverType: chosen });
+  // The box of the option pop-up starts under the header.
+  const filters = useZoFilterButtons(FILTER_BUTTONS, {
+    top: FILTER_POP_UP_TOP,
+    onChoose: ({ position, option }) => {
+      // "全部" sends a list holding the empty text, which the backend takes as no restriction.
+      const chosen = [txt(option.value)];
+      list.refresh(position === 0 ? { levelList: chosen } : { serverType: chosen });
+    },
   });
 
   const open = (row: ZoMap) => {
@@ -94,36 +99,23 @@ export function InnovationCarrierPage() {
   };
 
   return (
-    <div className="zo-list-page" data-testid="innovation-carrier-page">
-      <ZoTitleBar title="双创载体" />
-      <div className="zo-list-body">
-        <ZoBannerHeader title="双创载体" className="ic-header">
-          <div className="ic-tabs" role="tablist" aria-label="载体类型">
-            {CARRIER_TAB_TITLES.map((title, i) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={i === currentIndex}
-                className={`ic-tab${i === currentIndex ? ' ic-tab-selected' : ''}`}
-                onClick={() => selectTab(i)}
-              >
-                {title}
-              </button>
-            ))}
-          </div>
-          <div className="ic-filters">
-            {([0, 1] as const).map((filter) => (
-              <ZoFilterChip
-                key={filter}
-                caption={filters.titles[filter]}
-                onTap={() => filters.popUp(filter, filter === 0 ? options.levels : options.serverTypes)}
-              />
-            ))}
-          </div>
-        </ZoBannerHeader>
-        <ZoListSheet list={list} onOpen={open} renderRow={buildInnovationCarrierItem} />
-      </div>
-    </div>
+    <ZoBannerListPage testId="innovation-carrier-page" title="双创载体">
+      <ZoBannerHeader heading="双创载体" className="ic-header">
+        <ZoKindTabs
+          className="ic-tabs"
+          label="载体类型"
+          kinds={CARRIER_TAB_TITLES}
+          selected={currentIndex}
+          onKind={selectTab}
+        />
+        <ZoFilterRow
+          className="ic-filters"
+          look="chip"
+          captions={filters.captions()}
+          onFilter={(k) => filters.popUp(k, k === 0 ? options.levels : options.serverTypes)}
+        />
+      </ZoBannerHeader>
+      <ZoListSheet list={list} onOpen={open} renderRow={buildInnovationCarrierItem} />
+    </ZoBannerListPage>
   );
 }

@@ -8,7 +8,7 @@ import { ZoCollectButton } from '@/components/detail/zo_collect_button';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { CollectType } from '@/utils/common/collect';
 import { txt, type ZoMap } from '@/models/zo_values';
-import '@/components/list_page/zo_list_page.css';
+import '@/components/banner_list/zo_thumb_row.css';
 import './innovation_carrier.css';
 import { devLog } from '@/utils/log/zo_log';
 

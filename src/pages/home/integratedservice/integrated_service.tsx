@@ -9,8 +9,18 @@ import { IntegratedServiceApi } from '@/utils/apis/home/integratedservice/integr
 import { dataMap, readRecord, txt, type ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { useZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
-import { openKindFilter, ZoKindListPage } from '@/components/filter/zo_kind_header';
-import { useZoOptionLists, type ZoOptionRequest } from '@/components/generalpopselect/pop_select_options';
+import {
+  FILTER_POP_UP_TOP,
+  ZoBannerListPage,
+  ZoBannerRows,
+  ZoKindHeader,
+} from '@/components/banner_list/zo_banner_list';
+import { useZoFilterButtons } from '@/components/banner_list/use_zo_filter_buttons';
+import {
+  useZoOptionLists,
+  zoOptionRequest,
+  type ZoOptionRequest,
+} from '@/components/banner_list/zo_option_lists';
 import { zoLog } from '@/utils/log/zo_log';
 import { buildIntegratedServiceItemContent } from './components/integrated_service_item';
 import { pushIntegratedServiceDetailPage } from './pushers';
@@ -24,7 +34,7 @@ export const INTEGRATED_KINDS: readonly { caption: string; type: number }[] = [
 ];
 
 export const INTEGRATED_FILTER_TITLES = ['研发方向', '类型'];
-const OPTION_HEAD: ZoMap = { label: '全部', value: '' };
+const FILTER_BUTTONS = [INTEGRATED_FILTER_TITLES];
 
 export interface IntegratedQuery {
   type: number;
@@ -59,33 +69,23 @@ function _httpGetDataList(q: IntegratedQuery, page: number, cb: PagedFetchCallba
 }
 
 // Either dictionary's failure writes the same line; its pop-up stays empty.
-const failedDictionary = (env: ZoMap) => zoLog('获取研发方向数据失败 = ', env);
+const DICTIONARY_FAILED = '获取研发方向数据失败 = ';
 
 /** The two dictionaries (research directions, platform types), asked for in this order. */
 const OPTION_REQUESTS: Record<'territories' | 'platformTypes', ZoOptionRequest> = {
-  territories: {
-    load: (f, s) => void IntegratedServiceApi.getInvestmentTerritoryList(f, s),
-    head: OPTION_HEAD,
-    failed: failedDictionary,
-  },
-  platformTypes: {
-    load: (f, s) => void IntegratedServiceApi.getCooperationPlatformTypeList(f, s),
-    head: OPTION_HEAD,
-    failed: failedDictionary,
-  },
+  territories: zoOptionRequest(
+    (f, s) => void IntegratedServiceApi.getInvestmentTerritoryList(f, s),
+    DICTIONARY_FAILED,
+  ),
+  platformTypes: zoOptionRequest(
+    (f, s) => void IntegratedServiceApi.getCooperationPlatformTypeList(f, s),
+    DICTIONARY_FAILED,
+  ),
 };
-
-interface Choice {
-  index: number;
-  caption: string;
-}
 
 export function IntegratedServicePage() {
   const nav = useNavigator();
   const [kind, setKind] = useState(0);
-  const [choices, setChoices] = useState<Choice[]>(() =>
-    INTEGRATED_FILTER_TITLES.map((caption) => ({ index: 0, caption })),
-  );
   // The first page leaves first, then the two dictionaries.
   const list = useZoPagedList<IntegratedQuery, ZoMap>(
     _httpGetDataList,
@@ -99,47 +99,41 @@ export function IntegratedServicePage() {
     list.refresh({ type: INTEGRATED_KINDS[i].type });
   };
 
-  const _changeTitleList = (k: number, n: number, option: ZoMap) => {
-    const caption = n === 0 ? INTEGRATED_FILTER_TITLES[k] : txt(option.label);
-    setChoices((all) => all.map((c, j) => (j === k ? { index: n, caption } : c)));
-  };
-
-  const _popUpGeneralPopSelectPage = (k: number) =>
-    openKindFilter(nav, {
-      options: k === 0 ? options.territories : options.platformTypes,
-      label: INTEGRATED_FILTER_TITLES[k],
-      selectedIndex: choices[k].index,
-      onSelect: (n, option) => {
-        _changeTitleList(k, n, option);
-        list.refresh({ [FILTER_KEYS[k]]: n === 0 ? '' : txt(option.value) });
-      },
-    });
+  const buttons = useZoFilterButtons(FILTER_BUTTONS, {
+    top: FILTER_POP_UP_TOP,
+    captionOf: (option) => txt(option.label),
+    onChoose: ({ position: k, index: n, option }) =>
+      list.refresh({ [FILTER_KEYS[k]]: n === 0 ? '' : txt(option.value) }),
+  });
 
   return (
-    <ZoKindListPage
-      testId="integrated-service-page"
-      title="Tarsel一体化服务平台"
-      heading="Tarsel(Dornvale)一体化服务平台"
-      kinds={INTEGRATED_KINDS.map((k) => k.caption)}
-      selected={kind}
-      barWidth={96}
-      onKind={_buildButton}
-      filters={choices.map((c) => c.caption)}
-      onFilter={_popUpGeneralPopSelectPage}
-      list={list}
-      rowKey={(row, i) => `${txt(row.uuid)}-${i}`}
-      renderItem={(row) => (
-        <div
-          role="button"
-          tabIndex={0}
-          className="isv-row"
-          data-testid="integrated-row"
-          onClick={() => void pushIntegratedServiceDetailPage(nav, { uuid: txt(row.uuid) })}
-        >
-          {buildIntegratedServiceItemContent(row)}
-          <div className="isv-divider" />
-        </div>
-      )}
-    />
+    <ZoBannerListPage testId="integrated-service-page" title="Tarsel一体化服务平台">
+      <ZoKindHeader
+        heading="Tarsel(Dornvale)一体化服务平台"
+        kinds={INTEGRATED_KINDS.map((k) => k.caption)}
+        selected={kind}
+        barWidth={96}
+        onKind={_buildButton}
+        filters={buttons.captions()}
+        onFilter={(k) => buttons.popUp(k, k === 0 ? options.territories : options.platformTypes)}
+      />
+      <ZoBannerRows
+        className="zo-kind-list"
+        list={list}
+        rowKey={(row, i) => `${txt(row.uuid)}-${i}`}
+        renderItem={(row) => (
+          <div
+            role="button"
+            tabIndex={0}
+            className="isv-row"
+            data-testid="integrated-row"
+            onClick={() => void pushIntegratedServiceDetailPage(nav, { uuid: txt(row.uuid) })}
+          >
+            {buildIntegratedServiceItemContent(row)}
+            <div className="isv-divider" />
+          </div>
+        )}
+      />
+    </ZoBannerListPage>
   );
 }

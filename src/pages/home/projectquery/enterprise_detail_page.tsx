@@ -1,5 +1,4 @@
 // The detail of one approved project of an enterprise.
-import { useEffect, useState } from 'react';
 import { APIProjectQuery } from '@/utils/apis/project_query';
 import type { EnterpriseModel } from '@/models/home/projectquery/enterprise_project_mdoel';
 import { EnterpriseDetailModel } from '@/models/home/projectquery/enterprise_detail_model';
@@ -7,6 +6,9 @@ import './project_query.css';
 import { devLog, zoLog } from '@/utils/log/zo_log';
 import { decimalText } from '@/utils/stringutil/string_util';
 import { ZoBackButton, BACK_ICON_WHITE } from '@/components/buttons/zo_icon_button';
+import { useZoDetailModel } from '@/components/detail/use_zo_detail';
+
+const FAILED = '结果失败 = ';
 
 /** The amount in its shortest decimal form, always with a fractional part (50 → 50.0). */
 export function detailPrice(price: number | null | undefined): string {
@@ -15,33 +17,17 @@ export function detailPrice(price: number | null | undefined): string {
 }
 
 export function EnterpriseDetailPage({ enterpriseModel }: { enterpriseModel: EnterpriseModel }) {
-  const [detailModel, setDetailModel] = useState<EnterpriseDetailModel>(() => EnterpriseDetailModel.empty());
-
-  useEffect(() => {
-    let alive = true;
-    const id = enterpriseModel.id;
-    if (id === null) {
-      zoLog('结果失败 = ', '项目没有标识');
-      return;
-    }
-    // _httpEnterpriseDetail
-    void APIProjectQuery.enterpriseDetail(
-      { id },
-      (env) => zoLog('结果失败 = ', env),
-      (env) => {
-        if (!alive) return;
-        try {
-          setDetailModel(EnterpriseDetailModel.fromJson(env.data));
-        } catch (e) {
-          zoLog('结果失败 = ', env);
-          zoLog('结果失败 = ', e);
-        }
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [enterpriseModel]);
+  // _httpEnterpriseDetail
+  const detailModel = useZoDetailModel(
+    (failure, success) => {
+      const id = enterpriseModel.id;
+      if (id === null) return zoLog(FAILED, '项目没有标识');
+      void APIProjectQuery.enterpriseDetail({ id }, failure, success);
+    },
+    EnterpriseDetailModel.fromJson,
+    EnterpriseDetailModel.empty,
+    FAILED,
+  );
 
   const m = detailModel;
   const rows: [string, string][] = [

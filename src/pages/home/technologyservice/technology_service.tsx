@@ -12,8 +12,19 @@ import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
 import { dataMap, readRecord, txt, wholeId, type ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { useZoPagedList, type PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
-import { openKindFilter, ZoKindListPage } from '@/components/filter/zo_kind_header';
-import { useZoOptionLists, type ZoOptionRequest } from '@/components/generalpopselect/pop_select_options';
+import {
+  FILTER_POP_UP_TOP,
+  ZoBannerListPage,
+  ZoBannerRows,
+  ZoKindHeader,
+} from '@/components/banner_list/zo_banner_list';
+import { useZoFilterButtons } from '@/components/banner_list/use_zo_filter_buttons';
+import {
+  useZoOptionLists,
+  zoOptionRequest,
+  ZO_ALL_OPTION,
+  type ZoOptionRequest,
+} from '@/components/banner_list/zo_option_lists';
 import { devLog, logText, zoLog } from '@/utils/log/zo_log';
 import { SERVICE_TYPES, ServiceType } from './service_type';
 import { buildServiceProductsItem } from './components/service_product_item';
@@ -38,8 +49,7 @@ export const TECHNOLOGY_FILTER_TITLES: readonly (readonly string[])[] = [
   ['技术领域'],
 ];
 
-/** The head entries the page puts in front of each option list. */
-export const SERVICE_TYPE_HEAD: ZoMap = { label: '全部', value: '' };
+/** The head entries the page puts in front of the industries and the technical fields ("全部"). */
 export const STANDARD_INDUSTRY_HEAD: ZoMap = {
   id: '',
   createTime: '2019-09-04 08:14:25',
@@ -59,7 +69,6 @@ export const STANDARD_INDUSTRY_HEAD: ZoMap = {
   type: 0,
   descri: '',
 };
-export const MATURITY_HEAD: ZoMap = { label: '全部', value: '' };
 export const TCH_FIELD_HEAD: ZoMap = { children: [], label: '全部', value: 0 };
 
 /** The filter values sent with the list requests (the empty text: no filter). */
@@ -141,15 +150,6 @@ function _httpGetDataWithIndex(q: TechnologyQuery, page: number, cb: PagedFetchC
   );
 }
 
-/** What a filter button shows and which option it has chosen. */
-interface Choice {
-  index: number;
-  caption: string;
-}
-
-const initialChoices = (): Choice[][] =>
-  TECHNOLOGY_FILTER_TITLES.map((titles) => titles.map((caption) => ({ index: 0, caption })));
-
 type OptionName = 'serviceTypes' | 'industries' | 'maturities' | 'fields';
 
 // A failed dictionary leaves its button's pop-up empty; the envelope alone is logged.
@@ -157,27 +157,31 @@ const failedDictionary = (env: ZoMap) => devLog(logText(env));
 
 /** The four dictionaries, in the order they are asked for, each with its head entry. */
 const OPTION_REQUESTS: Record<OptionName, ZoOptionRequest> = {
-  serviceTypes: {
-    load: (f, s) => void TechnologyServiceApi.getTechnicalServiceProviderTypeList(f, s),
-    head: SERVICE_TYPE_HEAD,
-    failed: failedDictionary,
-  },
-  industries: {
-    load: (f, s) => void TechnologyServiceApi.getTechnicalStandardIndustryList(f, s),
-    head: STANDARD_INDUSTRY_HEAD,
-    failed: failedDictionary,
-  },
-  maturities: {
-    load: (f, s) => void TechnologyServiceApi.getTechnicalAchiTechMaturityList(f, s),
-    head: MATURITY_HEAD,
-    failed: failedDictionary,
-  },
-  fields: {
-    load: (f, s) => void TechnologyServiceApi.getTchFieldList(f, s),
-    head: TCH_FIELD_HEAD,
-    failed: failedDictionary,
-  },
+  serviceTypes: zoOptionRequest(
+    (f, s) => void TechnologyServiceApi.getTechnicalServiceProviderTypeList(f, s),
+    failedDictionary,
+    ZO_ALL_OPTION,
+  ),
+  industries: zoOptionRequest(
+    (f, s) => void TechnologyServiceApi.getTechnicalStandardIndustryList(f, s),
+    failedDictionary,
+    STANDARD_INDUSTRY_HEAD,
+  ),
+  maturities: zoOptionRequest(
+    (f, s) => void TechnologyServiceApi.getTechnicalAchiTechMaturityList(f, s),
+    failedDictionary,
+    ZO_ALL_OPTION,
+  ),
+  fields: zoOptionRequest(
+    (f, s) => void TechnologyServiceApi.getTchFieldList(f, s),
+    failedDictionary,
+    TCH_FIELD_HEAD,
+  ),
 };
+
+/** The caption a chosen option gives its button: the industry record's "name", else the "label". */
+const captionOf = (option: ZoMap, tab: number, position: number) =>
+  txt(tab === 2 && position === 0 ? option.name : option.label);
 
 /** The option list behind filter button `position` of tab `tab`. */
 function optionsOf(tab: number, position: number): OptionName {
@@ -200,7 +204,6 @@ export function TechnologyServicePage({ serviceType, index: startIndex }: Techno
       ? startIndex
       : Math.max(0, SERVICE_TYPES.indexOf(serviceType));
   const [index, setIndex] = useState(first);
-  const [choices, setChoices] = useState(initialChoices);
   // The first page leaves first, then the four dictionaries.
   const list = useZoPagedList<TechnologyQuery, ZoMap>(
     _httpGetDataWithIndex,
@@ -221,29 +224,20 @@ export function TechnologyServicePage({ serviceType, index: startIndex }: Techno
     list.refresh({ tab: i });
   };
 
-  const _changeFilter = (tab: number, position: number, n: number, option: ZoMap) => {
-    const industry = tab === 2 && position === 0;
-    const caption =
-      n === 0 ? TECHNOLOGY_FILTER_TITLES[tab][position] : txt(industry ? option.name : option.label);
-    setChoices((all) =>
-      all.map((row, t) =>
-        t === tab ? row.map((c, k) => (k === position ? { index: n, caption } : c)) : row,
-      ),
-    );
-    const value = n === 0 ? '' : txt(industry ? option.id : option.value);
-    list.refresh({ [FILTER_KEYS[tab][position]]: value });
-  };
+  // Each tab keeps the captions and choices of its own buttons.
+  const buttons = useZoFilterButtons(TECHNOLOGY_FILTER_TITLES, {
+    top: FILTER_POP_UP_TOP,
+    captionOf,
+    onChoose: ({ kind: tab, position, index: n, option }) => {
+      const industry = tab === 2 && position === 0;
+      const value = n === 0 ? '' : txt(industry ? option.id : option.value);
+      list.refresh({ [FILTER_KEYS[tab][position]]: value });
+    },
+  });
 
   const _popUpGeneralPopSelectPage = (position: number) => {
-    const tab = index;
-    const choice = choices[tab][position];
-    devLog(`点击 =${choice.caption}`);
-    openKindFilter(nav, {
-      options: options[optionsOf(tab, position)],
-      label: TECHNOLOGY_FILTER_TITLES[tab][position],
-      selectedIndex: choice.index,
-      onSelect: (n, option) => _changeFilter(tab, position, n, option),
-    });
+    devLog(`点击 =${buttons.captions(index)[position]}`);
+    buttons.popUp(position, options[optionsOf(index, position)], index);
   };
 
   const _pushPage = (row: ZoMap) => {
@@ -276,32 +270,35 @@ export function TechnologyServicePage({ serviceType, index: startIndex }: Techno
   };
 
   return (
-    <ZoKindListPage
-      testId="technology-service-page"
-      title="科技服务"
-      heading="科技服务"
-      kinds={TECHNOLOGY_TABS}
-      selected={index}
-      barWidth={60}
-      onKind={_buildTypeButton}
-      filters={choices[index].map((c) => c.caption)}
-      onFilter={_popUpGeneralPopSelectPage}
-      list={list}
-      rowKey={(row, i) => `${txt(row.uuid) || txt(row.id)}-${i}`}
-      empty={showEmpty ? undefined : <div />}
-      // Each tab draws its records with its own row.
-      rowDeps={[index]}
-      renderItem={(row) => (
-        <div
-          role="button"
-          tabIndex={0}
-          className="tech-row"
-          data-testid="technology-row"
-          onClick={() => _pushPage(row)}
-        >
-          {_buildListWithType(row)}
-        </div>
-      )}
-    />
+    <ZoBannerListPage testId="technology-service-page" title="科技服务">
+      <ZoKindHeader
+        heading="科技服务"
+        kinds={TECHNOLOGY_TABS}
+        selected={index}
+        barWidth={60}
+        onKind={_buildTypeButton}
+        filters={buttons.captions(index)}
+        onFilter={_popUpGeneralPopSelectPage}
+      />
+      <ZoBannerRows
+        className="zo-kind-list"
+        list={list}
+        rowKey={(row, i) => `${txt(row.uuid) || txt(row.id)}-${i}`}
+        empty={showEmpty ? undefined : <div />}
+        // Each tab draws its records with its own row.
+        rowDeps={[index]}
+        renderItem={(row) => (
+          <div
+            role="button"
+            tabIndex={0}
+            className="tech-row"
+            data-testid="technology-row"
+            onClick={() => _pushPage(row)}
+          >
+            {_buildListWithType(row)}
+          </div>
+        )}
+      />
+    </ZoBannerListPage>
   );
 }

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { zoJsonUrl } from '@/utils/image/zo_image_url';
 import { ZoPicture } from '@/components/picture/zo_picture';
-import '@/components/list_page/zo_list_page.css';
+import '@/components/banner_list/zo_thumb_row.css';
 import '@/pages/home/innovationcarrier/innovation_carrier.css';
 
 /** Shown when a carrier has no usable picture. */

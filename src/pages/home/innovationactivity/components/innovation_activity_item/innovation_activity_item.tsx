@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { zoImageUrl, zoJsonUrl } from '@/utils/image/zo_image_url';
 import { ZoPicture } from '@/components/picture/zo_picture';
-import '@/components/list_page/zo_list_page.css';
+import '@/components/banner_list/zo_thumb_row.css';
 import '@/pages/home/innovationactivity/innovation_activity.css';
 
 /** The kinds of innovation activity, in the tab order of the activity page. */

@@ -6,6 +6,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { overlayRoute, type ZoNavigator } from '@/platform/navigator';
 import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
+import { zoLog } from '@/utils/log/zo_log';
 import { dataList, records, type ZoMap } from '@/models/zo_values';
 import {
   GeneralPopSelectPage,
@@ -55,6 +56,21 @@ export interface ZoOptionRequest {
   head: PopSelectItem;
   /** What a failure does besides leaving the list empty (the page's log line). */
   failed(env: ZoMap): void;
+}
+
+/** The entry most option lists get in front: "全部", whose empty value clears the filter. */
+export const ZO_ALL_OPTION: PopSelectItem = Object.freeze({ label: '全部', value: '' });
+
+/**
+ * A dictionary of a page's filters: `load` sends its request; a failure writes `failed` followed by
+ * the envelope ("获取级别数据失败 = {...}"), or calls it; the list is headed by `head`.
+ */
+export function zoOptionRequest(
+  load: ZoOptionRequest['load'],
+  failed: string | ZoOptionRequest['failed'],
+  head: PopSelectItem = ZO_ALL_OPTION,
+): ZoOptionRequest {
+  return { load, head, failed: typeof failed === 'string' ? (env) => zoLog(failed, env) : failed };
 }
 
 /**

@@ -1,0 +1,31 @@
+// Pulls of a paged list in the page tests, on fake time. The refresher closes 2 seconds after a
+// pull started and then shows its finished state a moment more; only then does the list take the
+// next pull. A test jumps over that instead of waiting it out.
+import { screen, waitFor } from '@testing-library/react';
+import { expect, onTestFinished, vi } from 'vitest';
+import { closeRefresher, dragList } from './policy_test_support';
+
+/**
+ * Time that runs by itself and that a pull can jump (fake timers that follow the clock), for the
+ * rest of the test. Call it before the page is drawn.
+ */
+export function jumpableTime(): void {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
+}
+
+/**
+ * Pulls the paged list down (dy > 0: a refresh) or up (dy < 0: a load-more), whose request leaves
+ * at the release; waits until the refresher shows, jumps over its close and waits until it has
+ * gone, so that the list takes the next pull. The answer lands whenever it comes. Needs
+ * `jumpableTime()`.
+ */
+export async function pullList(dy: number, list: HTMLElement = screen.getByTestId('zo-paged-list')) {
+  const refresher = () => list.querySelector('.zo-refresh-header, .zo-refresh-footer');
+  dragList(dy, list);
+  await waitFor(() => expect(refresher()).not.toBeNull());
+  closeRefresher();
+  await waitFor(() => expect(refresher()).toBeNull());
+}
