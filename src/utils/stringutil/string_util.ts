@@ -40,12 +40,23 @@ function px(value: unknown, fallback: number): number {
   return fallback;
 }
 
+// The page's family, read once for all the texts measured in one go (a list of tags), and again
+// in the next go, should the page's style have changed.
+let pageFamily: string | undefined;
+
 /** The family the app's text is drawn in (the page's own), so a measured text fits where it is shown. */
 function appFontFamily(): string {
   if (typeof document === 'undefined' || !document.body) return DEFAULT_FAMILY;
-  const family = getComputedStyle(document.body).fontFamily;
-  return family ? family : DEFAULT_FAMILY;
+  if (pageFamily === undefined) {
+    pageFamily = getComputedStyle(document.body).fontFamily || DEFAULT_FAMILY;
+    queueMicrotask(() => (pageFamily = undefined));
+  }
+  return pageFamily;
 }
+
+// The font last set on the canvas (no other code draws on it): setting the same font again
+// costs a parse each time.
+let canvasFont = '';
 
 /** Rough width of one character when no canvas can measure (wide scripts take a full em). */
 function estimate(ch: string, fontSize: number): number {
@@ -103,7 +114,11 @@ export class StringUtil {
     const maxWidth = named.maxWidth ?? Infinity;
     const ctx = canvas();
     if (ctx) {
-      ctx.font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSize}px ${style.fontFamily ?? appFontFamily()}`;
+      const font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSize}px ${style.fontFamily ?? appFontFamily()}`;
+      if (font !== canvasFont) {
+        ctx.font = font;
+        canvasFont = font;
+      }
     }
     // Each call measures a run of characters once: a text is never measured character by
     // character over its growing line, whatever its length.

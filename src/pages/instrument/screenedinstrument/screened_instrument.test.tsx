@@ -331,6 +331,31 @@ describe('ScreenInstrumentPage choices', () => {
     log.mockRestore();
   });
 
+  it('draws a screenful of each group of thousands of options, and a tap on one still chooses it', async () => {
+    const MANY = 3000;
+    answerDictionaries({
+      fields: ok(
+        Array.from({ length: MANY }, (_, i) => ({ label: `领域${i}`, value: `f${i}`, children: [] })),
+      ),
+      types: ok(Array.from({ length: MANY }, (_, i) => ({ label: `类型${i}`, value: `t${i}` }))),
+      units: ok(Array.from({ length: MANY }, (_, i) => `单位${i}`)),
+    });
+    const user = userEvent.setup();
+    const callback = vi.fn<ScreenInstrumentCallback>();
+    renderPage(<Host callback={callback} />);
+    await user.click(screen.getByRole('button', { name: '打开筛选' }));
+    const page = await screen.findByTestId('screen-instrument');
+    await within(page).findByRole('button', { name: '单位3' });
+    await within(page).findByRole('button', { name: '类型3' });
+    await within(page).findByRole('button', { name: '领域3' });
+    for (const g of [F, T, U]) expect(within(group(g)).getAllByRole('button').length).toBeLessThan(100);
+    await tap(user, T, '类型3');
+    await tap(user, U, '单位2');
+    expect([pressed(T), pressed(U)]).toEqual([['类型3'], ['单位2']]);
+    await user.click(within(page).getByRole('button', { name: '确定' }));
+    expect(callback.mock.calls[0].slice(0, 3)).toEqual(['单位2', [], ['t3']]);
+  });
+
   it('sizes the tags from their captions', async () => {
     const { user } = await openFilter();
     await tap(user, F, '电子信息');
