@@ -298,6 +298,17 @@ describe('ScreenInstrumentPage choices', () => {
     expect(callback.mock.calls[0].slice(0, 3)).toEqual(['乙研究院', [], ['3']]);
   });
 
+  it('logs the answer alone when the industry fields cannot be had', async () => {
+    answerDictionaries({ fields: JSON.stringify({ code: 0, msg: '字典不可用' }) });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const user = userEvent.setup();
+    renderPage(<Host callback={vi.fn<ScreenInstrumentCallback>()} />);
+    await user.click(screen.getByRole('button', { name: '打开筛选' }));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('{"code":0,"msg":"字典不可用"}'));
+    expect(within(group(F)).queryAllByRole('button')).toEqual([]);
+    log.mockRestore();
+  });
+
   it('skips the entries of a dictionary that are not records, and the others work', async () => {
     answerDictionaries({
       fields: ok([null, FIELD_TREE[0], 7, { ...FIELD_TREE[1], children: [null, ...FIELD_TREE[1].children] }]),

@@ -13,7 +13,7 @@ import {
   FilterTag,
   ZoFilterScreen,
 } from '@/components/filter/zo_filter_parts';
-import { zoLog } from '@/utils/log/zo_log';
+import { devLog, logText, zoLog } from '@/utils/log/zo_log';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { optionChildren, readOptionTree } from '@/models/option_tree';
 import { readEach } from '@/models/read_each';
@@ -149,7 +149,8 @@ export function ScreenInstrumentPage({
   const _httpGetIndustryFieldDataList = () => {
     void InstrumentApi.getIndustryFieldList(
       { level: 2 },
-      (env) => zoLog('请求产业领域数据失败 = ', env),
+      // The failure line is the answer alone.
+      (env) => devLog(logText(env)),
       (env) => {
         if (!requests.mounted()) return;
         const list = [fieldAll(), ...readOptionTree(env.data, '产业领域数据格式错误')];
