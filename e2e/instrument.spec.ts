@@ -5,6 +5,7 @@ import {
   test,
   expect,
   screenshot,
+  settle,
   drag,
   logIn,
   scrollToEnd,
@@ -179,4 +180,48 @@ test('a guest sees no contact; docked after logging in, the contact shows; the i
   await expect(detail.getByText(docked.data.contactPhone, { exact: true })).toBeVisible();
   await expect(detail.getByText(docked.data.contactName, { exact: true })).toBeVisible();
   await expect(detail.getByText('对接后可查看')).toHaveCount(0);
+});
+
+test('the detail page: facts half the screen wide, bare contact rows, a bottom bar 32 high with its two halves alike', async ({
+  app,
+}) => {
+  await openInstrumentTab(app);
+  await app.getByTestId('instrument-row').first().click();
+  const detail = app.getByTestId('instrument-detail');
+  await expect(detail.getByText('对接后可查看')).toHaveCount(2);
+  await settle(app);
+  const width = app.viewportSize()!.width;
+  // A box's figures to a tenth of a pixel.
+  const box = async (l: ReturnType<typeof detail.locator>) => {
+    const b = (await l.boundingBox())!;
+    const r = (n: number) => Math.round(n * 10) / 10;
+    return { x: r(b.x), y: r(b.y), width: r(b.width), height: r(b.height) };
+  };
+
+  // Six facts, two a row, each half the screen.
+  const facts = await detail.locator('.instrument-detail-fact').all();
+  expect(facts).toHaveLength(6);
+  for (const [i, fact] of facts.entries()) {
+    expect(await box(fact)).toMatchObject({ x: (i % 2) * (width / 2), width: width / 2 });
+  }
+
+  // A contact row is its label and, 8 further, its value: no box around them.
+  const title = await box(detail.getByRole('heading', { level: 2 }));
+  for (const row of await detail.locator('.instrument-detail-contact').all()) {
+    expect(await row.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+    const label = await box(row.locator('.instrument-detail-contact-label'));
+    const value = await box(row.locator('.instrument-detail-contact-value'));
+    expect(label.x).toBe(title.x);
+    expect(value.x - (label.x + label.width)).toBeCloseTo(8, 0);
+  }
+
+  // The bottom bar: a row 32 high of "收藏" (65 wide), "立即对接" and the empty slot, the two alike.
+  const bar = detail.locator('.instrument-detail-bottom');
+  expect(await bar.evaluate((el) => el.clientHeight)).toBe(32);
+  const collect = await box(bar.getByRole('button', { name: '收藏' }));
+  const docking = await box(bar.getByRole('button', { name: '立即对接' }));
+  const slot = await box(bar.locator('.instrument-detail-bottom-slot'));
+  expect(collect.width).toBe(65);
+  expect(docking).toMatchObject({ x: 65, width: (width - 65) / 2, height: 32 });
+  expect(slot).toMatchObject({ x: 65 + (width - 65) / 2, width: (width - 65) / 2 });
 });

@@ -1,5 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StringUtil } from './stringutil/string_util';
 import { ScreenUtils } from './screen/screen_util';
 import { ClipPathClipper, clipPathPolygon } from './clippath/clippath_util';
@@ -37,6 +37,57 @@ describe('StringUtil.boundingTextSize', () => {
     expect(wrapped.height).toBeCloseTo(one.height * 2);
     const long = StringUtil.boundingTextSize('字'.repeat(100), { fontSize: 10 }, { maxWidth: one.width });
     expect(long.height).toBeCloseTo(one.height * 29);
+  });
+});
+
+describe('StringUtil.boundingTextSize with a canvas', () => {
+  // A canvas whose every character is 10 wide, counting the characters it is asked to measure.
+  async function withCanvas() {
+    let measured = 0;
+    const ctx = {
+      font: '',
+      measureText: (s: string) => {
+        measured += [...s].length;
+        return { width: [...s].length * 10 };
+      },
+    };
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 Chrome/140');
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      ctx as unknown as CanvasRenderingContext2D,
+    );
+    // The module keeps the canvas it made: a fresh copy takes this one.
+    vi.resetModules();
+    const { StringUtil: Fresh } = await import('./stringutil/string_util');
+    return {
+      size: (text: string, maxWidth?: number) => {
+        measured = 0;
+        const size = Fresh.boundingTextSize(text, { fontSize: 10 }, maxWidth ? { maxWidth } : {});
+        return { ...size, measured };
+      },
+    };
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['unbounded, one line', 'ab字', undefined, 30, 1],
+    ['unbounded, one line per paragraph', 'ab\ncdef', undefined, 40, 2],
+    ['wrapped after the characters that fit', '字'.repeat(10), 35, 30, 4],
+    ['a character wider than the line takes one', '字字', 5, 5, 2],
+    ['at most 29 lines', '字'.repeat(100), 10, 10, 29],
+  ])('%s', async (_label, text, maxWidth, width, lines) => {
+    const { size } = await withCanvas();
+    expect(size(text, maxWidth)).toMatchObject({ width, height: lines * 12 });
+  });
+
+  it.each([
+    ['unbounded', undefined],
+    ['on one wide line', 1e9],
+    ['on short lines', 95],
+  ])('measures a long text %s in a few passes, not character by character', async (_label, maxWidth) => {
+    const { size } = await withCanvas();
+    const text = '高精度分析仪器Analyzer-'.repeat(300);
+    const { measured } = size(text, maxWidth);
+    expect(measured).toBeLessThanOrEqual(4 * text.length);
   });
 });
 

@@ -229,6 +229,12 @@ describe('buildInstrumentItem', () => {
     ['no istop', { istop: undefined }, { badge: true }],
     ['istop the text "0"', { istop: '0' }, { badge: true }],
     ['two fields', {}, { fields: '产业领域: 精密仪器仪表,智能制造装备' }],
+    [
+      'an empty field kept in its place',
+      { industryFieldIdStrs: ['A', '', 'B'] },
+      { fields: '产业领域: A,,B' },
+    ],
+    ['an empty first field', { industryFieldIdStrs: ['', 'B'] }, { fields: '产业领域: ,B' }],
     ['no fields', { industryFieldIdStrs: undefined }, { fields: '产业领域: ' }],
     ['an empty field list', { industryFieldIdStrs: [] }, { fields: '产业领域: ' }],
     ['a model', {}, { model: '仪器类型: XL-80' }],

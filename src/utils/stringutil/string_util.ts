@@ -40,12 +40,23 @@ function px(value: unknown, fallback: number): number {
   return fallback;
 }
 
+// The page's family, read once for all the texts measured in one go (a list of tags), and again
+// in the next go, should the page's style have changed.
+let pageFamily: string | undefined;
+
 /** The family the app's text is drawn in (the page's own), so a measured text fits where it is shown. */
 function appFontFamily(): string {
   if (typeof document === 'undefined' || !document.body) return DEFAULT_FAMILY;
-  const family = getComputedStyle(document.body).fontFamily;
-  return family ? family : DEFAULT_FAMILY;
+  if (pageFamily === undefined) {
+    pageFamily = getComputedStyle(document.body).fontFamily || DEFAULT_FAMILY;
+    queueMicrotask(() => (pageFamily = undefined));
+  }
+  return pageFamily;
 }
+
+// The font last set on the canvas (no other code draws on it): setting the same font again
+// costs a parse each time.
+let canvasFont = '';
 
 /** Rough width of one character when no canvas can measure (wide scripts take a full em). */
 function estimate(ch: string, fontSize: number): number {
@@ -53,6 +64,32 @@ function estimate(ch: string, fontSize: number): number {
   if (code >= 0x2e80 || (code >= 0x1100 && code <= 0x11ff)) return fontSize;
   if (ch === ' ') return fontSize * 0.28;
   return fontSize * 0.55;
+}
+
+/**
+ * Where the line that starts at `start` ends: after the most characters that `fits` (at least
+ * one, as a character wider than the line still takes a line of its own). The end is found by
+ * doubling the run and then halving the gap, so a line costs a few measurements of its length.
+ */
+function lineEnd(length: number, start: number, fits: (to: number) => boolean): number {
+  let good = Math.min(start + 1, length);
+  if (good >= length) return length;
+  let bad = length;
+  for (let step = 1; ; step *= 2) {
+    const probe = Math.min(length, good + step);
+    if (!fits(probe)) {
+      bad = probe;
+      break;
+    }
+    good = probe;
+    if (good === length) return length;
+  }
+  while (bad - good > 1) {
+    const mid = (good + bad) >> 1;
+    if (fits(mid)) good = mid;
+    else bad = mid;
+  }
+  return good;
 }
 
 export class StringUtil {
@@ -77,27 +114,36 @@ export class StringUtil {
     const maxWidth = named.maxWidth ?? Infinity;
     const ctx = canvas();
     if (ctx) {
-      ctx.font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSize}px ${style.fontFamily ?? appFontFamily()}`;
+      const font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSize}px ${style.fontFamily ?? appFontFamily()}`;
+      if (font !== canvasFont) {
+        ctx.font = font;
+        canvasFont = font;
+      }
     }
-    const measure = (s: string) =>
-      (ctx ? ctx.measureText(s).width : [...s].reduce((w, ch) => w + estimate(ch, fontSize), 0)) +
-      letterSpacing * [...s].length;
+    // Each call measures a run of characters once: a text is never measured character by
+    // character over its growing line, whatever its length.
+    const measure = (chars: readonly string[], from: number, to: number) => {
+      const run = chars.slice(from, to);
+      const width = ctx
+        ? ctx.measureText(run.join('')).width
+        : run.reduce((w, ch) => w + estimate(ch, fontSize), 0);
+      return width + letterSpacing * run.length;
+    };
 
     const lines: number[] = [];
     for (const paragraph of text.split('\n')) {
       if (lines.length >= MAX_LINES) break;
-      let line = '';
-      for (const ch of paragraph) {
-        const next = line + ch;
-        if (line !== '' && measure(next) > maxWidth) {
-          lines.push(measure(line));
-          if (lines.length >= MAX_LINES) break;
-          line = ch;
-        } else {
-          line = next;
-        }
+      const chars = [...paragraph];
+      if (maxWidth === Infinity) {
+        lines.push(measure(chars, 0, chars.length));
+        continue;
       }
-      if (lines.length < MAX_LINES) lines.push(measure(line));
+      let start = 0;
+      do {
+        const end = lineEnd(chars.length, start, (to) => measure(chars, start, to) <= maxWidth);
+        lines.push(measure(chars, start, end));
+        start = end;
+      } while (start < chars.length && lines.length < MAX_LINES);
     }
     const width = Math.min(Math.max(...lines), maxWidth);
     return { width, height: lines.length * lineHeight };

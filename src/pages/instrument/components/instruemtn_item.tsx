@@ -6,14 +6,12 @@ import { txt, type ZoMap } from '@/models/zo_values';
 import { zoImageUrl } from '@/utils/image/zo_image_url';
 import './instruemtn_item.css';
 
-/** The texts of a list value joined with "," (entries that are no text left out); anything that is not a list gives ''. */
+/**
+ * The texts of a list value joined with ",", every entry in its place (an empty or missing one as
+ * an empty text); anything that is not a list gives ''.
+ */
 export function joinTexts(value: unknown): string {
-  return Array.isArray(value)
-    ? value
-        .map(txt)
-        .filter((t) => t !== '')
-        .join(',')
-    : '';
+  return Array.isArray(value) ? value.map(txt).join(',') : '';
 }
 
 function _buildItemColumn(item: ZoMap): ReactElement {

@@ -298,6 +298,17 @@ describe('ScreenInstrumentPage choices', () => {
     expect(callback.mock.calls[0].slice(0, 3)).toEqual(['乙研究院', [], ['3']]);
   });
 
+  it('logs the answer alone when the industry fields cannot be had', async () => {
+    answerDictionaries({ fields: JSON.stringify({ code: 0, msg: '字典不可用' }) });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const user = userEvent.setup();
+    renderPage(<Host callback={vi.fn<ScreenInstrumentCallback>()} />);
+    await user.click(screen.getByRole('button', { name: '打开筛选' }));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('{"code":0,"msg":"字典不可用"}'));
+    expect(within(group(F)).queryAllByRole('button')).toEqual([]);
+    log.mockRestore();
+  });
+
   it('skips the entries of a dictionary that are not records, and the others work', async () => {
     answerDictionaries({
       fields: ok([null, FIELD_TREE[0], 7, { ...FIELD_TREE[1], children: [null, ...FIELD_TREE[1].children] }]),
@@ -329,6 +340,31 @@ describe('ScreenInstrumentPage choices', () => {
     expect(callback.mock.calls[0].slice(0, 3)).toEqual(['', ['0201'], ['3']]);
     expect(log.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('格式错误'))).toHaveLength(7);
     log.mockRestore();
+  });
+
+  it('draws a screenful of each group of thousands of options, and a tap on one still chooses it', async () => {
+    const MANY = 3000;
+    answerDictionaries({
+      fields: ok(
+        Array.from({ length: MANY }, (_, i) => ({ label: `领域${i}`, value: `f${i}`, children: [] })),
+      ),
+      types: ok(Array.from({ length: MANY }, (_, i) => ({ label: `类型${i}`, value: `t${i}` }))),
+      units: ok(Array.from({ length: MANY }, (_, i) => `单位${i}`)),
+    });
+    const user = userEvent.setup();
+    const callback = vi.fn<ScreenInstrumentCallback>();
+    renderPage(<Host callback={callback} />);
+    await user.click(screen.getByRole('button', { name: '打开筛选' }));
+    const page = await screen.findByTestId('screen-instrument');
+    await within(page).findByRole('button', { name: '单位3' });
+    await within(page).findByRole('button', { name: '类型3' });
+    await within(page).findByRole('button', { name: '领域3' });
+    for (const g of [F, T, U]) expect(within(group(g)).getAllByRole('button').length).toBeLessThan(100);
+    await tap(user, T, '类型3');
+    await tap(user, U, '单位2');
+    expect([pressed(T), pressed(U)]).toEqual([['类型3'], ['单位2']]);
+    await user.click(within(page).getByRole('button', { name: '确定' }));
+    expect(callback.mock.calls[0].slice(0, 3)).toEqual(['单位2', [], ['t3']]);
   });
 
   it('sizes the tags from their captions', async () => {

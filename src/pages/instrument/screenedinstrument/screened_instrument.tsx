@@ -3,19 +3,17 @@
 //
 // The page shows the choices in force when it opens (the tab gives them back to it) and sends
 // what it shows: the second-level field marked is the one sent, and each type once.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { InstrumentApi } from '@/utils/apis/instrument/instrumentapi';
 import { useNavigator } from '@/platform/navigator';
-import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { useLatest, useLatestRequest } from '@/utils/hooks/use_latest';
 import {
   FilterGroupTitle,
   FilterSecondPanel,
   FilterTag,
-  FilterTags,
   ZoFilterScreen,
 } from '@/components/filter/zo_filter_parts';
-import { StringUtil } from '@/utils/stringutil/string_util';
-import { zoLog } from '@/utils/log/zo_log';
+import { devLog, logText, zoLog } from '@/utils/log/zo_log';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { optionChildren, readOptionTree } from '@/models/option_tree';
 import { readEach } from '@/models/read_each';
@@ -25,6 +23,7 @@ import {
   type InstrumentFilterChoice,
   type ScreenInstrumentCallback,
 } from './filter_choice';
+import { TagLines, tagLook, useContentWidth, useCountNearEnd } from './tag_lines';
 import '@/pages/instrument/instrument.css';
 
 /** The three groups, in screen order. */
@@ -37,10 +36,11 @@ enum _InstrumentType {
 const fieldAll = (): ZoMap => ({ label: '全部', value: 0, children: [] });
 const typeAll = (): ZoMap => ({ label: '全部', value: '0' });
 
-const TAG_TEXT: CSSProperties = { fontSize: 14 };
-const tagWidth = (text: string, extra: number): CSSProperties => ({
-  width: StringUtil.boundingTextSize(text, TAG_TEXT).width + extra,
-});
+/** A tag is as wide as its caption plus this; a second-level tag (with its check mark) plus the other. */
+const TAG_EXTRA = 25;
+const SECOND_TAG_EXTRA = 50;
+/** Second-level tags drawn at first, and added as the panel's end comes near: more than a screen holds. */
+const SECOND_TAGS_AT_ONCE = 60;
 
 /** The industry-field group: the first-level choice, its panel and the second-level choice. */
 interface FieldState {
@@ -149,7 +149,8 @@ export function ScreenInstrumentPage({
   const _httpGetIndustryFieldDataList = () => {
     void InstrumentApi.getIndustryFieldList(
       { level: 2 },
-      (env) => zoLog('请求产业领域数据失败 = ', env),
+      // The failure line is the answer alone.
+      (env) => devLog(logText(env)),
       (env) => {
         if (!requests.mounted()) return;
         const list = [fieldAll(), ...readOptionTree(env.data, '产业领域数据格式错误')];
@@ -275,34 +276,72 @@ export function ScreenInstrumentPage({
   const _getText = (entry: unknown, g: _InstrumentType): string =>
     g === _InstrumentType.instrumentDepartment ? txt(entry) : txt((entry as ZoMap | undefined)?.label);
 
-  const _buildTags = (entries: readonly unknown[], g: _InstrumentType, label: string) => (
-    <FilterTags label={label}>
-      {entries.map((entry, p) => {
-        const c = _getText(entry, g);
-        return (
-          <FilterTag
-            key={p}
-            text={c}
-            selected={_changeTextColor(p, g)}
-            style={tagWidth(c, 25)}
-            onTap={() => _handleClickWithType(p, c, g)}
-          />
-        );
-      })}
-    </FilterTags>
+  // The groups may hold thousands of options: their tags are laid out in lines of the page's
+  // width and drawn only near what is shown (each caption measured once).
+  const [groups, setGroups] = useState<HTMLDivElement | null>(null);
+  const lineWidth = useContentWidth(groups);
+  const fieldCaptions = useMemo(
+    () => _industryFieldList.map((e) => _getText(e, _InstrumentType.industryField)),
+    [_industryFieldList],
+  );
+  const typeCaptions = useMemo(
+    () => _instrumentTypeList.map((e) => _getText(e, _InstrumentType.instrumentType)),
+    [_instrumentTypeList],
+  );
+  const companyCaptions = useMemo(
+    () => _companyList.map((e) => _getText(e, _InstrumentType.instrumentDepartment)),
+    [_companyList],
+  );
+  // A line drawn earlier calls the handler of the newest state.
+  const tapTag = useLatest(_handleClickWithType);
+
+  const _buildTags = (captions: readonly string[], g: _InstrumentType, label: string, choice: unknown) => (
+    <TagLines
+      label={label}
+      captions={captions}
+      extra={TAG_EXTRA}
+      lineWidth={lineWidth}
+      tagDeps={[choice]}
+      renderTag={(p, look) => (
+        <FilterTag
+          key={p}
+          text={look.text}
+          selected={_changeTextColor(p, g)}
+          style={look.style}
+          onTap={() => tapTag.current(p, captions[p], g)}
+        />
+      )}
+    />
+  );
+
+  const secondCaptions = useMemo(
+    () => ['全部', ...field._secondIndustryFieldList.map((n) => txt(n.label))],
+    [field._secondIndustryFieldList],
+  );
+  const [panelEnd, setPanelEnd] = useState<HTMLDivElement | null>(null);
+  const secondDrawn = useCountNearEnd(
+    secondCaptions.length,
+    SECOND_TAGS_AT_ONCE,
+    panelEnd,
+    field._secondIndustryFieldList,
   );
 
   const _buildIndustryFieldSecondMenu = () =>
     field._showSecondMenu ? (
-      <FilterSecondPanel
-        heading={field._secondMenuTitle}
-        texts={['全部', ...field._secondIndustryFieldList.map((n) => txt(n.label))]}
-        chosen={field._secondIndex}
-        onTap={_tapSecondIndustryField}
-        label="产业领域"
-        iconSize={15}
-        tagStyle={(text) => tagWidth(text, 50)}
-      />
+      <>
+        <FilterSecondPanel
+          heading={field._secondMenuTitle}
+          texts={secondCaptions
+            .slice(0, secondDrawn)
+            .map((c) => tagLook(c, SECOND_TAG_EXTRA, lineWidth).text)}
+          chosen={field._secondIndex}
+          onTap={_tapSecondIndustryField}
+          label="产业领域"
+          iconSize={15}
+          tagStyle={(text) => tagLook(text, SECOND_TAG_EXTRA, lineWidth).style}
+        />
+        <div ref={setPanelEnd} />
+      </>
     ) : null;
 
   const confirm = () => {
@@ -327,13 +366,15 @@ export function ScreenInstrumentPage({
       onCancel={() => nav.pop()}
       onConfirm={confirm}
     >
-      <FilterGroupTitle title="产业领域:" />
-      {_buildTags(_industryFieldList, _InstrumentType.industryField, '产业领域')}
-      {_buildIndustryFieldSecondMenu()}
-      <FilterGroupTitle title="仪器类型:" note="(可多选)" />
-      {_buildTags(_instrumentTypeList, _InstrumentType.instrumentType, '仪器类型')}
-      <FilterGroupTitle title="仪器单位:" />
-      {_buildTags(_companyList, _InstrumentType.instrumentDepartment, '仪器单位')}
+      <div ref={setGroups}>
+        <FilterGroupTitle title="产业领域:" />
+        {_buildTags(fieldCaptions, _InstrumentType.industryField, '产业领域', field._industryFieldIndex)}
+        {_buildIndustryFieldSecondMenu()}
+        <FilterGroupTitle title="仪器类型:" note="(可多选)" />
+        {_buildTags(typeCaptions, _InstrumentType.instrumentType, '仪器类型', types._instrumentTypeFlags)}
+        <FilterGroupTitle title="仪器单位:" />
+        {_buildTags(companyCaptions, _InstrumentType.instrumentDepartment, '仪器单位', company._companyIndex)}
+      </div>
     </ZoFilterScreen>
   );
 }
