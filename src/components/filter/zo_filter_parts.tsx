@@ -163,6 +163,8 @@ export interface FilterSecondPanelProps {
   iconSize?: number;
   /** A screen's own sizing of one tag (a width measured from its text). */
   tagStyle?: (text: string) => CSSProperties | undefined;
+  /** What a tag reads, where a screen shortens a caption too long for a line (default: the caption). */
+  tagText?: (text: string) => string;
   /** A new value (another first-level option) starts again from the first tags (default: the heading). */
   reset?: unknown;
 }
@@ -179,6 +181,7 @@ export function FilterSecondPanel({
   label,
   iconSize = 14,
   tagStyle,
+  tagText,
   reset = heading,
 }: FilterSecondPanelProps) {
   // Many children are drawn as the screen is scrolled to them, like a long group.
@@ -196,7 +199,7 @@ export function FilterSecondPanel({
             style={tagStyle?.(text)}
             onClick={() => onTap(j)}
           >
-            <span>{text}</span>
+            <span>{tagText ? tagText(text) : text}</span>
             <img
               className="zo-filter-second-mark"
               src={chosen === j ? SECOND_SELECTED_ICON : SECOND_UNSELECTED_ICON}

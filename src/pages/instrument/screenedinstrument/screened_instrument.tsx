@@ -23,7 +23,7 @@ import {
   type InstrumentFilterChoice,
   type ScreenInstrumentCallback,
 } from './filter_choice';
-import { TagLines, tagLook, useContentWidth, useCountNearEnd } from './tag_lines';
+import { TagLines, tagLook, useContentWidth } from './tag_lines';
 import '@/pages/instrument/instrument.css';
 
 /** The three groups, in screen order. */
@@ -39,8 +39,6 @@ const typeAll = (): ZoMap => ({ label: '全部', value: '0' });
 /** A tag is as wide as its caption plus this; a second-level tag (with its check mark) plus the other. */
 const TAG_EXTRA = 25;
 const SECOND_TAG_EXTRA = 50;
-/** Second-level tags drawn at first, and added as the panel's end comes near: more than a screen holds. */
-const SECOND_TAGS_AT_ONCE = 60;
 
 /** The industry-field group: the first-level choice, its panel and the second-level choice. */
 interface FieldState {
@@ -318,29 +316,21 @@ export function ScreenInstrumentPage({
     () => ['全部', ...field._secondIndustryFieldList.map((n) => txt(n.label))],
     [field._secondIndustryFieldList],
   );
-  const [panelEnd, setPanelEnd] = useState<HTMLDivElement | null>(null);
-  const secondDrawn = useCountNearEnd(
-    secondCaptions.length,
-    SECOND_TAGS_AT_ONCE,
-    panelEnd,
-    field._secondIndustryFieldList,
-  );
 
   const _buildIndustryFieldSecondMenu = () =>
     field._showSecondMenu ? (
       <>
         <FilterSecondPanel
           heading={field._secondMenuTitle}
-          texts={secondCaptions
-            .slice(0, secondDrawn)
-            .map((c) => tagLook(c, SECOND_TAG_EXTRA, lineWidth).text)}
+          texts={secondCaptions}
+          reset={field._secondIndustryFieldList}
           chosen={field._secondIndex}
           onTap={_tapSecondIndustryField}
           label="产业领域"
           iconSize={15}
           tagStyle={(text) => tagLook(text, SECOND_TAG_EXTRA, lineWidth).style}
+          tagText={(text) => tagLook(text, SECOND_TAG_EXTRA, lineWidth).text}
         />
-        <div ref={setPanelEnd} />
       </>
     ) : null;
 
