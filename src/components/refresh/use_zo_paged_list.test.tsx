@@ -99,19 +99,26 @@ describe('useZoPagedList', () => {
     expect(state().rows).toEqual(['m1']);
   });
 
-  it('answers only once per request and skips updates after unmount', () => {
-    const { hook, state, last } = setup();
+  it('answers only once per request and reads no answer after unmount', () => {
+    const readRow = vi.fn((raw: unknown) => String(raw));
+    const { hook, state, last } = setup({ readRow, logName: '仪器列表' });
     act(() => last().cb.success(['a']));
     act(() => last().cb.success(['again']));
     expect(state().rows).toEqual(['a']);
     act(() => state().loadMore());
     const pending = last().cb;
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    readRow.mockClear();
     hook.unmount();
-    pending.success(['after']);
+    // A late page of a list no longer shown: none of it is read, so no rejected record is logged.
+    pending.success(['after', null]);
     pending.failure();
+    expect(readRow).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+    log.mockRestore();
   });
 
   it('skips and logs a row its reader rejects, keeping the others', () => {

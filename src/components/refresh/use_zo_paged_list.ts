@@ -15,7 +15,7 @@
 //   so a refresh and a load-more never mix rows. A current answer is applied whenever it arrives,
 //   also after the refresher has closed.
 // - A refresh gives up the rows held so far at once: they stay on screen until the next render.
-// - Nothing is updated after the owner unmounted.
+// - An answer that comes after the owner unmounted is not read: no row of it is made or logged.
 // - `readRow` (optional) turns each raw element into a row; an element it rejects (throws) is
 //   skipped and logged, the others are shown.
 // - By default the hook sends refresh() of `initialQuery` when it mounts (`fetchOnMount: false`

@@ -201,7 +201,10 @@ describe('ZoPagedList', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = render(<ListPage fetchPage={(query, page, cb) => calls.push({ query, page, cb })} />);
     pull(document.querySelector('.zo-paged-list-scroller')!, 200);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
     view.unmount();
+    // The refresher of a list gone leaves no timer behind to close it.
+    expect(vi.getTimerCount()).toBe(0);
     act(() => vi.advanceTimersByTime(5000));
     calls[1].cb.success(['late']);
     expect(errors).not.toHaveBeenCalled();
