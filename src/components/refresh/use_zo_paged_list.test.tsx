@@ -6,15 +6,12 @@ import {
   type PagedFetchCallbacks,
   type ZoPagedListOptions,
 } from './use_zo_paged_list';
+import type { SentPage } from '@/testing/pull_test_support';
 
 afterEach(cleanup);
 
 type Q = { keyword: string };
-interface Call {
-  query: Q;
-  page: number;
-  cb: PagedFetchCallbacks;
-}
+type Call = SentPage<Q>;
 
 function setup(options: ZoPagedListOptions<string> = {}) {
   const calls: Call[] = [];

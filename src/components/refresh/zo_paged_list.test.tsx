@@ -4,15 +4,12 @@ import { DEFAULT_ROW_ESTIMATE, useZoPagedList, ZoPagedList, type PagedFetchCallb
 import { formatUpdateTime } from '@/utils/customer_refresh_header';
 import { WINDOW_OVERSCAN } from '@/components/windowed/zo_windowed_rows';
 import { layOutWindowedLists } from '@/testing/list_layout';
+import type { SentPage } from '@/testing/pull_test_support';
 
 afterEach(cleanup);
 
 type Q = { keyword: string };
-interface Call {
-  query: Q;
-  page: number;
-  cb: PagedFetchCallbacks;
-}
+type Call = SentPage<Q>;
 
 function touch(el: Element, type: string, y: number) {
   const ev = new Event(type, { bubbles: true, cancelable: true });
