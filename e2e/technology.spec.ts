@@ -2,7 +2,7 @@
 // stand-in: each list filters, pages and opens its detail page; a detail is collected.
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, md5Hex } from '../server/data/users.ts';
-import { test, expect, listLength, pullUp, screenshot, touchDrag } from './fixtures';
+import { test, expect, listedTexts, listLength, pullUp, screenshot, touchDrag } from './fixtures';
 import type { DevProbe } from '@/dev/dev_probe';
 import type { HarnessPages } from './harness/pages';
 
@@ -147,12 +147,19 @@ test('the tabs keep their own filters, and a late answer of another tab never sh
   await page.getByRole('tab', { name: '服务产品' }).click();
   await expect(page.locator('.zo-kind-filter')).toHaveText([label]);
   expect(query(await lateAsk)).toMatchObject({ serviceProviderTypeId: chosen.sent.serviceProviderTypeId });
-  await answerTo(app, organisations, () => page.getByRole('tab', { name: '服务机构' }).click());
+  const shown = await answerTo(app, organisations, () => page.getByRole('tab', { name: '服务机构' }).click());
   await expect(page.getByTestId('service-organization-card')).toHaveCount(10);
   await lateAnswer;
-  // One frame after the answer: it has been handled.
-  await app.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
-  await expect(page.getByTestId('service-organization-card')).toHaveCount(10);
+  // A later answer drawn shows that the late one, which came before it, has been handled: the
+  // organisations' next page, asked for now, appended below the first.
+  const list = page.getByTestId('zo-paged-list');
+  const more = await answerTo(app, organisations, () => pullUp(app, list));
+  expect(more.sent).toMatchObject({ currentPage: '2' });
+  await expect.poll(() => listLength(list)).toBe(10 + more.list.length);
+  // Every row is an organisation of the two pages: a product drawn with the tab's row would show
+  // an organisation card too.
+  const names = [...shown.list, ...more.list].map((r) => String(r.name));
+  expect(await listedTexts(list, '.tech-card-title')).toEqual(names);
   await expect(page.getByTestId('service-product-card')).toHaveCount(0);
 });
 

@@ -3,6 +3,7 @@
 // next pull. A test jumps over that instead of waiting it out.
 import { screen, waitFor } from '@testing-library/react';
 import { expect, onTestFinished, vi } from 'vitest';
+import type { PagedFetchCallbacks } from '@/components/refresh/zo_paged_list';
 import { closeRefresher, dragList } from './policy_test_support';
 
 /**
@@ -28,4 +29,11 @@ export async function pullList(dy: number, list: HTMLElement = screen.getByTestI
   await waitFor(() => expect(refresher()).not.toBeNull());
   closeRefresher();
   await waitFor(() => expect(refresher()).toBeNull());
+}
+
+/** One page request a paged list sent: its query, its page and the callbacks that answer it. */
+export interface SentPage<Q> {
+  query: Q;
+  page: number;
+  cb: PagedFetchCallbacks;
 }

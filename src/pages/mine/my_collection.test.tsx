@@ -12,6 +12,7 @@ import {
   setUpTestBackend,
   startPolicyBackend,
 } from '@/testing/policy_test_support';
+import { jumpableTime, pullList } from '@/testing/pull_test_support';
 import { activityServices, roadshows } from '../../../server/data/activities.ts';
 import { carriers } from '../../../server/data/carriers.ts';
 import { financeDemands, financeInstitutions, financeProducts } from '../../../server/data/finance.ts';
@@ -38,11 +39,8 @@ const backend = setUpTestBackend(startPolicyBackend, {
 
 const lists = () => backend.to(LIST);
 
-/** Pulls the list up once its refresher has closed from the pull before (2 s after it). */
-async function pullUp() {
-  await waitFor(() => expect(document.querySelector('.zo-refresh-footer')).toBeNull(), { timeout: 5000 });
-  dragList(-200);
-}
+/** Pulls the list up and jumps over its refresher's close, so that it takes the next pull. */
+const pullUp = () => pullList(-200);
 const shownRows = () => screen.getByTestId('zo-paged-list').querySelectorAll('.zo-paged-list-row');
 
 async function collect(targetType: number, uuid: string) {
@@ -225,6 +223,7 @@ describe('MyCollectionPage', () => {
   });
 
   it('pages a kind of twelve items: pages 2 and 3, the empty page 3 asked again', async () => {
+    jumpableTime();
     await logInDemo(backend);
     for (const r of policyRegulations.slice(0, 12)) await collect(7, r.uuid);
     const user = userEvent.setup();
@@ -243,6 +242,7 @@ describe('MyCollectionPage', () => {
   });
 
   it('after a failed first page the next pull-up asks for page 1 and appends it', async () => {
+    jumpableTime();
     await logInDemo(backend);
     await collect(7, policyRegulations[0].uuid);
     renderPage(<MyCollectionPage />);
@@ -269,10 +269,15 @@ describe('MyCollectionPage', () => {
     await user.click(screen.getByRole('tab', { name: '政策' }));
     await user.click(screen.getByRole('tab', { name: '设备仪器' }));
     await waitFor(() => expect(shownRows()).toHaveLength(1));
-    // The late regulation answer reaches the page and is not drawn.
+    // The late regulation answer reaches the page and is not drawn: the row on show is still the
+    // collected instrument (a regulation record would be drawn with the instrument row too).
     await held.release();
     expect(screen.getByTestId('instrument-item')).toBeInTheDocument();
     expect(screen.queryByTestId('collection-policy-row')).not.toBeInTheDocument();
+    expect(shownRows()).toHaveLength(1);
+    expect(screen.getByTestId('instrument-item').querySelector('.instrument-item-name')).toHaveTextContent(
+      txt(instruments[0].name),
+    );
     expect(lists()).toHaveLength(3);
     await user.click(screen.getByRole('tab', { name: '设备仪器' }));
     await waitFor(() => expect(lists()).toHaveLength(4));

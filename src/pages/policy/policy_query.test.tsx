@@ -13,6 +13,7 @@ import {
   setUpTestBackend,
   startPolicyBackend,
 } from '@/testing/policy_test_support';
+import { jumpableTime } from '@/testing/pull_test_support';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 
@@ -22,10 +23,7 @@ const backend = setUpTestBackend(startPolicyBackend, {
     new UserUtils().clearUserInfo();
     vi.mocked(zoToast).mockClear();
   },
-  afterEach: () => vi.useRealTimers(),
 });
-/** Time runs, and a test can jump over the refresher's close. */
-const jumpableTime = () => vi.useFakeTimers({ shouldAdvanceTime: true });
 
 const bodies = () => backend.to(EXPRESS).map((r) => r.body!);
 const rows = () => screen.queryAllByTestId('policy-query-row');

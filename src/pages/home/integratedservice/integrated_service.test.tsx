@@ -7,6 +7,7 @@ import { settings } from '@/config/settings';
 import type { ZoMap } from '@/models/zo_values';
 import { renderPage } from '@/testing/page_test_support';
 import { closeRefresher, dragList } from '@/testing/policy_test_support';
+import { jumpableTime } from '@/testing/pull_test_support';
 import { IntegratedServicePage } from './integrated_service';
 import {
   buildIntegratedServiceItemContent,
@@ -64,7 +65,8 @@ vi.mock('@/utils/apis/home/integratedservice/integrated_service_api', () => ({
 
 const saved = settings.baseUrl;
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  // Time runs, and a test can jump over the refresher's 2-second close.
+  jumpableTime();
   api.calls.length = 0;
   api.order.length = 0;
   api.answers.clear();
@@ -72,7 +74,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
   settings.baseUrl = saved;
 });
 

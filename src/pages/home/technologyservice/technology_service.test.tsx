@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ZoMap } from '@/models/zo_values';
 import { renderPage } from '@/testing/page_test_support';
 import { closeRefresher, dragList } from '@/testing/policy_test_support';
+import { jumpableTime } from '@/testing/pull_test_support';
 import { ServiceType } from './service_type';
 import { STANDARD_INDUSTRY_HEAD, TechnologyServicePage } from './technology_service';
 
@@ -85,7 +86,7 @@ const DICTIONARIES = {
 
 beforeEach(() => {
   // Time runs, and a test can jump over the refresher's 2-second close.
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  jumpableTime();
   api.calls.length = 0;
   api.order.length = 0;
   api.held.clear();
@@ -93,7 +94,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
   for (const k of Object.keys(api.dictionaries)) delete api.dictionaries[k];
 });
 
