@@ -1,13 +1,20 @@
 // What each trigger of the instrument tab sends, how answers land in the list, and the row.
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { zoToast } from '@/utils/toast/zo_toast';
 import { instruments } from '../../../server/data/instruments.ts';
 import { buildInstrumentItem } from './components/instruemtn_item';
 import { InstrumentPage } from './instrument';
-import { dragList, renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
+import {
+  closeRefresher,
+  dragList,
+  renderPage,
+  setUpTestBackend,
+  startPolicyBackend,
+} from '@/testing/policy_test_support';
+import { jumpableTime } from '@/testing/pull_test_support';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 
@@ -27,12 +34,18 @@ async function nth(n: number) {
   return bodies()[n - 1];
 }
 
-/** The refresher has closed (2 s after the gesture, then its finished state). */
+/**
+ * Jumps over the refresher's close (2 s after the gesture, then its finished state) and waits
+ * until it has gone. Needs `jumpableTime()`.
+ */
 async function refresherClosed() {
-  await waitFor(() => expect(screen.queryByText(/^(刷新|加载)(中\.\.\.|完成)$/)).toBeNull(), {
-    timeout: 6000,
-  });
+  closeRefresher();
+  await waitFor(() => expect(screen.queryByText(/^(刷新|加载)(中\.\.\.|完成)$/)).toBeNull());
 }
+
+/** The answers the request layer has handed to a success callback so far (its log lines). */
+const answered = (log: { mock: { calls: unknown[][] } }) =>
+  log.mock.calls.filter(([line]) => String(line).startsWith('success')).length;
 
 async function open(): Promise<UserEvent> {
   const user = userEvent.setup();
@@ -56,6 +69,8 @@ async function confirmFilter(user: UserEvent, taps: [group: string, tag: string]
 const unit = String(instruments[0].companyName);
 
 describe('InstrumentPage requests', () => {
+  beforeEach(jumpableTime);
+
   it('sends the seven keys in order at set-up', async () => {
     await open();
     expect(bodies()).toHaveLength(1);
@@ -159,6 +174,7 @@ describe('InstrumentPage requests', () => {
   });
 
   it('drops the answer of a load-more that a search superseded', async () => {
+    const log = vi.spyOn(console, 'log');
     const user = await open();
     backend.standIn.fault(LIST, { delayMs: 600 });
     dragList(-200);
@@ -167,8 +183,10 @@ describe('InstrumentPage requests', () => {
     expect(await nth(3)).toMatchObject({ keyWord: '显微镜', currentPage: 1 });
     const microscopes = instruments.filter((i) => String(i.name).includes('显微镜')).length;
     await waitFor(() => expect(rows()).toHaveLength(microscopes));
-    // The late load-more page of the unfiltered list never joins them.
+    // The late load-more page of the unfiltered list never joins them: jumped over its delay, it
+    // is the third answer handed over.
     await refresherClosed();
+    await waitFor(() => expect(answered(log)).toBe(3));
     expect(rows()).toHaveLength(microscopes);
     expect(rows().every((r) => r.textContent!.includes('显微镜'))).toBe(true);
   });
