@@ -7,8 +7,9 @@ import {
   useState,
   useSyncExternalStore,
   type ComponentType,
+  type ReactNode,
 } from 'react';
-import { HomePage } from '@/pages/home/home';
+import { HomePage, sendHomeFirstRequestAhead } from '@/pages/home/home';
 import { trackSidewaysDrag } from '@/platform/drag_tracker';
 import { runAtIdle } from '@/platform/navigator';
 import { PageLoadError, ZoPageBoundary } from '@/platform/navigator/page_boundary';
@@ -22,12 +23,12 @@ const loadMine = () => import('@/pages/mine/mine').then((m) => ({ default: m.Min
 type PageLoader = () => Promise<{ default: ComponentType }>;
 
 /** A tab split off into its own chunk. */
-interface LazyTab extends ComponentType {
+type LazyTab = (() => ReactNode) & {
   /** Fetches the tab's code now (at idle); a failure is left to the visit to report. */
   preload(): Promise<void>;
   /** Makes a tab whose code could not be loaded ask for it again. */
   retry(): void;
-}
+};
 
 /**
  * A tab split off into its own chunk. Once its code is there (fetched at idle, or by an earlier
@@ -65,8 +66,16 @@ function lazyTab(load: PageLoader): LazyTab {
   };
 
   const Tab = () => {
-    const Loaded = useSyncExternalStore(subscribe, () => Page, () => Page);
-    const failed = useSyncExternalStore(subscribe, () => failure, () => failure);
+    const Loaded = useSyncExternalStore(
+      subscribe,
+      () => Page,
+      () => Page,
+    );
+    const failed = useSyncExternalStore(
+      subscribe,
+      () => failure,
+      () => failure,
+    );
     useEffect(() => {
       if (Loaded || failed) return;
       let shown = true;
@@ -91,6 +100,14 @@ function lazyTab(load: PageLoader): LazyTab {
     failure = null;
   };
   return Tab;
+}
+
+/**
+ * Sends the first request of the tab a shell starts on ahead of its first frame (at start-up,
+ * before the page is drawn or hydrated); the tab's own identical request takes the answer.
+ */
+export function sendFirstTabRequestsAhead(index: number): void {
+  if (clampIndex(index) === 0) sendHomeFirstRequestAhead();
 }
 
 /** The home tab is part of the first screen, so it is not split off. */
