@@ -1,10 +1,12 @@
 // The built page carries the home tab's first frame, made at build time: it is painted before any
 // script runs, and the app then takes it over (hydrates it) without redrawing it, at any phone
-// width. A tap made before that still acts, and the home tab's first request leaves once.
+// width. A tap made before that still acts, and the home tab's first request leaves once, sent by
+// the page before any script of the app has run.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl } from './fixtures';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, md5Hex } from '../server/data/users.ts';
 import { APP_DIR } from './built_app.ts';
 
 const LEFT_COUNT = '/platform/app/homPageDataCount/getLeftCount';
@@ -81,7 +83,8 @@ for (const [width, height] of [
           (el) => !el.closest('[data-testid="home-newpolicy-box"] *'),
         );
       });
-      expect(statistics).toBe(0);
+      // The page itself asked for the statistics already.
+      await expect.poll(() => statistics).toBe(1);
 
       release();
       // The app runs: the counts come in.
@@ -116,4 +119,29 @@ test('a tap on the first frame before the app has taken it over acts once it has
   await expect(mine).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('mine-page')).toBeInViewport({ ratio: 0.9 });
   expect(errors).toEqual([]);
+});
+
+test("a logged-in user's first home request leaves once, with the login, before the app's code", async ({
+  page,
+  standIn,
+}) => {
+  const res = await page.request.post(`${standIn.url}/member/app/user/login`, {
+    data: { account: DEMO_ACCOUNTS[0], loginFrom: 2, password: md5Hex(DEMO_PASSWORD) },
+  });
+  const login = (await res.json()) as { data: { token: string } };
+  // Kept where the browser build keeps a login.
+  await page.addInitScript((data) => {
+    localStorage.setItem('capacitor-storage_zoToken', JSON.stringify(data.token));
+    localStorage.setItem('capacitor-storage_zoUserInfo', JSON.stringify(data));
+  }, login.data);
+  const sent: Array<string | undefined> = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === LEFT_COUNT) sent.push(r.headers()['authentication']);
+  });
+  const release = await openWithEntryHeld(page);
+  await expect.poll(() => sent.length).toBe(1);
+  release();
+  await expect(page.getByTestId('home-newpolicy-box').getByRole('button')).toHaveCount(5);
+  await expect(page.getByTestId('home-stat-count').first()).not.toHaveText('0  家');
+  expect(sent).toEqual([login.data.token]);
 });

@@ -11,6 +11,7 @@ import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { DEFAULT_BASE_URL } from '../src/config/defaults.ts';
 
 /** The page's root element, empty in the source page. */
 export const ROOT_ELEMENT = '<div id="root"></div>';
@@ -77,6 +78,66 @@ async function renderApp(config: ResolvedConfig): Promise<string> {
   }
 }
 
+/** The home tab's first request: the statistics (`HomeApi.getLeftCount`, a GET without parameters). */
+export const FIRST_REQUEST_PATH = '/platform/app/homPageDataCount/getLeftCount';
+
+/**
+ * The page's own script that sends the home tab's first request as the page loads, before the
+ * app's code is there, as the request layer would send it (the login token read from where the
+ * browser build keeps it, the same fetch options); `main()` hands it to the request layer
+ * (src/first_request.ts). In the native shells the login is in the device's keychain, out of the
+ * page's reach: there the app sends the request itself, as it does when this script cannot read
+ * the login.
+ */
+export function firstRequestScript(baseUrl: string): string {
+  const url = baseUrl.replace(/\/+$/, '') + FIRST_REQUEST_PATH;
+  return `(function () {
+  try {
+    var cap = window.Capacitor;
+    if (cap && cap.isNativePlatform && cap.isNativePlatform()) return;
+    var raw = localStorage.getItem('capacitor-storage_zoToken');
+    var value = null;
+    try {
+      value = raw === null ? null : JSON.parse(raw);
+    } catch (e) {
+      value = null;
+    }
+    var token = value === null || value === undefined || value === '' ? null : String(value);
+    var controller = new AbortController();
+    var answer = fetch(${JSON.stringify(url)}, {
+      method: 'GET',
+      headers: token === null ? {} : { Authentication: token },
+      signal: controller.signal,
+      cache: 'no-store',
+      credentials: 'omit',
+    });
+    answer.catch(function () {});
+    window.zoFirstRequest = {
+      path: ${JSON.stringify(FIRST_REQUEST_PATH)},
+      url: ${JSON.stringify(url)},
+      token: token,
+      answer: answer,
+      abort: function () {
+        controller.abort();
+      },
+    };
+  } catch (e) {
+    // The app sends it itself.
+  }
+})();`;
+}
+
+/**
+ * Puts the script of the first request right after the page's character set, ahead of the
+ * stylesheets (an inline script after a stylesheet waits for it).
+ */
+export function withFirstRequest(html: string, baseUrl: string): string {
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+  if (!charset) throw new Error('prerender: the page has no <meta charset>');
+  const at = charset.index + charset[0].length;
+  return `${html.slice(0, at)}\n    <script>${firstRequestScript(baseUrl)}</script>${html.slice(at)}`;
+}
+
 export function prerenderFirstFrame(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -89,7 +150,8 @@ export function prerenderFirstFrame(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         if (ctx.path !== '/index.html' || config.build.ssr) return html;
-        return withPrerendered(html, await renderApp(config));
+        const baseUrl = (config.env.VITE_BASE_URL as string | undefined) ?? DEFAULT_BASE_URL;
+        return withFirstRequest(withPrerendered(html, await renderApp(config)), baseUrl);
       },
     },
   };

@@ -10,6 +10,7 @@ import { HomeNavigation, sendFirstTabRequestsAhead } from './components/navigati
 import { registerShell, ZoNavigatorRoot } from './platform/navigator';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { registerAppCloser } from './platform/app_exit';
+import { takePageRequest } from './first_request';
 import './styles/global.css';
 
 /** The shell opened on tab `index` (0 home, 1 instruments, 2 policy, 3 finance, 4 mine). */
@@ -68,11 +69,13 @@ function replayEarlyTaps(): void {
  * from the login store in turn (which reads the storage when it is not in memory yet), and the
  * reads of the key-value store that can come that early wait for `SharedPreferencesUtil.ready()`.
  * A built page already shows the shell on the home tab (made at build time): the app hydrates it.
- * The home tab's first request leaves before that, and the tab takes its answer.
+ * The home tab's first request left before that (sent by the built page as it loaded, or here),
+ * and the tab takes its answer.
  */
 export async function main(container: Element | null = document.getElementById('root')): Promise<void> {
   if (!container) throw new Error('No #root element to start the app in');
   const stores = Promise.all([SharedPreferencesUtil.init(), UserUtils.init()]);
+  takePageRequest();
   sendFirstTabRequestsAhead(0);
   const app = <MyApp onShown={replayEarlyTaps} />;
   let root: Root;

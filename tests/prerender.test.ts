@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ROOT_ELEMENT, withPrerendered } from '../scripts/prerender.ts';
+import { FIRST_REQUEST_PATH, ROOT_ELEMENT, withFirstRequest, withPrerendered } from '../scripts/prerender.ts';
 
 const page = (body: string) => `<!doctype html><html><head></head><body>${body}</body></html>`;
 
@@ -24,5 +24,18 @@ describe('withPrerendered', () => {
     ['two root elements', `${ROOT_ELEMENT}${ROOT_ELEMENT}`],
   ])('refuses a page with %s', (_, body) => {
     expect(() => withPrerendered(page(body), '<p>shell</p>')).toThrow(/exactly one empty/);
+  });
+});
+
+describe('withFirstRequest', () => {
+  it('sends the first request from right after the character set, ahead of the stylesheets', () => {
+    const html = withFirstRequest(
+      '<html><head><meta charset="UTF-8" /><link rel="stylesheet" href="a.css"></head></html>',
+      'http://api.test/',
+    );
+    const script = html.indexOf('<script>');
+    expect(script).toBeGreaterThan(html.indexOf('<meta charset'));
+    expect(script).toBeLessThan(html.indexOf('stylesheet'));
+    expect(html).toContain(JSON.stringify(`http://api.test${FIRST_REQUEST_PATH}`));
   });
 });
