@@ -22,6 +22,9 @@ const APP_SOURCES = [
   'public',
   'index.html',
   'vite.config.ts',
+  // The build steps vite.config.ts takes in (the first frame made at build time among them).
+  'scripts/prerender.ts',
+  'scripts/eager-compile.ts',
   'tsconfig.app.json',
   'package-lock.json',
 ];

@@ -4,8 +4,10 @@
 //   node scripts/make-image-assets.mjs a-zu8713   (only paths containing the word)
 // Gradients run top to bottom: PNG keeps those small, diagonal ones grow large.
 // Rendering uses the system Chromium (PATH or CHROME_PATH) through Playwright.
-// "@3x" pictures are drawn at three times the size they are shown at, plain icons at 3x too
-// so they stay sharp on dense screens. Animations (the loading picture) are drawn frame by frame
+// A picture's name says the scale it is drawn at ("@2x": twice the size it is shown at, "@3x":
+// three times); plain icons are drawn at 3x too so they stay sharp on dense screens. A ".webp"
+// picture (the large opaque ones of the first screen) is drawn as the PNG would be and then
+// encoded by the browser's WebP encoder at the picture's `quality`. Animations (the loading picture) are drawn frame by frame
 // and written as a looping GIF with a transparent background.
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -75,12 +77,13 @@ const icon = (path, size, glyph, color) => ({
 });
 
 /** A picture drawn on its own `width` x `height` grid. */
-const picture = (path, width, height, body, { transparent = true, scale = 3 } = {}) => ({
+const picture = (path, width, height, body, { transparent = true, scale = 3, quality = 0.8 } = {}) => ({
   path,
   width,
   height,
   scale,
   transparent,
+  quality,
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
 });
 
@@ -424,7 +427,7 @@ const assets = [
   // ---- home tab ----
   // banner: a blue sky over a skyline of labs and towers, with rings of light
   picture(
-    'assets/images/home/home_banner@3x.png',
+    'assets/images/home/home_banner@2x.webp',
     375,
     140,
     `<defs>${vGradient('hb', [
@@ -487,7 +490,7 @@ const assets = [
   ),
   // backdrop of the latest-policy block
   picture(
-    'assets/images/home/home_newpolicy_bg@3x.png',
+    'assets/images/home/home_newpolicy_bg@2x.webp',
     375,
     360,
     `<defs>${vGradient('np', [
@@ -931,6 +934,26 @@ function encodeGif(width, height, frames, delayMs, colours) {
   return Buffer.from(bytes);
 }
 
+/** The PNG `png` encoded as WebP at `quality` (0 to 1) by the page's canvas. */
+async function toWebp(page, png, quality) {
+  const base64 = await page.evaluate(
+    async ({ src, quality }) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      canvas.getContext('2d').drawImage(img, 0, 0);
+      const url = canvas.toDataURL('image/webp', quality);
+      if (!url.startsWith('data:image/webp')) throw new Error('this browser cannot encode WebP');
+      return url.slice(url.indexOf(',') + 1);
+    },
+    { src: `data:image/png;base64,${png.toString('base64')}`, quality },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
 /** The RGBA pixels of an SVG drawn at `scale`, through a canvas of the page. */
 async function rasterize(page, svg, width, height) {
   return page.evaluate(
@@ -965,7 +988,6 @@ try {
     writeFileSync(file, encodeGif(w, h, frames, a.delayMs, a.colours));
     console.log(`${a.path}  ${w}x${h}, ${a.frames.length} frames  ${statSync(file).size} B`);
   }
-  await canvasPage.close();
   const contexts = new Map();
   for (const a of chosen) {
     if (!contexts.has(a.scale)) {
@@ -980,8 +1002,9 @@ try {
     );
     const file = join(OUT, a.path);
     mkdirSync(dirname(file), { recursive: true });
-    await page.locator('#pic').screenshot({ path: file, omitBackground: a.transparent });
+    const png = await page.locator('#pic').screenshot({ omitBackground: a.transparent });
     await page.close();
+    writeFileSync(file, a.path.endsWith('.webp') ? await toWebp(canvasPage, png, a.quality) : png);
     console.log(`${a.path}  ${a.width * a.scale}x${a.height * a.scale}  ${statSync(file).size} B`);
   }
 } finally {

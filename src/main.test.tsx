@@ -41,7 +41,8 @@ vi.mock('@capacitor/core', async (importOriginal) => {
 const setOverlaysWebView = vi.hoisted(() => vi.fn(async (_opts: { overlay: boolean }) => {}));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setOverlaysWebView } }));
 
-import { main } from './main';
+import { renderToString } from 'react-dom/server';
+import { main, MyApp } from './main';
 import { closeApp } from './platform/app_exit';
 
 describe('main', () => {
@@ -102,5 +103,25 @@ describe('main', () => {
     await waitFor(() => expect(root).toHaveTextContent('已退出应用'));
     expect(screen.queryByRole('tab', { name: '首页' })).not.toBeInTheDocument();
     expect(root.children).toHaveLength(1);
+  });
+
+  it('takes over the first frame made at build time as it is, and replays the taps kept before', async () => {
+    calls.platform = 'web';
+    const errors = vi.spyOn(console, 'error');
+    root.innerHTML = renderToString(<MyApp />);
+    const before = [...root.querySelectorAll('*')];
+    const mine = screen.getByRole('tab', { name: '我的' });
+    window.zoEarlyTaps = { take: () => [mine] };
+    await act(async () => {
+      const started = main(root);
+      await Promise.resolve();
+      calls.openStore.resolve();
+      await started;
+    });
+    await waitFor(() => expect(mine).toHaveAttribute('aria-selected', 'true'));
+    expect(window.zoEarlyTaps).toBeUndefined();
+    // Hydrated, not drawn again: the elements of the first frame are still the page's.
+    expect(before.filter((el) => !el.isConnected)).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Every packaged picture the screens name ("assets/images/...") ships under public/, is a real
-// PNG/GIF/JPEG, and stays small enough for the app bundle.
+// PNG/GIF/JPEG/WebP, and stays small enough for the app bundle.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -22,17 +22,19 @@ function namedPictures(): Map<string, string> {
   const found = new Map<string, string>();
   for (const file of sourceFiles(SRC)) {
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/assets\/images\/[A-Za-z0-9_@ ./-]+?\.(?:png|gif|jpg)/g)) {
+    for (const m of text.matchAll(/assets\/images\/[A-Za-z0-9_@ ./-]+?\.(?:png|gif|jpg|webp)/g)) {
       if (!found.has(m[0])) found.set(m[0], relative(ROOT, file));
     }
   }
   return found;
 }
 
+/** The first bytes of each kind of file (-1: any byte, the RIFF size of a WebP). */
 const SIGNATURES: [string, number[]][] = [
   ['png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
   ['gif', [0x47, 0x49, 0x46, 0x38]],
   ['jpg', [0xff, 0xd8, 0xff]],
+  ['webp', [0x52, 0x49, 0x46, 0x46, -1, -1, -1, -1, 0x57, 0x45, 0x42, 0x50]],
 ];
 
 describe('packaged pictures', () => {
@@ -56,7 +58,7 @@ describe('packaged pictures', () => {
         continue;
       }
       const signature = SIGNATURES.find(([kind]) => kind === ext)![1];
-      if (!signature.every((b, i) => bytes[i] === b)) problems.push(`${path} is not a ${ext} file`);
+      if (!signature.every((b, i) => b < 0 || bytes[i] === b)) problems.push(`${path} is not a ${ext} file`);
     }
     expect(problems).toEqual([]);
   });
@@ -75,4 +77,28 @@ describe('packaged pictures', () => {
     }
     expect(problems).toEqual([]);
   });
+
+  it('draws the large pictures of the first screen from small WebP files named by their scale', () => {
+    // Both are drawn at twice the 375 points of a phone's width.
+    const first = [
+      ['assets/images/home/home_banner@2x.webp', 750, 16 * 1024],
+      ['assets/images/home/home_newpolicy_bg@2x.webp', 750, 4 * 1024],
+    ] as const;
+    const home = readFileSync(join(SRC, 'pages/home/home.tsx'), 'utf8');
+    for (const [path, width, limit] of first) {
+      expect(home).toContain(path.slice(path.lastIndexOf('/') + 1));
+      const bytes = readFileSync(join(PUBLIC, path));
+      expect(bytes.length).toBeLessThan(limit);
+      expect(webpWidth(bytes)).toBe(width);
+    }
+  });
 });
+
+/** The width in pixels of a WebP file (lossy, lossless or extended). */
+function webpWidth(bytes: Buffer): number {
+  const chunk = bytes.toString('latin1', 12, 16);
+  if (chunk === 'VP8 ') return bytes.readUInt16LE(26) & 0x3fff;
+  if (chunk === 'VP8L') return (bytes.readUInt32LE(21) & 0x3fff) + 1;
+  if (chunk === 'VP8X') return bytes.readUIntLE(24, 3) + 1;
+  throw new Error(`not a WebP file: ${chunk}`);
+}

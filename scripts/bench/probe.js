@@ -114,6 +114,12 @@
     touches: () => ({ ...touches }),
     now: () => performance.now(),
 
+    /** When the first request whose address contains `part` was started (ms), or null. */
+    requestStart(part) {
+      const hit = performance.getEntriesByType('resource').find((e) => e.name.includes(part));
+      return hit ? hit.startTime : null;
+    },
+
     /** Starts tagging newly added elements for element timing. */
     tagNewElements(on) {
       tagging = on;
@@ -125,6 +131,8 @@
       pending = whenPainted(spec);
     },
     painted: () => pending,
+    /** The time an element matching `spec` is painted, waited for beside the armed one. */
+    paintedAlso: (spec) => whenPainted(spec),
 
     /**
      * The largest text or picture painted inside `container` since `since`: its paint time and

@@ -53,6 +53,7 @@ const LINES: Line[] = [
     value: 'home.fcp',
     unit: 'ms',
     ref: { side: 'bare', key: 'home.fcp', label: 'bare shell' },
+    goal: '<= 0.90x',
   },
   {
     screen: 'home tab',
@@ -62,6 +63,30 @@ const LINES: Line[] = [
     ref: { side: 'bare', key: 'home.lcp', label: 'bare shell' },
     goal: '<= 1.10x',
   },
+  { screen: 'home tab', measure: 'first request sent', value: 'home.request', unit: 'ms' },
+  ...(
+    [
+      ['activity list', 'activity'],
+      ['carrier list', 'carrier'],
+      ['technology services', 'technology'],
+      ['integrated services', 'integrated'],
+    ] as const
+  ).map(([screen, key]): Line => ({
+    screen: `${screen} (home entry)`,
+    measure: 'tap to first row',
+    valueLabel: 'first open',
+    value: `entry.${key}.first`,
+    unit: 'ms',
+    ref: { side: 'app', key: `entry.${key}.second`, label: 'second open' },
+    goal: '<= 1.30x',
+  })),
+  ...(['instrument', 'policy', 'finance', 'mine'] as const).map((key): Line => ({
+    screen: `${key} tab`,
+    measure: 'first tap to first paint',
+    value: `tab.${key}.paint`,
+    unit: 'ms',
+    goal: '<= 160 ms',
+  })),
   {
     screen: 'policy tab',
     measure: 'tap to largest paint',
@@ -135,7 +160,49 @@ function table(rows: string[][]): string {
     .join('\n');
 }
 
-export function formatReport(app: RunFigures[], bare: RunFigures[], ctx: ReportContext): string {
+/** The heap of one long session, sampled after a garbage collection at the end of each cycle. */
+export interface HeapFigures {
+  cycles: number;
+  /** Used JS heap (bytes) after each cycle, the first cycle first. */
+  heap: number[];
+  nodes: number;
+  listeners: number;
+}
+
+/** The least-squares growth per cycle (bytes) of the samples from cycle `from` (1-based) on. */
+export function growthPerCycle(samples: number[], from: number): number | null {
+  const pts = samples.map((y, i) => [i + 1, y] as const).filter(([x]) => x >= from);
+  if (pts.length < 2) return null;
+  const mx = pts.reduce((a, [x]) => a + x, 0) / pts.length;
+  const my = pts.reduce((a, [, y]) => a + y, 0) / pts.length;
+  const sxy = pts.reduce((a, [x, y]) => a + (x - mx) * (y - my), 0);
+  const sxx = pts.reduce((a, [x]) => a + (x - mx) ** 2, 0);
+  return sxy / sxx;
+}
+
+function heapLines(h: HeapFigures): string[][] {
+  const mb = (b: number | undefined) => (b === undefined ? '-' : `${(b / 1024 / 1024).toFixed(2)} MB`);
+  const from = Math.min(30, Math.max(1, Math.floor(h.cycles / 2)));
+  const g = growthPerCycle(h.heap, from);
+  return [
+    [
+      `long session (${h.cycles} cycles)`,
+      `heap growth per cycle, cycles ${from}-${h.cycles}`,
+      g === null ? '-' : `${(g / 1024).toFixed(1)} KB`,
+      '',
+      '',
+      '< 5 KB',
+      `heap ${mb(h.heap[0])} after cycle 1, ${mb(h.heap[from - 1])} after ${from}, ${mb(h.heap[h.cycles - 1])} after ${h.cycles}; ${h.nodes} DOM nodes, ${h.listeners} listeners`,
+    ],
+  ];
+}
+
+export function formatReport(
+  app: RunFigures[],
+  bare: RunFigures[],
+  ctx: ReportContext,
+  heap?: HeapFigures,
+): string {
   const rows: string[][] = [['screen', 'measure', 'app', 'reference', 'ratio', 'goal', 'notes']];
   for (const line of LINES) {
     const v = series(app, line.value);
@@ -149,6 +216,7 @@ export function formatReport(app: RunFigures[], bare: RunFigures[], ctx: ReportC
     }
     rows.push([line.screen, line.measure, value, reference, ratio, line.goal ?? '', line.extra?.(app) ?? '']);
   }
+  if (heap && heap.cycles > 0) rows.push(...heapLines(heap));
   const load = (l: number[]) => l.map((x) => x.toFixed(1)).join(' ');
   return [
     `Velmora benchmark: built app against a bare React + antd-mobile shell, Chromium ${ctx.chromium},`,
@@ -159,5 +227,11 @@ export function formatReport(app: RunFigures[], bare: RunFigures[], ctx: ReportC
     '',
     'Paints are timed from the tap (the finger lifted) or, on the home tab, from the navigation start.',
     'A row counts once it is in the page and a frame holding it has been drawn; ratios are of the medians.',
+    ...(heap && heap.cycles > 0
+      ? [
+          'The long session (one, CPU not slowed) visits every tab, an instrument detail and three home entries',
+          'each cycle; its heap is read after a garbage collection at the end of every cycle.',
+        ]
+      : []),
   ].join('\n');
 }

@@ -9,6 +9,7 @@
 //   --runs=N  BENCH_RUNS  runs per side (default 5)
 //   --cpu=N   BENCH_CPU   CPU slow-down factor (default 4)
 //   --json=F  BENCH_JSON  also write every run's figures to the file F
+//   --cycles=N BENCH_CYCLES  cycles of the long session whose heap is followed (default 60, 0: none)
 //   --verbose             print each run's figures and what its largest paints were
 //   BENCH_API_PORT, BENCH_APP_PORT, BENCH_BARE_PORT  ports to serve on (default: any free one)
 import { chromium, devices, type Browser, type CDPSession, type Page, type Response } from '@playwright/test';
@@ -22,7 +23,7 @@ import { buildStandIn } from '../../server/app.ts';
 import { CHROMIUM_ARGS, findChromium } from '../../playwright.config.ts';
 import { CONSENT_KEY } from '../../src/utils/sharedpreferences/consent.ts';
 import { serveFolder } from './serve.ts';
-import { formatReport, type RunFigures } from './report.ts';
+import { formatReport, type HeapFigures, type RunFigures } from './report.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 /** The key-value store entry of the privacy consent, as the browser keeps it. */
@@ -46,8 +47,9 @@ function whole(flag: string, env: string, fallback: number, min: number): number
   return n;
 }
 
-const RUNS = whole('runs', 'BENCH_RUNS', 5, 1);
+const RUNS = whole('runs', 'BENCH_RUNS', 5, 0);
 const CPU = whole('cpu', 'BENCH_CPU', 4, 1);
+const CYCLES = whole('cycles', 'BENCH_CYCLES', 60, 0);
 const JSON_OUT = setting('json', 'BENCH_JSON');
 const VERBOSE = process.argv.includes('--verbose');
 function port(env: string): number {
@@ -103,7 +105,7 @@ interface Session {
   close(): Promise<void>;
 }
 
-async function open(browser: Browser, url: string): Promise<Session> {
+async function open(browser: Browser, url: string, { cpu = CPU } = {}): Promise<Session> {
   const context = await browser.newContext({
     ...devices['iPhone X'],
     viewport: { width: 375, height: 812 },
@@ -118,7 +120,7 @@ async function open(browser: Browser, url: string): Promise<Session> {
   const page = await context.newPage();
   page.setDefaultTimeout(WAIT_MS);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const net = trackNetwork(page);
   await page.goto(url, { waitUntil: 'load' });
   return { page, cdp, net, close: () => context.close() };
@@ -169,16 +171,32 @@ async function tapToFirstRow(s: Session, tap: () => Promise<void>, row: PaintSpe
  * Taps a tab of the bottom bar and waits for the tab to settle: the time from the tap to the
  * largest text or picture painted inside `container` (ms), and to the first `row` painted.
  */
-async function openTab(s: Session, tap: () => Promise<void>, row: PaintSpec, container: string) {
+async function openTab(
+  s: Session,
+  tap: () => Promise<void>,
+  row: PaintSpec,
+  container: string,
+  shown?: PaintSpec,
+) {
   await probe(s.page, 'tagNewElements', true);
-  const firstRow = await tapToFirstRow(s, tap, row);
+  let paintedAt: Promise<number> | null = null;
+  const firstRow = await tapToFirstRow(
+    s,
+    async () => {
+      // The tab's page itself, timed beside its first row.
+      if (shown) paintedAt = probe<number>(s.page, 'paintedAlso', shown);
+      await tap();
+    },
+    row,
+  );
   const { end: tapAt } = await probe<{ end: number }>(s.page, 'touches');
+  const paint = paintedAt ? (await (paintedAt as Promise<number>)) - tapAt : null;
   await settle(s, container);
   const largest = await probe<Largest | null>(s.page, 'largestPaintSince', container, tapAt);
   await probe(s.page, 'tagNewElements', false);
   if (VERBOSE)
     console.log(`  ${container}: largest paint ${largest ? `${largest.what} "${largest.text}"` : 'none'}`);
-  return { firstRow, largest: largest ? largest.time - tapAt : null };
+  return { firstRow, largest: largest ? largest.time - tapAt : null, paint };
 }
 
 /** Opens a pushed page twice (going back between): tap to its first row each time (ms). */
@@ -193,7 +211,7 @@ async function openTwice(s: Session, tap: () => Promise<void>, row: PaintSpec, t
 
 async function goBackFrom(s: Session, testId: string) {
   await s.page.goBack();
-  await s.page.getByTestId(testId).waitFor({ state: 'detached' });
+  await s.page.getByTestId(testId).first().waitFor({ state: 'detached' });
   await settle(s);
 }
 
@@ -250,6 +268,52 @@ async function names(r: Response): Promise<string[]> {
   return ((await r.json()).data.list as Array<{ name: string }>).map((x) => x.name);
 }
 
+const LEFT_COUNT = '/platform/app/homPageDataCount/getLeftCount';
+
+/** The pages the home tab's entries push: the entry, the first row it shows, what is gone once it is popped. */
+const HOME_ENTRIES = [
+  {
+    key: 'activity',
+    entry: '.home-service',
+    label: '双创活动',
+    row: '[data-testid="innovation-activity-page"] .zo-paged-list-row',
+    gone: 'innovation-activity-page',
+  },
+  {
+    key: 'carrier',
+    entry: '.home-service',
+    label: '双创载体',
+    row: '[data-testid="innovation-carrier-page"] .zo-paged-list-row',
+    gone: 'innovation-carrier-page',
+  },
+  {
+    key: 'technology',
+    entry: '.home-service',
+    label: '科技服务',
+    row: '[data-testid="technology-row"]',
+    gone: 'technology-row',
+  },
+  {
+    key: 'integrated',
+    entry: '.home-platform',
+    label: '一体化服务平台',
+    row: '[data-testid="integrated-row"]',
+    gone: 'integrated-row',
+  },
+] as const;
+
+/** The tabs after the home tab, in the order they are first tapped, with their page. */
+const TAB_PAGES = [
+  { key: 'instrument', label: '仪器', page: 'instrument-page' },
+  { key: 'finance', label: '金融', page: 'finance-page' },
+  { key: 'mine', label: '我的', page: 'mine-page' },
+] as const;
+
+const homeEntry = (page: Page, e: (typeof HOME_ENTRIES)[number]) =>
+  page.getByTestId('tab-page-0').locator(e.entry, { hasText: e.label }).first();
+
+const barTab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+
 async function measureApp(browser: Browser, url: string, apiUrl: string): Promise<RunFigures> {
   const s = await open(browser, url);
   const { page } = s;
@@ -269,16 +333,35 @@ async function measureApp(browser: Browser, url: string, apiUrl: string): Promis
     const paints = await probe<{ fcp: number | null; lcp: number | null }>(page, 'paints');
     f['home.fcp'] = paints.fcp;
     f['home.lcp'] = paints.lcp;
+    f['home.request'] = await probe<number | null>(page, 'requestStart', LEFT_COUNT);
+
+    // The pages of the home tab's entries, each opened twice.
+    for (const e of HOME_ENTRIES) {
+      const opened = await openTwice(s, () => homeEntry(page, e).tap(), { selector: e.row }, e.gone);
+      await goBackFrom(s, e.gone);
+      f[`entry.${e.key}.first`] = opened.first;
+      f[`entry.${e.key}.second`] = opened.second;
+    }
+
+    // The first tap on each other tab (their code preloaded at idle): tap to the tab's page painted.
+    for (const t of TAB_PAGES) {
+      f[`tab.${t.key}.paint`] = await tapToFirstRow(s, () => barTab(page, t.label).tap(), {
+        selector: `[data-testid="${t.page}"]`,
+      });
+      await settle(s);
+    }
 
     // The policy tab, its code preloaded at idle as the app does.
     const policy = await openTab(
       s,
-      () => page.getByRole('tab', { name: '政策', exact: true }).tap(),
+      () => barTab(page, '政策').tap(),
       { selector: '[data-testid="policy-page"] [data-testid="policy-home-query-row"]' },
       '[data-testid="policy-page"]',
+      { selector: '[data-testid="policy-page"]' },
     );
     f['policy.firstRow'] = policy.firstRow;
     f['policy.largest'] = policy.largest;
+    f['tab.policy.paint'] = policy.paint;
 
     // The policy query from the tab's entry, twice.
     const query = await openTwice(
@@ -346,6 +429,58 @@ async function measureApp(browser: Browser, url: string, apiUrl: string): Promis
       'pull.tasks.max': max(pull),
     });
     return f;
+  } finally {
+    await s.close();
+  }
+}
+
+/**
+ * A long session: each cycle visits every tab, an instrument detail and three home entries
+ * (13 steps), then reads the heap after a garbage collection. The CPU is not slowed: what is
+ * followed is memory, not time.
+ */
+async function measureHeap(browser: Browser, url: string): Promise<HeapFigures> {
+  const s = await open(browser, url, { cpu: 1 });
+  const { page, cdp } = s;
+  const shown = (testId: string) => page.getByTestId(testId).first().waitFor();
+  const gone = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'detached' });
+  try {
+    await page.getByText('政策服务').waitFor();
+    await settle(s, 'body', { idle: true });
+    const heap: number[] = [];
+    for (let c = 0; c < CYCLES; c++) {
+      await barTab(page, '仪器').tap();
+      await shown('instrument-row');
+      await page.getByTestId('instrument-row').first().tap();
+      await shown('instrument-detail');
+      await settle(s);
+      await page.goBack();
+      await gone('instrument-detail');
+      for (const [label, testId] of [
+        ['政策', 'policy-page'],
+        ['金融', 'finance-page'],
+        ['我的', 'mine-page'],
+        ['首页', 'home-page'],
+      ]) {
+        await barTab(page, label).tap();
+        await shown(testId);
+        await settle(s);
+      }
+      for (const e of HOME_ENTRIES.slice(0, 3)) {
+        await homeEntry(page, e).tap();
+        await page.locator(e.row).first().waitFor();
+        await settle(s);
+        await page.goBack();
+        await gone(e.gone);
+      }
+      await settle(s);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      heap.push(usedSize);
+      if (VERBOSE) console.log(`  cycle ${c + 1}: heap ${(usedSize / 1024).toFixed(0)} KB`);
+    }
+    const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+    return { cycles: CYCLES, heap, nodes: counters.nodes, listeners: counters.jsEventListeners };
   } finally {
     await s.close();
   }
@@ -430,6 +565,11 @@ async function main() {
       for (const side of sides) await side();
       if (VERBOSE) console.log('  app', apps[r], '\n  bare', bares[r]);
     }
+    let heap: HeapFigures | undefined;
+    if (CYCLES > 0) {
+      process.stdout.write(`A long session of ${CYCLES} cycles…\n`);
+      heap = await measureHeap(browser, `${app.url}/`);
+    }
     const context = {
       runs: RUNS,
       cpu: CPU,
@@ -439,8 +579,9 @@ async function main() {
       loadAfter: loadavg(),
     };
     console.log('');
-    console.log(formatReport(apps, bares, context));
-    if (JSON_OUT) await writeFile(JSON_OUT, JSON.stringify({ ...context, app: apps, bare: bares }, null, 2));
+    console.log(formatReport(apps, bares, context, heap));
+    if (JSON_OUT)
+      await writeFile(JSON_OUT, JSON.stringify({ ...context, app: apps, bare: bares, heap }, null, 2));
   } finally {
     for (const c of cleanUp) await c().catch(() => undefined);
   }

@@ -74,7 +74,6 @@ interface Snapshot {
   dragging: number | null;
 }
 
-let nextKey = 1;
 let current: NavigatorStore | null = null;
 
 function durationOf(transition: Transition, opts: RouteOptions | undefined): number {
@@ -83,6 +82,9 @@ function durationOf(transition: Transition, opts: RouteOptions | undefined): num
 }
 
 class NavigatorStore {
+  // Keys count per stack, so that a stack's first route has the same key wherever it is made
+  // (the first frame is made at build time and hydrated in the browser).
+  private nextKey = 1;
   private snapshot: Snapshot;
   private listeners = new Set<() => void>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -137,7 +139,7 @@ class NavigatorStore {
     const transition = opts?.transition ?? 'slide';
     const durationMs = durationOf(transition, opts);
     return {
-      key: nextKey++,
+      key: this.nextKey++,
       page,
       transition,
       opaque: opts?.opaque ?? true,

@@ -1,14 +1,15 @@
 import {
-  lazy,
   Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentType,
+  type ReactNode,
 } from 'react';
-import { HomePage } from '@/pages/home/home';
+import { HomePage, sendHomeFirstRequestAhead } from '@/pages/home/home';
 import { trackSidewaysDrag } from '@/platform/drag_tracker';
 import { runAtIdle } from '@/platform/navigator';
 import { PageLoadError, ZoPageBoundary } from '@/platform/navigator/page_boundary';
@@ -21,21 +22,92 @@ const loadMine = () => import('@/pages/mine/mine').then((m) => ({ default: m.Min
 
 type PageLoader = () => Promise<{ default: ComponentType }>;
 
+/** A tab split off into its own chunk. */
+type LazyTab = (() => ReactNode) & {
+  /** Fetches the tab's code now (at idle); a failure is left to the visit to report. */
+  preload(): Promise<void>;
+  /** Makes a tab whose code could not be loaded ask for it again. */
+  retry(): void;
+};
+
 /**
- * A tab split off into its own chunk; a failed download is a `PageLoadError` (the tab's error view
- * says so), after which the code can be asked for again.
+ * A tab split off into its own chunk. Once its code is there (fetched at idle, or by an earlier
+ * visit) the tab is drawn in the very render that shows it: nothing suspends, so nothing waits
+ * for a fallback to be revealed. Before that the tab stays empty and is drawn the moment its code
+ * arrives. A failed download is a `PageLoadError` (the tab's error view says so), after which the
+ * code can be asked for again.
  */
-function lazyTab(load: PageLoader): ComponentType & { retry(): void } {
-  const loadOrFail = () =>
-    load().catch((e: unknown) => {
-      throw new PageLoadError(e);
-    });
-  let Page = lazy(loadOrFail);
-  const Tab = () => <Page />;
+function lazyTab(load: PageLoader): LazyTab {
+  let Page: ComponentType | null = null;
+  let failure: PageLoadError | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((l) => l());
+  const subscribe = (l: () => void) => {
+    listeners.add(l);
+    return () => void listeners.delete(l);
+  };
+
+  const fetchCode = (): Promise<ComponentType> => {
+    if (Page) return Promise.resolve(Page);
+    loading ??= load().then(
+      (m) => {
+        Page = m.default;
+        loading = null;
+        changed();
+        return m.default;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+
+  const Tab = () => {
+    const Loaded = useSyncExternalStore(
+      subscribe,
+      () => Page,
+      () => Page,
+    );
+    const failed = useSyncExternalStore(
+      subscribe,
+      () => failure,
+      () => failure,
+    );
+    useEffect(() => {
+      if (Loaded || failed) return;
+      let shown = true;
+      fetchCode().catch((e: unknown) => {
+        if (!shown) return;
+        failure = new PageLoadError(e);
+        changed();
+      });
+      return () => {
+        shown = false;
+      };
+    }, [Loaded, failed]);
+    if (failed) throw failed;
+    return Loaded ? <Loaded /> : null;
+  };
+  Tab.preload = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
   Tab.retry = () => {
-    Page = lazy(loadOrFail);
+    failure = null;
   };
   return Tab;
+}
+
+/**
+ * Sends the first request of the tab a shell starts on ahead of its first frame (at start-up,
+ * before the page is drawn or hydrated); the tab's own identical request takes the answer.
+ */
+export function sendFirstTabRequestsAhead(index: number): void {
+  if (clampIndex(index) === 0) sendHomeFirstRequestAhead();
 }
 
 /** The home tab is part of the first screen, so it is not split off. */
@@ -47,7 +119,7 @@ interface TabItem {
   label: string;
   icon: string;
   activeIcon: string;
-  page: ComponentType & { retry?: () => void };
+  page: ComponentType | LazyTab;
 }
 
 const ICONS = 'assets/images/tabbar/';
@@ -146,11 +218,7 @@ export function HomeNavigation({ index }: { index: number }) {
   useEffect(
     () =>
       runAtIdle(() => {
-        for (const load of [loadInstrument, loadPolicy, loadFinance, loadMine]) {
-          load().catch(() => {
-            /* the visit itself reports it */
-          });
-        }
+        for (const t of TABS) if ('preload' in t.page) void t.page.preload();
         for (const t of TABS) {
           new Image().src = t.icon;
           new Image().src = t.activeIcon;
@@ -243,7 +311,7 @@ export function HomeNavigation({ index }: { index: number }) {
                 {built.has(i) ? (
                   // A tab that cannot be loaded or drawn shows "重新加载" in its place; the bar
                   // and the other tabs keep working.
-                  <ZoPageBoundary look="tab" onRetry={Page.retry}>
+                  <ZoPageBoundary look="tab" onRetry={'retry' in Page ? Page.retry : undefined}>
                     <Suspense fallback={null}>
                       <Page />
                     </Suspense>

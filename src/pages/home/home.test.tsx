@@ -1,6 +1,6 @@
 // The home tab: its two requests one after the other, the statistics codes, the latest-policy
 // block and the page behind every tile and entry.
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { registerShell } from '@/platform/navigator';
@@ -10,6 +10,11 @@ import { renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/poli
 import { achievements, requirements, serviceOrganisations } from '../../../server/data/technology.ts';
 import { activityServices } from '../../../server/data/activities.ts';
 import { pushUserAgreementPopView } from '@/pages/login/pushers';
+import { pushPolicyQueryPage, pushPolicyRegulationsDetailPage } from '@/pages/policy/pushers';
+import { pushInnovationActivityPage } from '@/pages/home/innovationactivity/pushers';
+import { pushInnovationCarrierPage } from '@/pages/home/innovationcarrier/pushers';
+import { pushIntegratedServicePage } from '@/pages/home/integratedservice/pushers';
+import { pushTechnologyServicePage } from '@/pages/home/technologyservice/pushers';
 import { CONSENT_KEY } from '@/utils/sharedpreferences/consent';
 import { fillStatistics, HomePage, RANK_COLORS } from './home';
 
@@ -203,6 +208,34 @@ describe('HomePage', () => {
     await user.click(screen.getByRole('button', { name: label }));
     expect(await screen.findByTestId(`shell-${tab}`)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('home-page')).not.toBeInTheDocument());
+  });
+
+  it("fetches the code of its entries' and rows' pages once the browser is idle", async () => {
+    vi.stubEnv('DEV', false);
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const pages = {
+      pushInnovationActivityPage,
+      pushInnovationCarrierPage,
+      pushTechnologyServicePage,
+      pushIntegratedServicePage,
+      pushPolicyQueryPage,
+      pushPolicyRegulationsDetailPage,
+    };
+    const preloads = Object.entries(pages).map(([name, page]) => [name, vi.spyOn(page, 'preload')] as const);
+    try {
+      renderPage(<HomePage />);
+      expect(preloads.filter(([, p]) => p.mock.calls.length > 0)).toEqual([]);
+      idle.forEach((task) => task());
+      expect(preloads.filter(([, p]) => p.mock.calls.length !== 1).map(([name]) => name)).toEqual([]);
+      await waitFor(() => expect(backend.to(LATEST)).toHaveLength(1));
+    } finally {
+      cleanup();
+      vi.unstubAllEnvs();
+      vi.unstubAllGlobals();
+      preloads.forEach(([, p]) => p.mockRestore());
+    }
   });
 
   it('opens the regulation of a row by its uuid', async () => {

@@ -1,7 +1,7 @@
 // Tab 0, "首页": the banner, four statistics tiles, the two featured platforms, four service
 // entries and the latest regulations; once both of its requests have settled it asks for the
 // privacy consent unless the user already gave it.
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   openShell,
   useNavigator,
@@ -12,7 +12,7 @@ import {
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { ZoBuildEmptyWidget } from '@/components/common/common';
 import { ClipPathClipper } from '@/utils/clippath/clippath_util';
-import { ScreenUtils } from '@/utils/screen/screen_util';
+import { aheadOf } from '@/utils/apis/api_call';
 import { HomeApi } from '@/utils/apis/home/home';
 import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
 import { CONSENT_KEY } from '@/utils/sharedpreferences/consent';
@@ -64,6 +64,13 @@ export function fillStatistics(counts: readonly string[], records: unknown[]): s
   }
   return next;
 }
+
+/**
+ * The statistics request sent ahead of the tab's first frame (at start-up, while the page is
+ * drawn or hydrated): the tab's own identical request takes its answer.
+ */
+export const sendHomeFirstRequestAhead = (): void =>
+  aheadOf((_: object, ignored) => HomeApi.getLeftCount(ignored, ignored))({});
 
 // ---------------------------------------------------------------- latest policies
 
@@ -157,24 +164,14 @@ const SERVICE_ENTRIES: readonly ServiceEntry[] = [
 
 // ---------------------------------------------------------------- page
 
-/** Side margins and gaps of the statistics row. */
-const ROW_MARGIN = 20;
-const TILE_GAP = 6.5;
-
-function tileWidth(screenWidth: number): number {
-  return Math.max(0, (screenWidth - ROW_MARGIN * 2 - TILE_GAP * 3) / 4);
-}
-
-/** The width of a statistics tile, following the screen. */
-function useTileWidth(): number {
-  const [width, setWidth] = useState(() => tileWidth(ScreenUtils.getScreenSize().width));
-  useEffect(() => {
-    const onResize = () => setWidth(tileWidth(ScreenUtils.getScreenSize().width));
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
+/**
+ * The bar under a statistics tile, slanted at its right end: cut to (0, 0), (0, 2.5), (w − 3, 2.5),
+ * (w, 0) of a tile w wide. The tiles share the screen's width by CSS (the first frame is made at
+ * build time, before any screen is known), so the bar is drawn mirrored (home.css) and cut from
+ * its other end, where the corners do not depend on w: 3 in from the slanted end, and a length
+ * longer than any tile.
+ */
+const BAR_CORNERS = { x1: 0, y1: 0, x2: 3, y2: 2.5, x3: 10_000, y3: 2.5, x4: 10_000, y4: 0 } as const;
 
 function Tappable(props: { className: string; label?: string; onTap: () => void; children: ReactNode }) {
   return (
@@ -200,9 +197,16 @@ export function HomePage() {
   const requests = useLatestRequest();
   const [_statisticsCountList, setCounts] = useState<readonly string[]>(INITIAL_COUNTS);
   const [_latestPolicyList, setLatestPolicyList] = useState<ZoMap[]>([]);
-  const w = useTileWidth();
-  // The detail of the latest policies' rows.
-  usePreloadAtIdle(() => [pushPolicyRegulationsDetailPage]);
+  // The pages the tab opens: the entries' and tiles' pages, the policy query and the detail of
+  // the latest policies' rows.
+  usePreloadAtIdle(() => [
+    pushPolicyRegulationsDetailPage,
+    pushPolicyQueryPage,
+    pushInnovationActivityPage,
+    pushInnovationCarrierPage,
+    pushTechnologyServicePage,
+    pushIntegratedServicePage,
+  ]);
 
   /** True while an answer may still change the page: mounted, and its shell not replaced. */
   const live = () => requests.mounted() && routeActive();
@@ -248,7 +252,7 @@ export function HomePage() {
   }, []);
 
   const _buildBannerContainer = () => (
-    <img className="home-banner" src={`${IMAGES}home_banner@3x.png`} alt="" draggable={false} />
+    <img className="home-banner" src={`${IMAGES}home_banner@2x.webp`} alt="" draggable={false} />
   );
 
   const _buildColumnContainer = (tile: StatisticsTile, index: number) => (
@@ -264,28 +268,13 @@ export function HomePage() {
         <span className="home-stat-unit">{tile.unit}</span>
       </div>
       <div className="home-stat-title">{STATISTICS_TITLES[index]}</div>
-      <ClipPathClipper
-        className="home-stat-bar"
-        style={{ width: w }}
-        x1={0}
-        y1={0}
-        x2={0}
-        y2={2.5}
-        x3={w - 3}
-        y3={2.5}
-        x4={w}
-        y4={0}
-      />
+      <ClipPathClipper className="home-stat-bar" {...BAR_CORNERS} />
     </Tappable>
   );
 
   const _buildList = () => STATISTICS_TILES.map((tile, i) => _buildColumnContainer(tile, i));
 
-  const _buildServiceOrganizationContainer = () => (
-    <div className="home-stats" style={{ gridTemplateColumns: `repeat(4, ${w}px)` }}>
-      {_buildList()}
-    </div>
-  );
+  const _buildServiceOrganizationContainer = () => <div className="home-stats">{_buildList()}</div>;
 
   const _buildPlatform = (p: Platform) => (
     <Tappable key={p.name} className="home-platform" label={p.name} onTap={() => p.open(nav)}>
@@ -352,7 +341,7 @@ export function HomePage() {
   const _buildNewPolicyContainer = () => (
     <section
       className="home-newpolicy"
-      style={{ backgroundImage: `url("${IMAGES}home_newpolicy_bg@3x.png")` }}
+      style={{ backgroundImage: `url("${IMAGES}home_newpolicy_bg@2x.webp")` }}
     >
       <div className="home-newpolicy-head">
         <h2 className="home-newpolicy-heading">最新政策</h2>

@@ -252,7 +252,11 @@ async function sendAhead(request: ZoHttpRequest): Promise<void> {
   const key = aheadKey(request, token);
   // A second tap before the first answer was taken sends nothing more.
   if (aheadAnswers.get(key)?.client === client || isAppClosed()) return;
-  const entry: AheadAnswer = { client, answer: client.send(request) };
+  keepAhead(key, { client, answer: client.send(request) });
+}
+
+/** Keeps an answer fetched ahead for its request, until taken or `AHEAD_ANSWER_MS` after it came. */
+function keepAhead(key: string, entry: AheadAnswer): void {
   aheadAnswers.set(key, entry);
   const expire = () => {
     entry.expiry = setTimeout(() => {
@@ -261,6 +265,22 @@ async function sendAhead(request: ZoHttpRequest): Promise<void> {
   };
   // Also handles a failure, which the request that takes the answer reports as its own.
   entry.answer.then(expire, expire);
+}
+
+/**
+ * Keeps an answer that the page fetched before the app ran (index.html sends the home tab's first
+ * GET as it loads) as the answer fetched ahead of the GET of `path` (no parameters) for the login
+ * `token`; dropped when `url` is not the address that request goes to.
+ */
+export function keepPageAnswer(
+  path: string,
+  url: string,
+  token: string | null,
+  answer: Promise<ZoHttpResponse>,
+): void {
+  const request = buildRequest(Methods.get, path, undefined, settings.defaultContentType);
+  if (request.url !== url || isAppClosed()) return;
+  keepAhead(aheadKey(request, token), { client: transport, answer });
 }
 
 /** The answer fetched ahead for this very request, taken (once), if there is one. */
