@@ -102,7 +102,8 @@ export function firstRequestScript(baseUrl: string): string {
     } catch (e) {
       value = null;
     }
-    var token = value === null || value === undefined || value === '' ? null : String(value);
+    // As the login store reads it: only a text that is not empty is a login.
+    var token = typeof value === 'string' && value !== '' ? value : null;
     var controller = new AbortController();
     var answer = fetch(${JSON.stringify(url)}, {
       method: 'GET',

@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { FIRST_REQUEST_PATH, ROOT_ELEMENT, withFirstRequest, withPrerendered } from '../scripts/prerender.ts';
+import { runInNewContext } from 'node:vm';
+import {
+  FIRST_REQUEST_PATH,
+  firstRequestScript,
+  ROOT_ELEMENT,
+  withFirstRequest,
+  withPrerendered,
+} from '../scripts/prerender.ts';
 
 const page = (body: string) => `<!doctype html><html><head></head><body>${body}</body></html>`;
 
@@ -37,5 +44,37 @@ describe('withFirstRequest', () => {
     expect(script).toBeGreaterThan(html.indexOf('<meta charset'));
     expect(script).toBeLessThan(html.indexOf('stylesheet'));
     expect(html).toContain(JSON.stringify(`http://api.test${FIRST_REQUEST_PATH}`));
+  });
+});
+
+describe('firstRequestScript', () => {
+  /** Runs the page's script over a stored token entry and gives the header it sent, if any. */
+  function sentHeaders(stored: string | null): Record<string, string> {
+    const sent: Record<string, string>[] = [];
+    const window: Record<string, unknown> = {};
+    const context = {
+      window,
+      localStorage: { getItem: (key: string) => (key === 'capacitor-storage_zoToken' ? stored : null) },
+      fetch: (_url: string, init: { headers: Record<string, string> }) => {
+        sent.push(init.headers);
+        return Promise.resolve({});
+      },
+      AbortController,
+    };
+    runInNewContext(firstRequestScript('http://api.test'), context);
+    expect(sent).toHaveLength(1);
+    expect(window.zoFirstRequest).toMatchObject({ path: FIRST_REQUEST_PATH });
+    return sent[0];
+  }
+
+  it.each([
+    ['a stored text', '"tok-1"', { Authentication: 'tok-1' }],
+    ['nothing stored', null, {}],
+    ['an empty text', '""', {}],
+    ['an object (kept by an old build)', '{"a":1}', {}],
+    ['a number', '12', {}],
+    ['an entry that is not JSON', 'tok', {}],
+  ])('reads the login as the login store does: %s', (_, stored, headers) => {
+    expect(sentHeaders(stored)).toEqual(headers);
   });
 });
