@@ -12,7 +12,7 @@ import {
   useWillPop,
   zoNavigator,
   ZoNavigatorRoot,
-} from './navigator';
+} from '@/platform/navigator';
 import { zoToast } from '@/utils/toast/zo_toast';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));

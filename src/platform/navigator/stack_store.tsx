@@ -11,13 +11,13 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
-import { exitApp } from './app_exit';
-import { hasDeviceBackButton, onBackButton } from './back_button';
-import { trackSidewaysDrag } from './drag_tracker';
+import { exitApp } from '@/platform/app_exit';
+import { hasDeviceBackButton, onBackButton } from '@/platform/back_button';
+import { trackSidewaysDrag } from '@/platform/drag_tracker';
 import { zoLog } from '@/utils/log/zo_log';
 import { useLatest } from '@/utils/hooks/use_latest';
-import { ZoPageBoundary } from './navigator/page_boundary';
-import './navigator/navigator.css';
+import { ZoPageBoundary } from './page_boundary';
+import './navigator.css';
 
 export type Transition = 'slide' | 'fade' | 'none';
 

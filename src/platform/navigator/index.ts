@@ -1,0 +1,2 @@
+// The navigator's public face: importers write `@/platform/navigator`.
+export * from './stack_store';
