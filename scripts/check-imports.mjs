@@ -3,7 +3,10 @@
 //   lazily, so it is not an edge of a cycle);
 // - a dynamic import() of a page module stays inside the importing feature folder or loads a
 //   pushers module; only the entry (main.tsx) and the shell (home_navigation.tsx) load other
-//   folders' pages so.
+//   folders' pages so;
+// - a sealed folder (the navigator) is reached through its index: its other modules are imported
+//   only by the folder's own files, whichever way the path is written (this one covers the tests
+//   too).
 // ESLint checks the static imports' boundaries; this covers what it cannot see.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
@@ -20,7 +23,8 @@ function walk(dir, out = []) {
   return out;
 }
 
-const files = walk(SRC).filter((f) => !isTest(f));
+const all = walk(SRC);
+const files = all.filter((f) => !isTest(f));
 const known = new Set(files);
 
 function resolve(from, spec) {
@@ -39,20 +43,29 @@ function resolve(from, spec) {
 const STATIC = /(?:^|[\n;])\s*(?:import|export)\b(?:[^'";]*?\bfrom\s*)?['"]([^'"]+)['"]/g;
 const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
 
+/** The app modules `f` imports, statically and with import(). */
+function importsOf(f) {
+  const text = readFileSync(f, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
+  const targets = (re) => [...text.matchAll(re)].map((m) => resolve(f, m[1])).filter((t) => t);
+  return { static: targets(STATIC), dynamic: targets(DYNAMIC) };
+}
+
+/** Folders reached through their index only. */
+const SEALED = ['src/platform/navigator'];
+const sealedFolder = (f) => SEALED.find((d) => f.startsWith(`${d}/`));
+
 const edges = new Map();
 const dynamic = [];
-for (const f of files) {
-  const text = readFileSync(f, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
-  const out = new Set();
-  for (const m of text.matchAll(STATIC)) {
-    const t = resolve(f, m[1]);
-    if (t) out.add(t);
+const intrusions = [];
+for (const f of all) {
+  const found = importsOf(f);
+  for (const t of [...found.static, ...found.dynamic]) {
+    const folder = sealedFolder(t);
+    if (folder && !f.startsWith(`${folder}/`) && !/\/index\.tsx?$/.test(t)) intrusions.push([f, t]);
   }
-  for (const m of text.matchAll(DYNAMIC)) {
-    const t = resolve(f, m[1]);
-    if (t) dynamic.push([f, t]);
-  }
-  edges.set(f, out);
+  if (isTest(f)) continue;
+  edges.set(f, new Set(found.static));
+  for (const t of found.dynamic) dynamic.push([f, t]);
 }
 
 // Tarjan's strongly connected components: every component of more than one module is a cycle.
@@ -107,6 +120,12 @@ for (const c of cycles) {
 }
 for (const [from, to] of strayDynamic) {
   console.error(`${from} loads ${to}: only its own feature's modules or a pushers module`);
+  failed = true;
+}
+for (const [from, to] of intrusions) {
+  console.error(
+    `${from} imports ${to}: the folder is reached through its index ('@/${relative(SRC, dirname(to))}')`,
+  );
   failed = true;
 }
 if (failed) process.exit(1);

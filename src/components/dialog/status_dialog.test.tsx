@@ -6,7 +6,8 @@ const nav = vi.hoisted(() => ({
   pop: vi.fn(),
   push: vi.fn(async (_page: unknown, _opts?: unknown) => undefined),
 }));
-vi.mock('@/platform/navigator', () => ({
+vi.mock('@/platform/navigator', async (importOriginal) => ({
+  isZoNavigator: (await importOriginal<typeof import('@/platform/navigator')>()).isZoNavigator,
   useNavigator: () => nav,
   zoNavigator: nav,
   useWillPop: () => undefined,

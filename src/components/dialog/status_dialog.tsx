@@ -1,7 +1,6 @@
 // A grey success box with a tick and a short text that closes itself after 1500 ms.
 import { useEffect, useRef } from 'react';
-import { useNavigator, zoNavigator } from '@/platform/navigator';
-import { isZoNavigator } from '@/platform/navigator/is_navigator';
+import { isZoNavigator, useNavigator, zoNavigator } from '@/platform/navigator';
 import { useLatest } from '@/utils/hooks/use_latest';
 
 export const SUCCESS_ICON = 'assets/images/iconfont/toast-center-icon-success.png';

@@ -11,8 +11,7 @@ import {
 } from 'react';
 import { HomePage, sendHomeFirstRequestAhead } from '@/pages/home/home';
 import { trackSidewaysDrag } from '@/platform/drag_tracker';
-import { runAtIdle } from '@/platform/navigator';
-import { PageLoadError, ZoPageBoundary } from '@/platform/navigator/page_boundary';
+import { PageLoadError, runAtIdle, ZoPageBoundary } from '@/platform/navigator';
 
 const loadInstrument = () =>
   import('@/pages/instrument/instrument').then((m) => ({ default: m.InstrumentPage }));
@@ -217,13 +216,16 @@ export function HomeNavigation({ index }: { index: number }) {
   // Fetch the other tabs' code once the first screen is up, so a first visit does not wait.
   useEffect(
     () =>
-      runAtIdle(() => {
-        for (const t of TABS) if ('preload' in t.page) void t.page.preload();
-        for (const t of TABS) {
-          new Image().src = t.icon;
-          new Image().src = t.activeIcon;
-        }
-      }, 1500),
+      runAtIdle(
+        () => {
+          for (const t of TABS) if ('preload' in t.page) void t.page.preload();
+          for (const t of TABS) {
+            new Image().src = t.icon;
+            new Image().src = t.activeIcon;
+          }
+        },
+        { fallbackMs: 1500 },
+      ),
     [],
   );
 

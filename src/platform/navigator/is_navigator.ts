@@ -1,5 +1,5 @@
 // Telling a navigator from the other things a caller may hand in as its "context".
-import type { ZoNavigator } from '@/platform/navigator';
+import type { ZoNavigator } from './stack_store';
 
 /** True for a navigator handed in as a context (a page's `useNavigator()`). */
 export function isZoNavigator(value: unknown): value is ZoNavigator {

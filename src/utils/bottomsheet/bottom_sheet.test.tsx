@@ -12,7 +12,8 @@ const nav = vi.hoisted(() => ({
     return undefined;
   },
 }));
-vi.mock('@/platform/navigator', () => ({
+vi.mock('@/platform/navigator', async (importOriginal) => ({
+  isZoNavigator: (await importOriginal<typeof import('@/platform/navigator')>()).isZoNavigator,
   useNavigator: () => nav,
   zoNavigator: nav,
   useWillPop: (h: () => boolean) => {

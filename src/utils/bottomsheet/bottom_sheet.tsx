@@ -1,9 +1,8 @@
 // The action sheet: one row per option and a "取消" row, sliding up over the dimmed page.
 import { useRef, useState, type CSSProperties, type TouchEvent } from 'react';
-import { zoNavigator } from '@/platform/navigator';
+import { isZoNavigator, zoNavigator } from '@/platform/navigator';
 import { useOverlay } from '@/components/overlay/use_overlay';
 import { useLatest } from '@/utils/hooks/use_latest';
-import { isZoNavigator } from '@/platform/navigator/is_navigator';
 
 export const BOTTOM_SHEET_ANIMATION_MS = 200;
 const ROW_HEIGHT = 48;

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { FilterTags } from '@/components/filter/zo_filter_parts';
 import { ZoWindowedBlock } from '@/components/windowed/zo_windowed_rows';
+import { runAtIdle, type IdleOptions } from '@/platform/navigator';
 import { StringUtil } from '@/utils/stringutil/string_util';
 
 /** Space between two tags, in a line and between lines. */
@@ -38,15 +39,8 @@ export function captionWidth(caption: string): number {
 /** Milliseconds of packing at a time while the page is idle. */
 const IDLE_SLICE_MS = 8;
 
-/** Calls `task` when the browser is idle (soon where it cannot tell); gives the function that calls it off. */
-function whenIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(task, { timeout: 1000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const t = window.setTimeout(task, 16);
-  return () => window.clearTimeout(t);
-}
+/** A slice waits at most a second for the browser to be idle (16 ms where it cannot tell), in every build. */
+const SLICE_AT_IDLE: IdleOptions = { timeoutMs: 1000, fallbackMs: 16, everyBuild: true };
 
 /** Lines packed before the count of lines is estimated from them. */
 const FIRST_LINES = 50;
@@ -204,9 +198,9 @@ export function TagLines({ label, captions, extra, lineWidth, renderTag, tagDeps
     const slice = () => {
       const done = packer.packFor(IDLE_SLICE_MS);
       recount(packer);
-      if (!done) cancel = whenIdle(slice);
+      if (!done) cancel = runAtIdle(slice, SLICE_AT_IDLE);
     };
-    cancel = whenIdle(slice);
+    cancel = runAtIdle(slice, SLICE_AT_IDLE);
     return () => cancel();
   }, [packer, recount]);
 

@@ -1,0 +1,30 @@
+// Test support of the navigator's tests: a page with its own state, the route layers it is drawn
+// in, and a navigator mounted on such a page.
+import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { expect } from 'vitest';
+import { ZoNavigatorRoot } from '@/platform/navigator';
+
+/** A page with its own state, so a test can tell a kept page from a rebuilt one. */
+export function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <div data-testid={`page-${name}`}>
+      <button type="button" onClick={() => setN((v) => v + 1)}>
+        {name}:{n}
+      </button>
+    </div>
+  );
+}
+
+/** The route layer the page `name` is drawn in. */
+export const layerOf = (name: string) => screen.getByTestId(`page-${name}`).closest('[data-zo-route]')!;
+/** Every route layer drawn. */
+export const layers = () => document.querySelectorAll('[data-zo-route]');
+
+/** Mounts the navigator on a home page whose state has moved on ("home:1"). */
+export function mount() {
+  render(<ZoNavigatorRoot home={<Counter name="home" />} />);
+  fireEvent.click(screen.getByText('home:0'));
+  expect(screen.getByText('home:1')).toBeInTheDocument();
+}
