@@ -3,15 +3,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage, usePreloadAtIdle, zoNavigator } from '@/platform/navigator';
-import { Counter, layerOf, layers, mount } from '@/testing/navigator_pages';
+import { Counter, historyMovesArrived, layerOf, layers, mount } from '@/testing/navigator_pages';
 import { zoToast } from '@/utils/toast/zo_toast';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 
 afterEach(async () => {
   cleanup();
-  // Let a history move started by the last test arrive before the next one mounts.
-  await new Promise((r) => setTimeout(r, 20));
+  // A history move started by the last test arrives before the next one mounts.
+  await historyMovesArrived();
 });
 
 describe('pages in chunks of their own', () => {

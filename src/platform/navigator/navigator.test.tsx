@@ -13,15 +13,15 @@ import {
   zoNavigator,
   ZoNavigatorRoot,
 } from '@/platform/navigator';
-import { Counter, layerOf, layers, mount } from '@/testing/navigator_pages';
+import { Counter, historyMovesArrived, layerOf, layers, mount } from '@/testing/navigator_pages';
 
 const historyDepth = () => (window.history.state as { zoDepth?: number } | null)?.zoDepth;
 const instant = { durationMs: 0 };
 
 afterEach(async () => {
   cleanup();
-  // Let a history move started by the last test arrive before the next one mounts.
-  await new Promise((r) => setTimeout(r, 20));
+  // A history move started by the last test arrives before the next one mounts.
+  await historyMovesArrived();
 });
 
 describe('push and pop', () => {
