@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import type { ZoMap } from '@/models/zo_values';
 import {
   dioError,
   fetchTransport,
@@ -17,6 +16,7 @@ import { UserUtils } from '@/utils/common/user';
 import { memoryStorage, setSecureStorage } from '@/platform/storage';
 import { zoToast } from '@/utils/toast/zo_toast';
 import { json, startTestServer, startUnreachableListener, type TestServer } from './servers.ts';
+import { call, linesOf } from '../helpers/layer_calls.ts';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 const toast = vi.mocked(zoToast);
@@ -31,21 +31,7 @@ let logSpy: ReturnType<typeof vi.spyOn>;
 const saved = { ...settings };
 const user = new UserUtils();
 
-function logLines(): string[] {
-  return logSpy.mock.calls.map((c: unknown[]) => c.map(String).join(' '));
-}
-
-/** Runs a call and reports what the page would have seen. */
-async function call(method: Methods, path: string, named: Parameters<typeof zoRequest>[3] = {}) {
-  const success = vi.fn<(env: ZoMap) => void>();
-  const failure = vi.fn<(env: ZoMap) => void>();
-  const error = vi.fn();
-  let rejected: unknown;
-  await zoRequest(method, path, success, { failure, error, ...named }).catch((e: unknown) => {
-    rejected = e;
-  });
-  return { success, failure, error, rejected };
-}
+const logLines = () => linesOf(logSpy);
 
 beforeAll(async () => {
   server = await startTestServer();

@@ -3,7 +3,6 @@
 // sent silently and taken by the page's own request with every line and callback of it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import type { ZoMap } from '@/models/zo_values';
 import { memoryStorage, setSecureStorage } from '@/platform/storage';
 import { UserUtils } from '@/utils/common/user';
 import { zoToast } from '@/utils/toast/zo_toast';
@@ -27,6 +26,7 @@ import {
   type ZoHttpResponse,
   type ZoTransport,
 } from './zo_request';
+import { call, linesOf } from '../../../tests/helpers/layer_calls.ts';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 const toast = vi.mocked(zoToast);
@@ -35,21 +35,7 @@ let logSpy: ReturnType<typeof vi.spyOn>;
 const saved = { ...settings };
 const user = new UserUtils();
 
-function logLines(): string[] {
-  return logSpy.mock.calls.map((c: unknown[]) => c.map(String).join(' '));
-}
-
-/** Runs a call and reports what the page would have seen. */
-async function call(method: Methods, path: string, named: Parameters<typeof zoRequest>[3] = {}) {
-  const success = vi.fn<(env: ZoMap) => void>();
-  const failure = vi.fn<(env: ZoMap) => void>();
-  const error = vi.fn();
-  let rejected: unknown;
-  await zoRequest(method, path, success, { failure, error, ...named }).catch((e: unknown) => {
-    rejected = e;
-  });
-  return { success, failure, error, rejected };
-}
+const logLines = () => linesOf(logSpy);
 
 beforeEach(() => {
   settings.baseUrl = 'http://backend.test';
