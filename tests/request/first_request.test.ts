@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { HomeApi } from '@/utils/apis/home/home';
-import { aheadAnswersWaiting, setZoTransport, type ZoHttpRequest } from '@/utils/request/zo_request';
+import { aheadAnswersWaiting } from '@/utils/request/early_answers';
+import { setZoTransport, type ZoHttpRequest } from '@/utils/request/zo_request';
 import { takePageRequest, type PageRequest } from '@/first_request';
 import { FIRST_REQUEST_PATH } from '../../scripts/prerender.ts';
 

@@ -1,16 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import type { ZoMap } from '@/models/zo_values';
 import {
-  AHEAD_ANSWER_MS,
-  aheadAnswersWaiting,
   dioError,
   fetchTransport,
   jsonOptions,
   Methods,
   setZoTransport,
   zoRequest,
-  zoSendAhead,
   ZoFormatError,
   ZoTransportFailure,
   type ZoTransport,
@@ -20,6 +16,7 @@ import { UserUtils } from '@/utils/common/user';
 import { memoryStorage, setSecureStorage } from '@/platform/storage';
 import { zoToast } from '@/utils/toast/zo_toast';
 import { json, startTestServer, startUnreachableListener, type TestServer } from './servers.ts';
+import { call, linesOf } from '../helpers/layer_calls.ts';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 const toast = vi.mocked(zoToast);
@@ -34,21 +31,7 @@ let logSpy: ReturnType<typeof vi.spyOn>;
 const saved = { ...settings };
 const user = new UserUtils();
 
-function logLines(): string[] {
-  return logSpy.mock.calls.map((c: unknown[]) => c.map(String).join(' '));
-}
-
-/** Runs a call and reports what the page would have seen. */
-async function call(method: Methods, path: string, named: Parameters<typeof zoRequest>[3] = {}) {
-  const success = vi.fn<(env: ZoMap) => void>();
-  const failure = vi.fn<(env: ZoMap) => void>();
-  const error = vi.fn();
-  let rejected: unknown;
-  await zoRequest(method, path, success, { failure, error, ...named }).catch((e: unknown) => {
-    rejected = e;
-  });
-  return { success, failure, error, rejected };
-}
+const logLines = () => linesOf(logSpy);
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -490,164 +473,5 @@ describe('log lines', () => {
     expect(lines[2]).toBe(
       'failureFetch网络请求失败信息>>>>>>>>{"code":0,"msg":"错误","data":{"token":"******"}}',
     );
-  });
-});
-
-describe('answers sent ahead', () => {
-  /** A transport that records each request and answers it when the test releases it. */
-  function heldTransport(answer = '{"code":1,"msg":"ok","data":{"n":1}}') {
-    const sent: Array<{ method: string; url: string; body?: string; auth?: string }> = [];
-    const waiting: Array<(fail?: boolean) => void> = [];
-    const transport: ZoTransport = {
-      name: 'Held',
-      send(request) {
-        sent.push({
-          method: request.method,
-          url: request.url,
-          body: request.body,
-          auth: request.headers['Authentication'],
-        });
-        return new Promise((resolve, reject) => {
-          waiting.push((fail) =>
-            fail
-              ? reject(new ZoTransportFailure('other', 'offline'))
-              : resolve({
-                  status: 200,
-                  statusText: 'OK',
-                  headers: {},
-                  body: new TextEncoder().encode(answer),
-                }),
-          );
-        });
-      },
-    };
-    const releaseAll = (fail?: boolean) => waiting.splice(0).forEach((r) => r(fail));
-    return { sent, transport, releaseAll };
-  }
-
-  const ahead = (
-    method: Methods,
-    path: string,
-    data: object,
-    named: Parameters<typeof zoRequest>[3] = {},
-  ) => {
-    const success = vi.fn();
-    const failure = vi.fn();
-    zoSendAhead(() => void zoRequest(method, path, success, { data, failure, ...named }));
-    return { success, failure };
-  };
-
-  afterEach(() => vi.useRealTimers());
-
-  it('leave at once and silently; the identical request takes the answer with its own lines and callbacks', async () => {
-    const { sent, transport, releaseAll } = heldTransport();
-    setZoTransport(transport);
-    const early = ahead(Methods.post, '/detail', { id: 7 }, { options: jsonOptions });
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect(logLines()).toEqual([]);
-
-    const page = call(Methods.post, '/detail', { data: { id: 7 }, options: jsonOptions });
-    releaseAll();
-    const { success, failure, error } = await page;
-    expect(sent).toHaveLength(1);
-    expect(success).toHaveBeenCalledOnce();
-    expect(success).toHaveBeenCalledWith({ code: 1, msg: 'ok', data: { n: 1 } });
-    expect(failure).not.toHaveBeenCalled();
-    expect(error).not.toHaveBeenCalled();
-    expect(early.success).not.toHaveBeenCalled();
-    expect(logLines()).toEqual([
-      'dataHeld网络请求地址>>>>>>>/detail',
-      'dataHeld网络请求传递参数>>>>>>>{"id":7}',
-      'successHeld网络请求成功回调参数>>>>>>>>{"code":1,"msg":"ok","data":{"n":1}}',
-    ]);
-    expect(aheadAnswersWaiting()).toBe(0);
-  });
-
-  it.each<[string, () => unknown]>([
-    ['another body', () => call(Methods.post, '/detail', { data: { id: 8 }, options: jsonOptions })],
-    ['another method', () => call(Methods.get, '/detail', { data: { id: 7 } })],
-    ['another address', () => call(Methods.post, '/other', { data: { id: 7 }, options: jsonOptions })],
-    [
-      'another login',
-      () => {
-        user.saveUserInfo({ token: 'tok-other' });
-        return call(Methods.post, '/detail', { data: { id: 7 }, options: jsonOptions });
-      },
-    ],
-  ])('are not given to a request with %s, which is sent', async (_l, later) => {
-    const { sent, transport, releaseAll } = heldTransport();
-    setZoTransport(transport);
-    ahead(Methods.post, '/detail', { id: 7 }, { options: jsonOptions });
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    const done = later();
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
-    releaseAll();
-    await done;
-    expect(aheadAnswersWaiting()).toBe(1);
-  });
-
-  it('are taken once: a second identical request is sent again, and a second tap sends nothing more', async () => {
-    const { sent, transport, releaseAll } = heldTransport();
-    setZoTransport(transport);
-    ahead(Methods.get, '/detail', { id: 7 });
-    ahead(Methods.get, '/detail', { id: 7 });
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    releaseAll();
-    await call(Methods.get, '/detail', { data: { id: 7 } });
-    const again = call(Methods.get, '/detail', { data: { id: 7 } });
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
-    releaseAll();
-    expect((await again).success).toHaveBeenCalledOnce();
-  });
-
-  it('are dropped when nobody took them in time after they arrived', async () => {
-    const { sent, transport, releaseAll } = heldTransport();
-    setZoTransport(transport);
-    ahead(Methods.get, '/detail', { id: 7 });
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    // Still on its way: kept however long it takes.
-    await vi.advanceTimersByTimeAsync(AHEAD_ANSWER_MS * 2);
-    expect(aheadAnswersWaiting()).toBe(1);
-    releaseAll();
-    await vi.advanceTimersByTimeAsync(AHEAD_ANSWER_MS - 1);
-    expect(aheadAnswersWaiting()).toBe(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(aheadAnswersWaiting()).toBe(0);
-    vi.useRealTimers();
-    const late = call(Methods.get, '/detail', { data: { id: 7 } });
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
-    releaseAll();
-    await late;
-  });
-
-  it('a failed transfer is reported once, by the request that takes it', async () => {
-    const { sent, transport, releaseAll } = heldTransport();
-    setZoTransport(transport);
-    ahead(Methods.get, '/detail', { id: 7 });
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    releaseAll(true);
-    await vi.waitFor(() => expect(aheadAnswersWaiting()).toBe(1));
-    expect(toast).not.toHaveBeenCalled();
-    const { error, rejected } = await call(Methods.get, '/detail', { data: { id: 7 } });
-    expect(sent).toHaveLength(1);
-    expect(toast).toHaveBeenCalledExactlyOnceWith('未知错误');
-    expect(error).toHaveBeenCalledOnce();
-    expect(rejected).toBeInstanceOf(ZoTransportFailure);
-  });
-
-  it('an expired login answered ahead is cleared only when the answer is taken', async () => {
-    user.saveUserInfo({ token: 'tok-1' });
-    const { sent, transport, releaseAll } = heldTransport('{"code":-2,"msg":"登录已过期"}');
-    setZoTransport(transport);
-    ahead(Methods.get, '/mine', {});
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0].auth).toBe('tok-1');
-    releaseAll();
-    await vi.waitFor(() => expect(aheadAnswersWaiting()).toBe(1));
-    expect(await user.getZoToken()).toBe('tok-1');
-    await call(Methods.get, '/mine', { data: {} });
-    expect(await user.getZoToken()).toBeNull();
-    expect(toast).toHaveBeenCalledExactlyOnceWith('登录已过期');
   });
 });

@@ -17,6 +17,7 @@ import { buildFinancialProductsItem } from './components/finance_products_item';
 import { FinanceDetailPicture, firstPictureUrl } from './components/finance_picture';
 import { FinanceFigures, FinanceFieldChip } from './components/finance_detail_parts';
 import { openProductOfRow } from './pushers';
+import { financialInstitutionFirstRequest } from './first_requests';
 import './finance_detail.css';
 
 /** Products the "金融产品" tab asks for, and all it shows of an answer. */
@@ -69,7 +70,7 @@ export function FinancialInstitutionDetailPage({ uuid }: { uuid: string }) {
   }, []);
 
   const detail = useZoDetail(
-    (failure, success) => void FinanceApi.getFinanceInstitutionDetail(failure, success, uuid),
+    (failure, success) => void financialInstitutionFirstRequest({ uuid }, failure, success),
     '获取金融机构详情失败 = ',
   );
   const logo = firstPictureUrl(detail.logo);

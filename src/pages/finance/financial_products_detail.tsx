@@ -1,7 +1,6 @@
 // One financial product: name, contact and phone, its picture, four figures and three sections
 // of rich text behind tabs, with "收藏" at the foot.
 import { useState } from 'react';
-import { FinanceApi } from '@/utils/apis/finance/financeapi';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { CollectType } from '@/utils/common/collect';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
@@ -11,6 +10,7 @@ import { ZoLabelValue } from '@/components/detail/zo_label_value';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { FinanceDetailPicture, firstPictureUrl } from './components/finance_picture';
+import { financialProductFirstRequest } from './first_requests';
 import './finance_detail.css';
 
 const _typeTitleList = ['产品简介', '申请条件', '提交资料'] as const;
@@ -45,7 +45,7 @@ function _buildItem(label: string, value: string, index: number) {
 export function FinancialProductsDetailPage({ id }: { id: number }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const detail = useZoDetail(
-    (failure, success) => void FinanceApi.getFinanceProductDetail({ id }, failure, success),
+    (failure, success) => void financialProductFirstRequest({ id }, failure, success),
     '获取金融产品信息失败 = ',
   );
   const picture = firstPictureUrl(detail.picture);

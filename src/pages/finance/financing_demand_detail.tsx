@@ -1,7 +1,6 @@
 // One financing demand: name, publisher and time, three figures, its field, address and phone,
 // and the project introduction, with "收藏" at the foot.
 import { useState } from 'react';
-import { FinanceApi } from '@/utils/apis/finance/financeapi';
 import { txt } from '@/models/zo_values';
 import { CollectType } from '@/utils/common/collect';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
@@ -10,6 +9,7 @@ import { ZoSectionTabs } from '@/components/detail/zo_section_tabs';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { FinanceFigures, FinanceFieldChip } from './components/finance_detail_parts';
+import { financingDemandFirstRequest } from './first_requests';
 import './finance_detail.css';
 import { devLog } from '@/utils/log/zo_log';
 
@@ -18,7 +18,7 @@ const _typeTitleList = ['融资项目介绍', '项目计划书', '项目团队�
 export function FinancingDemandDetailPage({ uuid }: { uuid: string }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const detail = useZoDetail(
-    (failure, success) => void FinanceApi.getFinanceDemandDetail({ uuid }, failure, success),
+    (failure, success) => void financingDemandFirstRequest({ uuid }, failure, success),
     '获取金融机构详情失败 = ',
   );
   const _phone = txt(detail.phone);

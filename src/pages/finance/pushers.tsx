@@ -4,7 +4,11 @@
 // import this module only.
 import { lazyPage, type ZoNavigator } from '@/platform/navigator';
 import { aheadOf } from '@/utils/apis/api_call';
-import { FinanceApi } from '@/utils/apis/finance/financeapi';
+import {
+  financialProductFirstRequest,
+  financialInstitutionFirstRequest,
+  financingDemandFirstRequest,
+} from './first_requests';
 import { txt, wholeId, type ZoMap } from '@/models/zo_values';
 import { zoLog } from '@/utils/log/zo_log';
 
@@ -16,9 +20,7 @@ export { buildFinancialDemandItem } from './components/finance_demand_item';
 export const pushFinancialProductsDetailPage = lazyPage(
   () => import('./financial_products_detail').then((m) => m.FinancialProductsDetailPage),
   {
-    early: aheadOf(({ id }: { id: number }, ignored) =>
-      FinanceApi.getFinanceProductDetail({ id }, ignored, ignored),
-    ),
+    early: aheadOf(financialProductFirstRequest),
   },
 );
 
@@ -26,9 +28,7 @@ export const pushFinancialProductsDetailPage = lazyPage(
 export const pushFinancialInstitutionDetailPage = lazyPage(
   () => import('./financial_institution_detail').then((m) => m.FinancialInstitutionDetailPage),
   {
-    early: aheadOf(({ uuid }: { uuid: string }, ignored) =>
-      FinanceApi.getFinanceInstitutionDetail(ignored, ignored, uuid),
-    ),
+    early: aheadOf(financialInstitutionFirstRequest),
   },
 );
 
@@ -36,9 +36,7 @@ export const pushFinancialInstitutionDetailPage = lazyPage(
 export const pushFinancingDemandDetailPage = lazyPage(
   () => import('./financing_demand_detail').then((m) => m.FinancingDemandDetailPage),
   {
-    early: aheadOf(({ uuid }: { uuid: string }, ignored) =>
-      FinanceApi.getFinanceDemandDetail({ uuid }, ignored, ignored),
-    ),
+    early: aheadOf(financingDemandFirstRequest),
   },
 );
 

@@ -17,6 +17,7 @@ import { int, txt } from '@/models/zo_values';
 import { pushPhotoBrowsePage } from '@/pages/photobrowse/pushers';
 import { joinTexts } from './components/instruemtn_item';
 import { pushInstrumentDockingPage } from './pushers';
+import { instrumentDetailFirstRequest } from './first_requests';
 import './instrument.css';
 
 const BANNER = 'assets/images/home/activityservicedetail/service_activity_detail_banner.png';
@@ -29,7 +30,7 @@ export function InstrumentDetailPage({ uuid }: { uuid: string }) {
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const mounted = useLatestRequest();
   const _detailData = useZoDetail((failure, success) => {
-    void InstrumentApi.getInstrumentDetail({ uuid }, failure, (env) => {
+    void instrumentDetailFirstRequest({ uuid }, failure, (env) => {
       // The record carries the service contact: printed in development builds only.
       zoLog('获取仪器详情成功 = ', env);
       success(env);

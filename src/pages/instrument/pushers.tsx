@@ -3,7 +3,7 @@
 // list draws instrument rows). Other feature folders import this module only.
 import { lazyPage } from '@/platform/navigator';
 import { aheadOf } from '@/utils/apis/api_call';
-import { InstrumentApi } from '@/utils/apis/instrument/instrumentapi';
+import { instrumentDetailFirstRequest } from './first_requests';
 
 export { buildInstrumentItem } from './components/instruemtn_item';
 
@@ -11,9 +11,7 @@ export { buildInstrumentItem } from './components/instruemtn_item';
 export const pushInstrumentDetailPage = lazyPage(
   () => import('./instrument_detail').then((m) => m.InstrumentDetailPage),
   {
-    early: aheadOf(({ uuid }: { uuid: string }, ignored) =>
-      InstrumentApi.getInstrumentDetail({ uuid }, ignored, ignored),
-    ),
+    early: aheadOf(instrumentDetailFirstRequest),
   },
 );
 

@@ -1,6 +1,8 @@
-// The query of the policy library and interpretation lists and their request bodies, apart from
-// the page so that its pusher can send the first page at the tap.
+// The query of the policy library and interpretation lists, their request bodies and their
+// requests, apart from the page so that its pusher can send the first page at the tap.
 import type { ZoMap } from '@/models/zo_values';
+import type { ZoFailure, ZoListData, ZoSuccess } from '@/utils/apis/api_call';
+import { PolicyApi } from '@/utils/apis/policy/policyapi';
 import { NO_POLICY_LIBRARY_FILTERS, type PolicyLibraryFilters } from './policy_library_filters';
 
 export interface PolicyLibraryQuery {
@@ -66,6 +68,26 @@ export function policyUnscrambleBody(q: PolicyLibraryQuery, currentPage: number)
     q,
     currentPage,
   );
+}
+
+/** The library list's request of page `currentPage` of `q`. */
+export function sendPolicyLibraryPage(
+  q: PolicyLibraryQuery,
+  currentPage: number,
+  failure: ZoFailure,
+  success: ZoSuccess<ZoListData>,
+): Promise<void> {
+  return PolicyApi.getPolicyLibraryList(policyLibraryBody(q, currentPage), failure, success);
+}
+
+/** The interpretation list's request of page `currentPage` of `q`. */
+export function sendPolicyUnscramblePage(
+  q: PolicyLibraryQuery,
+  currentPage: number,
+  failure: ZoFailure,
+  success: ZoSuccess<ZoListData>,
+): Promise<void> {
+  return PolicyApi.getPolicyUnscrambleList(policyUnscrambleBody(q, currentPage), failure, success);
 }
 
 /** The query the page opens on: no keyword, no filters. */

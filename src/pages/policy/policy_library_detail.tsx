@@ -1,11 +1,11 @@
 // One policy library document: title, quality tag, upload date, three counters and "收藏".
-import { PolicyApi } from '@/utils/apis/policy/policyapi';
 import { zoToast } from '@/utils/toast/zo_toast';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { int, txt } from '@/models/zo_values';
 import { CollectType } from '@/utils/common/collect';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
 import { COLLECT_ICON, ZoCollectButton } from '@/components/detail/zo_collect_button';
+import { policyLibraryDetailFirstRequest } from './first_requests';
 import './policy.css';
 
 const COUNTERS: Array<{ label: string; key: string; icon: string }> = [
@@ -24,7 +24,7 @@ const COUNTERS: Array<{ label: string; key: string; icon: string }> = [
 
 export function PolicyLibraryDetailPage({ id }: { id: string }) {
   const detail = useZoDetail(
-    (failure, success) => void PolicyApi.getPolicyLibraryDetail({ id }, failure, success),
+    (failure, success) => void policyLibraryDetailFirstRequest({ id }, failure, success),
     '获取政策文库详情失败 =  ',
   );
 

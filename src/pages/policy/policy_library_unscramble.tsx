@@ -3,7 +3,6 @@
 // Every request carries the keyword in the search field and the filters last confirmed on the
 // filter screen ("取消" keeps them, "确定" replaces them), and the filter screen opens showing
 // them; a load-more asks for the next page of the same query. The paged list holds that query.
-import { PolicyApi } from '@/utils/apis/policy/policyapi';
 import { readRecord, txt, type ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
@@ -22,9 +21,9 @@ import {
 import { devLog, zoLog } from '@/utils/log/zo_log';
 import { openLibraryOfRow, openUnscrambleOfRow, pushScreenPolicyLibraryPage } from './pushers';
 import {
-  policyLibraryBody,
   POLICY_LIBRARY_START,
-  policyUnscrambleBody,
+  sendPolicyLibraryPage,
+  sendPolicyUnscramblePage,
   type PolicyLibraryQuery,
 } from './policy_library_body';
 import './policy.css';
@@ -45,8 +44,9 @@ const TYPES = {
 };
 
 function _httpGetPolicyLibraryList(q: PolicyLibraryQuery, page: number, cb: PagedFetchCallbacks) {
-  void PolicyApi.getPolicyLibraryList(
-    policyLibraryBody(q, page),
+  void sendPolicyLibraryPage(
+    q,
+    page,
     (env) => {
       zoLog(TYPES[PolicyType.policyLibrary].failureLog, env);
       cb.failure();
@@ -56,8 +56,9 @@ function _httpGetPolicyLibraryList(q: PolicyLibraryQuery, page: number, cb: Page
 }
 
 function _httpGetPolicyUnscrambleList(q: PolicyLibraryQuery, page: number, cb: PagedFetchCallbacks) {
-  void PolicyApi.getPolicyUnscrambleList(
-    policyUnscrambleBody(q, page),
+  void sendPolicyUnscramblePage(
+    q,
+    page,
     (env) => {
       zoLog(TYPES[PolicyType.policyUnscramble].failureLog, env);
       cb.failure();

@@ -4,7 +4,6 @@
 // shown, the keyword in the field and the filters last confirmed; a load-more asks for the next
 // page of the same query. The paged list holds that query: each trigger changes its own part.
 import { useState } from 'react';
-import { PolicyRegulationsApi } from '@/utils/apis/policy/policyregulations/policy_regulations_api';
 import { readRecord, txt, type ZoMap } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
@@ -22,7 +21,7 @@ import {
 import { zoLog } from '@/utils/log/zo_log';
 import { openRegulationOfRow, pushScreenPolicyQueryPage } from './pushers';
 import type { PolicyQueryFilterConfirm } from './screen_policy_query';
-import { policyQueryBody, POLICY_QUERY_START, type PolicyQueryQuery } from './policy_query_body';
+import { POLICY_QUERY_START, sendPolicyQueryPage, type PolicyQueryQuery } from './policy_query_body';
 import './policy.css';
 
 export const POLICY_QUERY_TABS = ['政策法规', '申报通知', '政策公示', '申报项目'];
@@ -47,8 +46,9 @@ export function _getLevelStr(row: ZoMap): string {
 }
 
 function _httpGetPolicyQueryDataList(q: PolicyQueryQuery, page: number, cb: PagedFetchCallbacks) {
-  void PolicyRegulationsApi.getPolicyRegulationsList(
-    policyQueryBody(q, page),
+  void sendPolicyQueryPage(
+    q,
+    page,
     (env) => {
       zoLog('获取政策法规列表数据失败 = ', env);
       cb.failure();

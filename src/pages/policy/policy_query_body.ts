@@ -1,6 +1,8 @@
-// The query of the policy query list and its request body, apart from the page so that its
-// pusher can send the first page at the tap.
+// The query of the policy query list, its request body and its request, apart from the page so
+// that its pusher can send the first page at the tap.
 import type { ZoMap } from '@/models/zo_values';
+import type { ZoFailure, ZoListData, ZoSuccess } from '@/utils/apis/api_call';
+import { PolicyRegulationsApi } from '@/utils/apis/policy/policyregulations/policy_regulations_api';
 
 /** Filter values as the filter screen confirmed them, in its group order. */
 export interface PolicyQueryFilters {
@@ -49,6 +51,16 @@ export function policyQueryBody(q: PolicyQueryQuery, currentPage: number): ZoMap
     total: 0,
     year: q.filters.year,
   };
+}
+
+/** The list's request of page `currentPage` of `q`. */
+export function sendPolicyQueryPage(
+  q: PolicyQueryQuery,
+  currentPage: number,
+  failure: ZoFailure,
+  success: ZoSuccess<ZoListData>,
+): Promise<void> {
+  return PolicyRegulationsApi.getPolicyRegulationsList(policyQueryBody(q, currentPage), failure, success);
 }
 
 /** The query the page opens on: the first kind, every level, no keyword, no filters. */

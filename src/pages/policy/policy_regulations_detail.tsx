@@ -1,5 +1,4 @@
 // One policy or regulation: name, four facts, the full text, "收藏" and "查看原文".
-import { PolicyApi } from '@/utils/apis/policy/policyapi';
 import { launchUrl } from '@/platform/launcher';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
@@ -8,6 +7,7 @@ import { txt } from '@/models/zo_values';
 import { CollectType } from '@/utils/common/collect';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
 import { ZoCollectButton } from '@/components/detail/zo_collect_button';
+import { policyRegulationsDetailFirstRequest } from './first_requests';
 import './policy.css';
 
 const LEVELS: Record<number, string> = { 1: '国家级', 2: '市级', 3: '省级', 4: '区级' };
@@ -25,7 +25,7 @@ export function isWebLink(link: string): boolean {
 
 export function PolicyRegulationsDetailPage({ uuid }: { uuid: string }) {
   const detail = useZoDetail(
-    (failure, success) => void PolicyApi.getPolicyRegulationsDetail(failure, success, uuid),
+    (failure, success) => void policyRegulationsDetailFirstRequest({ uuid }, failure, success),
     '获取详情失败 = ',
   );
 

@@ -1,6 +1,5 @@
 // One policy interpretation: the video, the title, the policies it is based on and its text.
 import { useMemo } from 'react';
-import { PolicyApi } from '@/utils/apis/policy/policyapi';
 import { settings } from '@/config/settings';
 import { FIJKVideoPlayer } from '@/utils/videoutil/video_util';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
@@ -8,6 +7,7 @@ import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { records, txt } from '@/models/zo_values';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
 import { ZoWindowedBlock } from '@/components/windowed/zo_windowed_rows';
+import { policyUnscrambleDetailFirstRequest } from './first_requests';
 import './policy.css';
 
 /** Height of a "政策依据" row (one line) before it is drawn. */
@@ -15,7 +15,7 @@ const BASIS_ROW_ESTIMATE = 40;
 
 export function PolicyUnscrambleDetailPage({ id }: { id: number }) {
   const detail = useZoDetail(
-    (failure, success) => void PolicyApi.getPolicyUnscrambleDetail({ id }, failure, success),
+    (failure, success) => void policyUnscrambleDetailFirstRequest({ id }, failure, success),
     '获取政策季度详情失败 = ',
   );
   const basisList = detail.policyInfoList;

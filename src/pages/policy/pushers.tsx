@@ -4,11 +4,13 @@
 // feature folders import this module only.
 import { lazyPage, type ZoNavigator } from '@/platform/navigator';
 import { aheadOf } from '@/utils/apis/api_call';
-import { PolicyApi } from '@/utils/apis/policy/policyapi';
-import { PolicyRegulationsApi } from '@/utils/apis/policy/policyregulations/policy_regulations_api';
-import { policyQueryBody, POLICY_QUERY_START } from './policy_query_body';
-import { policyLibraryBody, POLICY_LIBRARY_START, policyUnscrambleBody } from './policy_library_body';
-import { PolicyType } from './components/policy_library_item/policy_library_item';
+import {
+  policyQueryFirstRequest,
+  policyLibraryUnscrambleFirstRequest,
+  policyLibraryDetailFirstRequest,
+  policyRegulationsDetailFirstRequest,
+  policyUnscrambleDetailFirstRequest,
+} from './first_requests';
 import { txt, wholeId, type ZoMap } from '@/models/zo_values';
 import './policy.css';
 
@@ -17,20 +19,14 @@ export { buildPolicySearchScreenView } from './components/policy_search_screen_v
 
 export const pushPolicyQueryPage = lazyPage(() => import('./policy_query').then((m) => m.PolicyQueryPage), {
   preloadAfter: () => [pushPolicyRegulationsDetailPage],
-  early: aheadOf((_props: object, ignored) =>
-    PolicyRegulationsApi.getPolicyRegulationsList(policyQueryBody(POLICY_QUERY_START, 1), ignored, ignored),
-  ),
+  early: aheadOf(policyQueryFirstRequest),
 });
 
 export const pushPolicyLibraryUnscramblePage = lazyPage(
   () => import('./policy_library_unscramble').then((m) => m.PolicyLibraryUnscramblePage),
   {
     preloadAfter: () => [pushPolicyLibraryDetailPage, pushPolicyUnscrambleDetailPage],
-    early: aheadOf(({ policyType }: { policyType: PolicyType }, ignored) =>
-      policyType === PolicyType.policyLibrary
-        ? PolicyApi.getPolicyLibraryList(policyLibraryBody(POLICY_LIBRARY_START, 1), ignored, ignored)
-        : PolicyApi.getPolicyUnscrambleList(policyUnscrambleBody(POLICY_LIBRARY_START, 1), ignored, ignored),
-    ),
+    early: aheadOf(policyLibraryUnscrambleFirstRequest),
   },
 );
 
@@ -38,9 +34,7 @@ export const pushPolicyLibraryUnscramblePage = lazyPage(
 export const pushPolicyLibraryDetailPage = lazyPage(
   () => import('./policy_library_detail').then((m) => m.PolicyLibraryDetailPage),
   {
-    early: aheadOf(({ id }: { id: string }, ignored) =>
-      PolicyApi.getPolicyLibraryDetail({ id }, ignored, ignored),
-    ),
+    early: aheadOf(policyLibraryDetailFirstRequest),
   },
 );
 
@@ -48,9 +42,7 @@ export const pushPolicyLibraryDetailPage = lazyPage(
 export const pushPolicyRegulationsDetailPage = lazyPage(
   () => import('./policy_regulations_detail').then((m) => m.PolicyRegulationsDetailPage),
   {
-    early: aheadOf(({ uuid }: { uuid: string }, ignored) =>
-      PolicyApi.getPolicyRegulationsDetail(ignored, ignored, uuid),
-    ),
+    early: aheadOf(policyRegulationsDetailFirstRequest),
   },
 );
 
@@ -58,9 +50,7 @@ export const pushPolicyRegulationsDetailPage = lazyPage(
 export const pushPolicyUnscrambleDetailPage = lazyPage(
   () => import('./policy_unscramble_detail').then((m) => m.PolicyUnscrambleDetailPage),
   {
-    early: aheadOf(({ id }: { id: number }, ignored) =>
-      PolicyApi.getPolicyUnscrambleDetail({ id }, ignored, ignored),
-    ),
+    early: aheadOf(policyUnscrambleDetailFirstRequest),
   },
 );
 

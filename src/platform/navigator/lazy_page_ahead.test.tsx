@@ -8,7 +8,8 @@ import { lazyPage, zoNavigator, ZoNavigatorRoot } from '@/platform/navigator';
 import { memoryStorage, setSecureStorage } from '@/platform/storage';
 import { aheadOf, apiGet } from '@/utils/apis/api_call';
 import { UserUtils } from '@/utils/common/user';
-import { aheadAnswersWaiting, setZoTransport, type ZoTransport } from '@/utils/request/zo_request';
+import { aheadAnswersWaiting } from '@/utils/request/early_answers';
+import { setZoTransport, type ZoTransport } from '@/utils/request/zo_request';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
 

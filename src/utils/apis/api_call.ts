@@ -3,13 +3,13 @@
 // logged a failed transfer, and no caller waits for the promise.
 import {
   jsonOptions,
-  zoSendAhead,
   Methods,
   zoRequest,
   ZoFormatError,
   ZoTransportFailure,
   type ZoTransportError,
 } from '@/utils/request/zo_request';
+import { zoSendAhead } from '@/utils/request/early_answers';
 import type { ZoMap } from '@/models/zo_values';
 
 /** The backend's answer {"code", "msg", "data"}; "data" may be missing even when "code" is 1. */
@@ -95,11 +95,25 @@ export function apiPost<D>(path: string, success: ZoSuccess<D>, named: Named = {
 const ignore = (): void => {};
 
 /**
- * The `early` of a page's pusher (`lazyPage(load, { early: aheadOf(...) })`): `send` calls the
- * page's first client operations exactly as the page does, from the page's props, with `ignored`
- * for each callback; they are sent at the tap (`zoSendAhead`) and the page's own identical calls
- * take their answers.
+ * A page's first request, defined by its props alone and written once, in a small module beside
+ * the page: `(props, failure, success) => Api.op(..., failure, success)`. The page sends it with
+ * its own callbacks; its pusher sends it at the tap (`early: aheadOf(firstRequest)`), so the two
+ * are the same request.
  */
-export function aheadOf<P>(send: (props: P, ignored: () => void) => unknown): (props: P) => void {
-  return (props) => zoSendAhead(() => send(props, ignore));
+export type ZoFirstRequest<P, D = unknown> = (
+  props: P,
+  failure: ZoFailure,
+  success: ZoSuccess<D>,
+) => Promise<void>;
+
+/**
+ * The `early` of a page's pusher (`lazyPage(load, { early: aheadOf(firstRequest) })`): `send`
+ * calls the page's first client operations exactly as the page does, from the page's props, with
+ * an ignored callback for each; they are sent at the tap (`zoSendAhead`) and the page's own
+ * identical calls take their answers.
+ */
+export function aheadOf<P>(
+  send: (props: P, ignoredFailure: () => void, ignoredSuccess: () => void) => unknown,
+): (props: P) => void {
+  return (props) => zoSendAhead(() => send(props, ignore, ignore));
 }

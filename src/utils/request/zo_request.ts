@@ -5,6 +5,7 @@ import { settings } from '@/config/settings';
 import { isJsonObject, type ZoMap } from '@/models/zo_values';
 import { UserUtils } from '@/utils/common/user';
 import { zoToast } from '@/utils/toast/zo_toast';
+import { dropAheadAnswers, fetchAhead, isSendingAhead, keepAheadAnswer, takeAhead } from './early_answers';
 import { answerSecretKeys, maskedJson, paramSecretKeys } from './log_mask';
 import {
   fetchTransport,
@@ -63,8 +64,7 @@ let transport: ZoTransport = fetchTransport;
  */
 export function setZoTransport(next: ZoTransport | null): void {
   transport = next ?? fetchTransport;
-  for (const entry of aheadAnswers.values()) clearTimeout(entry.expiry);
-  aheadAnswers.clear();
+  dropAheadAnswers();
 }
 
 const statusTexts: Record<number, string> = {
@@ -202,69 +202,14 @@ function tokenInTurn(): Promise<string | null> {
   return mine;
 }
 
-// ----- answers fetched ahead of their page -----
-
-/** How long an answer fetched ahead waits, once it arrived, for the request it was fetched for. */
-export const AHEAD_ANSWER_MS = 10_000;
-
-interface AheadAnswer {
-  client: ZoTransport;
-  answer: Promise<ZoHttpResponse>;
-  expiry?: ReturnType<typeof setTimeout>;
-}
-
-const aheadAnswers = new Map<string, AheadAnswer>();
-let sendingAhead = false;
-
-// The same request of the same login: method, address (with its query), body and token.
-function aheadKey(request: ZoHttpRequest, token: string | null): string {
-  return JSON.stringify([request.method, request.url, request.body ?? null, token]);
-}
-
-/**
- * Sends the requests that `send` makes through the client operations (synchronously, as an
- * operation calls `zoRequest`) at once, for a page that is about to be shown, without log lines,
- * toasts or callbacks. Each answer is kept for the first identical request (same method, address,
- * body and login token) made within `AHEAD_ANSWER_MS` of its arrival, which then takes it instead
- * of sending again, with every log line and callback of an ordinary request; any other request is
- * sent as usual, and an answer nobody took is dropped. A page's pusher uses this to send the
- * page's first request while the page's code is still on its way.
- */
-export function zoSendAhead(send: () => unknown): void {
-  const was = sendingAhead;
-  sendingAhead = true;
-  try {
-    send();
-  } finally {
-    sendingAhead = was;
-  }
-}
-
-/** How many answers fetched ahead wait to be taken (tests). */
-export function aheadAnswersWaiting(): number {
-  return aheadAnswers.size;
-}
+// ----- answers fetched ahead of their page (kept in early_answers.ts) -----
 
 async function sendAhead(request: ZoHttpRequest): Promise<void> {
   const client = transport;
   const token = await tokenInTurn();
   if (token !== null) request.headers['Authentication'] = token;
-  const key = aheadKey(request, token);
-  // A second tap before the first answer was taken sends nothing more.
-  if (aheadAnswers.get(key)?.client === client || isAppClosed()) return;
-  keepAhead(key, { client, answer: client.send(request) });
-}
-
-/** Keeps an answer fetched ahead for its request, until taken or `AHEAD_ANSWER_MS` after it came. */
-function keepAhead(key: string, entry: AheadAnswer): void {
-  aheadAnswers.set(key, entry);
-  const expire = () => {
-    entry.expiry = setTimeout(() => {
-      if (aheadAnswers.get(key) === entry) aheadAnswers.delete(key);
-    }, AHEAD_ANSWER_MS);
-  };
-  // Also handles a failure, which the request that takes the answer reports as its own.
-  entry.answer.then(expire, expire);
+  if (isAppClosed()) return;
+  fetchAhead(client, request, token);
 }
 
 /**
@@ -280,17 +225,7 @@ export function keepPageAnswer(
 ): void {
   const request = buildRequest(Methods.get, path, undefined, settings.defaultContentType);
   if (request.url !== url || isAppClosed()) return;
-  keepAhead(aheadKey(request, token), { client: transport, answer });
-}
-
-/** The answer fetched ahead for this very request, taken (once), if there is one. */
-function takeAhead(client: ZoTransport, request: ZoHttpRequest, token: string | null) {
-  const key = aheadKey(request, token);
-  const entry = aheadAnswers.get(key);
-  if (!entry || entry.client !== client) return undefined;
-  aheadAnswers.delete(key);
-  clearTimeout(entry.expiry);
-  return entry.answer;
+  keepAheadAnswer(transport, request, token, answer);
 }
 
 function toastMsg(env: ZoMap): void {
@@ -318,7 +253,7 @@ export async function zoRequest(
   const { data, error, failure, options } = named;
   // An app the user closed sends nothing, and what was under way when it closed is dropped.
   if (isAppClosed()) return;
-  if (sendingAhead) {
+  if (isSendingAhead()) {
     const ahead = buildRequest(method, path, data, options?.contentType ?? settings.defaultContentType);
     return sendAhead(ahead);
   }

@@ -1,7 +1,6 @@
 // The report on a past activity: title, source and date, picture and the report itself, with a
 // button that opens the activity it belongs to.
 import { useNavigator } from '@/platform/navigator';
-import { InnovationActivityApi } from '@/utils/apis/home/innovationactivity/innovation_activity_api';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
@@ -10,13 +9,14 @@ import { txt, wholeId } from '@/models/zo_values';
 import { pushPhotoBrowsePage } from '@/pages/photobrowse/pushers';
 import { pushActivityServiceDetailPage } from '@/pages/home/innovationactivity/pushers';
 import { DETAIL_BANNER, dateOnly } from '@/pages/home/innovationactivity/activity_detail_parts';
+import { activityReviewFirstRequest } from './first_requests';
 import './innovation_activity.css';
 import { devLog } from '@/utils/log/zo_log';
 
 export function ActivityReviewDetailPage({ id }: { id: number }) {
   const nav = useNavigator();
   const detail = useZoDetail(
-    (failure, success) => void InnovationActivityApi.getActivityReviewDetail({ id }, failure, success),
+    (failure, success) => void activityReviewFirstRequest({ id }, failure, success),
     '获取活动回顾详情失败 = ',
   );
   const picture = zoImageUrl(detail.faceImg);

@@ -17,6 +17,7 @@ import {
   dateOnly,
   detailTypeLabel,
 } from '@/pages/home/innovationactivity/activity_detail_parts';
+import { activityServiceFirstRequest } from './first_requests';
 import '@/components/banner_list/zo_thumb_row.css';
 import './innovation_activity.css';
 
@@ -42,7 +43,7 @@ function signUp(detail: ZoMap): void {
 export function ActivityServiceDetailPage({ id }: { id: number }) {
   const nav = useNavigator();
   const detail = useZoDetail(
-    (failure, success) => void InnovationActivityApi.getActivityServiceDetail({ id }, failure, success),
+    (failure, success) => void activityServiceFirstRequest({ id }, failure, success),
     '获取活动服务详情失败 = ',
   );
   const banner = zoImageUrl(detail.logo);

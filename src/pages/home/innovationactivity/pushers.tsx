@@ -3,7 +3,11 @@
 // roadshows with. Other feature folders import this module only.
 import { lazyPage } from '@/platform/navigator';
 import { aheadOf } from '@/utils/apis/api_call';
-import { InnovationActivityApi } from '@/utils/apis/home/innovationactivity/innovation_activity_api';
+import {
+  activityServiceFirstRequest,
+  activityReviewFirstRequest,
+  roadshowReviewFirstRequest,
+} from './first_requests';
 
 export {
   ActivityType,
@@ -26,9 +30,7 @@ export const pushInnovationActivityPage = lazyPage(
 export const pushActivityServiceDetailPage = lazyPage(
   () => import('./activity_service_detail').then((m) => m.ActivityServiceDetailPage),
   {
-    early: aheadOf(({ id }: { id: number }, ignored) =>
-      InnovationActivityApi.getActivityServiceDetail({ id }, ignored, ignored),
-    ),
+    early: aheadOf(activityServiceFirstRequest),
   },
 );
 
@@ -36,9 +38,7 @@ export const pushActivityServiceDetailPage = lazyPage(
 export const pushActivityReviewDetailPage = lazyPage(
   () => import('./activity_review_detail').then((m) => m.ActivityReviewDetailPage),
   {
-    early: aheadOf(({ id }: { id: number }, ignored) =>
-      InnovationActivityApi.getActivityReviewDetail({ id }, ignored, ignored),
-    ),
+    early: aheadOf(activityReviewFirstRequest),
   },
 );
 
@@ -46,8 +46,6 @@ export const pushActivityReviewDetailPage = lazyPage(
 export const pushRoadshowReviewDetailPage = lazyPage(
   () => import('./roadshow_review_detail').then((m) => m.RoadshowReviewDetailPage),
   {
-    early: aheadOf(({ id }: { id: number }, ignored) =>
-      InnovationActivityApi.getRoadShowReviewDetail({ id }, ignored, ignored),
-    ),
+    early: aheadOf(roadshowReviewFirstRequest),
   },
 );

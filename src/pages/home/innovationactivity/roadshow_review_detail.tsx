@@ -1,5 +1,4 @@
 // A recorded roadshow: its own video, the name, five facts and the introduction, with "收藏".
-import { InnovationActivityApi } from '@/utils/apis/home/innovationactivity/innovation_activity_api';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
 import { ZoCollectButton } from '@/components/detail/zo_collect_button';
@@ -9,12 +8,13 @@ import { zoJsonUrl } from '@/utils/image/zo_image_url';
 import { FIJKVideoPlayer } from '@/utils/videoutil/video_util';
 import { zoLog } from '@/utils/log/zo_log';
 import { txt } from '@/models/zo_values';
+import { roadshowReviewFirstRequest } from './first_requests';
 import './innovation_activity.css';
 
 export function RoadshowReviewDetailPage({ id }: { id: number }) {
   const detail = useZoDetail(
     (failure, success) =>
-      void InnovationActivityApi.getRoadShowReviewDetail({ id }, failure, (env) => {
+      void roadshowReviewFirstRequest({ id }, failure, (env) => {
         // The answer names a contact person and phone: printed by development builds only.
         if (import.meta.env.DEV) zoLog('获取路演回顾详情成功 = ', env);
         success(env);

@@ -1,13 +1,13 @@
 // One innovation carrier: name, classification, five facts, address and three rich-text sections,
 // with the floating "收藏" bar.
 import { useState } from 'react';
-import { InnovationCarrierApi } from '@/utils/apis/home/innovationcarrier/innovation_carrier_api';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
 import { ZoCollectButton } from '@/components/detail/zo_collect_button';
 import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { CollectType } from '@/utils/common/collect';
 import { txt, type ZoMap } from '@/models/zo_values';
+import { innovationCarrierFirstRequest } from './first_requests';
 import '@/components/banner_list/zo_thumb_row.css';
 import './innovation_carrier.css';
 import { devLog } from '@/utils/log/zo_log';
@@ -31,7 +31,7 @@ export const carrierDetailAddress = (detail: ZoMap): string =>
 export function InnovationCarrierDetailPage({ id }: { id: number }) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const detail = useZoDetail(
-    (failure, success) => void InnovationCarrierApi.getInnovationCarrierDetail({ id }, failure, success),
+    (failure, success) => void innovationCarrierFirstRequest({ id }, failure, success),
     '获取详情失败 = ',
   );
   const facts: [string, string][] = [

@@ -3,7 +3,7 @@
 // feature folders import this module only.
 import { lazyPage } from '@/platform/navigator';
 import { aheadOf } from '@/utils/apis/api_call';
-import { InnovationCarrierApi } from '@/utils/apis/home/innovationcarrier/innovation_carrier_api';
+import { innovationCarrierFirstRequest } from './first_requests';
 
 export { buildInnovationCarrierItem } from './components/innovation_carrier_item';
 
@@ -19,8 +19,6 @@ export const pushInnovationCarrierPage = lazyPage(
 export const pushInnovationCarrierDetailPage = lazyPage(
   () => import('./innovation_carrier_detail').then((m) => m.InnovationCarrierDetailPage),
   {
-    early: aheadOf(({ id }: { id: number }, ignored) =>
-      InnovationCarrierApi.getInnovationCarrierDetail({ id }, ignored, ignored),
-    ),
+    early: aheadOf(innovationCarrierFirstRequest),
   },
 );

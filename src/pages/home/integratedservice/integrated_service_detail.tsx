@@ -1,7 +1,6 @@
 // One integrated service platform: its picture, name and six facts, then its introduction, team
 // and company behind tabs. Platforms are not collected, so there is no "收藏" bar.
 import { useState } from 'react';
-import { IntegratedServiceApi } from '@/utils/apis/home/integratedservice/integrated_service_api';
 import { txt } from '@/models/zo_values';
 import { useNavigator } from '@/platform/navigator';
 import { pushPhotoBrowsePage } from '@/pages/photobrowse/pushers';
@@ -13,6 +12,7 @@ import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { zoFirstImageUrl } from '@/utils/image/zo_image_url';
 import { PLATFORM_PLACEHOLDER } from './components/integrated_service_item';
+import { integratedServiceFirstRequest } from './first_requests';
 import './integrated_service.css';
 
 export const PLATFORM_TABS = ['平台简介', '团队建设', '公司简介'];
@@ -22,7 +22,7 @@ export function IntegratedServiceDetailPage({ uuid }: { uuid: string }) {
   const nav = useNavigator();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const detail = useZoDetail(
-    (failure, success) => void IntegratedServiceApi.getIntegratedDetail({ uuid }, failure, success),
+    (failure, success) => void integratedServiceFirstRequest({ uuid }, failure, success),
     '获取详情失败 = ',
   );
 

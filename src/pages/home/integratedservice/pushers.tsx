@@ -3,7 +3,7 @@
 // module only.
 import { lazyPage } from '@/platform/navigator';
 import { aheadOf } from '@/utils/apis/api_call';
-import { IntegratedServiceApi } from '@/utils/apis/home/integratedservice/integrated_service_api';
+import { integratedServiceFirstRequest } from './first_requests';
 
 export { buildIntegratedServiceItemContent } from './components/integrated_service_item';
 
@@ -18,8 +18,6 @@ export const pushIntegratedServicePage = lazyPage(
 export const pushIntegratedServiceDetailPage = lazyPage(
   () => import('./integrated_service_detail').then((m) => m.IntegratedServiceDetailPage),
   {
-    early: aheadOf(({ uuid }: { uuid: string }, ignored) =>
-      IntegratedServiceApi.getIntegratedDetail({ uuid }, ignored, ignored),
-    ),
+    early: aheadOf(integratedServiceFirstRequest),
   },
 );

@@ -3,7 +3,12 @@
 // folders import this module only.
 import { lazyPage } from '@/platform/navigator';
 import { aheadOf } from '@/utils/apis/api_call';
-import { TechnologyServiceApi } from '@/utils/apis/home/technologyservice/technology_service_api';
+import {
+  serviceOrganizationFirstRequest,
+  serviceProductFirstRequest,
+  stAchievementFirstRequest,
+  technicalRequirementFirstRequest,
+} from './first_requests';
 
 export { ServiceType, SERVICE_TYPES } from './service_type';
 export { buildServiceProductsItem } from './components/service_product_item';
@@ -31,9 +36,7 @@ export const pushTechnologyServicePage = lazyPage(
 export const pushServiceOrganizationDetailPage = lazyPage(
   () => import('./service_organization_detail').then((m) => m.ServiceOrganizationDetailPage),
   {
-    early: aheadOf(({ uuid }: { uuid: string }, ignored) =>
-      TechnologyServiceApi.getServiceProviderDetail(ignored, ignored, uuid),
-    ),
+    early: aheadOf(serviceOrganizationFirstRequest),
   },
 );
 
@@ -41,9 +44,7 @@ export const pushServiceOrganizationDetailPage = lazyPage(
 export const pushServiceProductsDetailPage = lazyPage(
   () => import('./service_products_detail').then((m) => m.ServiceProductsDetailPage),
   {
-    early: aheadOf(({ uuid }: { uuid: string }, ignored) =>
-      TechnologyServiceApi.getServiceProductDetail(ignored, ignored, uuid),
-    ),
+    early: aheadOf(serviceProductFirstRequest),
   },
 );
 
@@ -51,9 +52,7 @@ export const pushServiceProductsDetailPage = lazyPage(
 export const pushSTAchievementsDetailPage = lazyPage(
   () => import('./st_achievements_detail').then((m) => m.STAchievementsDetailPage),
   {
-    early: aheadOf(({ uuid }: { uuid: string }, ignored) =>
-      TechnologyServiceApi.getSTAchievementDetail(ignored, ignored, uuid),
-    ),
+    early: aheadOf(stAchievementFirstRequest),
   },
 );
 
@@ -61,8 +60,6 @@ export const pushSTAchievementsDetailPage = lazyPage(
 export const pushTechnicalRequirementsDetailPage = lazyPage(
   () => import('./technical_requirements_detail').then((m) => m.TechnicalRequirementsDetailPage),
   {
-    early: aheadOf(({ id }: { id: number }, ignored) =>
-      TechnologyServiceApi.getTechnicalRequirementsDetail({ requirementId: id }, ignored, ignored),
-    ),
+    early: aheadOf(technicalRequirementFirstRequest),
   },
 );

@@ -24,6 +24,7 @@ import {
   LoggingRow,
 } from './components/detail_parts';
 import { pushServiceProductsDetailPage } from './pushers';
+import { serviceOrganizationFirstRequest } from './first_requests';
 import './technology_service.css';
 
 export const ORGANIZATION_TABS = ['机构介绍', '成功案例', '服务产品'];
@@ -51,7 +52,7 @@ export function ServiceOrganizationDetailPage({ uuid }: { uuid: string }) {
   const nav = useNavigator();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const detail = useZoDetail(
-    (failure, success) => void TechnologyServiceApi.getServiceProviderDetail(failure, success, uuid),
+    (failure, success) => void serviceOrganizationFirstRequest({ uuid }, failure, success),
     '获取详情失败 = ',
   );
   const productList = useProductList();

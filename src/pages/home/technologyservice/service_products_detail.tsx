@@ -1,6 +1,5 @@
 // One service product: name, service types and picture, its provider and region, its description
 // and the "收藏" bar.
-import { TechnologyServiceApi } from '@/utils/apis/home/technologyservice/technology_service_api';
 import { txt } from '@/models/zo_values';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
 import { ZoNetImage } from '@/components/common/zo_net_image';
@@ -16,11 +15,12 @@ import {
   GalleryPicture,
   RegionRow,
 } from './components/detail_parts';
+import { serviceProductFirstRequest } from './first_requests';
 import './technology_service.css';
 
 export function ServiceProductsDetailPage({ uuid }: { uuid: string }) {
   const detail = useZoDetail(
-    (failure, success) => void TechnologyServiceApi.getServiceProductDetail(failure, success, uuid),
+    (failure, success) => void serviceProductFirstRequest({ uuid }, failure, success),
     '获取详情失败 = ',
   );
   const picture = zoFirstImageUrl(detail.thumbnai);

@@ -1,7 +1,6 @@
 // One S&T achievement: name, owning unit and date, six classification facts, its region, then its
 // details, core technology and contacts behind tabs, and the "收藏" bar.
 import { useState } from 'react';
-import { TechnologyServiceApi } from '@/utils/apis/home/technologyservice/technology_service_api';
 import { txt } from '@/models/zo_values';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
 import { ZoLabelValue } from '@/components/detail/zo_label_value';
@@ -10,6 +9,7 @@ import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { CollectType } from '@/utils/common/collect';
 import { ChipDateRow, CollectBar, DetailFrame, DetailTitle, RegionRow } from './components/detail_parts';
+import { stAchievementFirstRequest } from './first_requests';
 import './technology_service.css';
 
 export const ACHIEVEMENT_TABS = ['成果详情', '核心技术', '联系人信息'];
@@ -17,7 +17,7 @@ export const ACHIEVEMENT_TABS = ['成果详情', '核心技术', '联系人信�
 export function STAchievementsDetailPage({ uuid }: { uuid: string }) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const detail = useZoDetail(
-    (failure, success) => void TechnologyServiceApi.getSTAchievementDetail(failure, success, uuid),
+    (failure, success) => void stAchievementFirstRequest({ uuid }, failure, success),
     '获取详情失败 = ',
   );
 

@@ -2,7 +2,6 @@
 // fields, then its content, existing basis and cooperation requirements behind tabs, and the
 // "收藏" bar, which sends the answer's "uuid".
 import { useState } from 'react';
-import { TechnologyServiceApi } from '@/utils/apis/home/technologyservice/technology_service_api';
 import { txt } from '@/models/zo_values';
 import { useZoDetail } from '@/components/detail/use_zo_detail';
 import { ZoSectionTabs } from '@/components/detail/zo_section_tabs';
@@ -11,6 +10,7 @@ import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { CollectType } from '@/utils/common/collect';
 import { REQUIREMENT_FIELD_ICON, requirementFields } from './components/technical_requirements_item';
 import { ChipDateRow, CollectBar, DetailFrame, DetailTitle } from './components/detail_parts';
+import { technicalRequirementFirstRequest } from './first_requests';
 import './technology_service.css';
 
 export const REQUIREMENT_TABS = ['需求内容', '现有基础', '产学研合作要求'];
@@ -19,8 +19,7 @@ const SECTION_KEYS = ['content', 'baseDescription', 'researchCoopWayStr'] as con
 export function TechnicalRequirementsDetailPage({ id }: { id: number }) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const detail = useZoDetail(
-    (failure, success) =>
-      void TechnologyServiceApi.getTechnicalRequirementsDetail({ requirementId: id }, failure, success),
+    (failure, success) => void technicalRequirementFirstRequest({ id }, failure, success),
     '获取技术需求详情失败 = ',
   );
 
