@@ -12,7 +12,7 @@ import {
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { ZoBuildEmptyWidget } from '@/components/common/common';
 import { ClipPathClipper } from '@/utils/clippath/clippath_util';
-import { aheadOf } from '@/utils/apis/api_call';
+import { aheadOf, type ZoFirstRequest } from '@/utils/apis/api_call';
 import { HomeApi } from '@/utils/apis/home/home';
 import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
 import { CONSENT_KEY } from '@/utils/sharedpreferences/consent';
@@ -65,12 +65,15 @@ export function fillStatistics(counts: readonly string[], records: unknown[]): s
   return next;
 }
 
+/** The tab's first request, the statistics: written once, for the tab and for the start-up. */
+const homeFirstRequest: ZoFirstRequest<object> = (_props, failure, success) =>
+  HomeApi.getLeftCount(failure, success);
+
 /**
  * The statistics request sent ahead of the tab's first frame (at start-up, while the page is
  * drawn or hydrated): the tab's own identical request takes its answer.
  */
-export const sendHomeFirstRequestAhead = (): void =>
-  aheadOf((_: object, ignored) => HomeApi.getLeftCount(ignored, ignored))({});
+export const sendHomeFirstRequestAhead = (): void => aheadOf(homeFirstRequest)({});
 
 // ---------------------------------------------------------------- latest policies
 
@@ -212,7 +215,8 @@ export function HomePage() {
   const live = () => requests.mounted() && routeActive();
 
   const _httpGetLeftCount = () =>
-    HomeApi.getLeftCount(
+    homeFirstRequest(
+      {},
       (env) => zoLog('首页左侧数据请求失败 = ', env),
       (env) => {
         if (live()) setCounts((counts) => fillStatistics(counts, dataList(env)));
