@@ -12,6 +12,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 // - A feature folder (src/pages/<feature>, src/pages/home/<feature>) imports another feature only
 //   through that feature's pushers module.
 // - App code imports nothing from src/testing (test support) or src/dev (development helpers).
+// - Layers read bottom to top: src/base (the log, the small hooks) imports nothing of src/;
+//   src/models imports only src/base and models; src/platform only src/base, models and itself.
 
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
 const SRC = ['src/**/*.{ts,tsx}'];
@@ -30,6 +32,12 @@ const NO_PAGES = {
   regex: '^@/pages/',
   message: 'Shared pieces do not depend on pages: move what both need to src/components or src/utils.',
 };
+const ONLY_BELOW = (allowed) => ({
+  regex: `^@/(?!(${allowed})/)`,
+  message: `This layer imports only from the layers under it (@/${allowed.split('|').join(', @/')}).`,
+});
+const BASE_ALONE = { regex: '^@/', message: 'src/base imports nothing else of src/.' };
+
 const onlyPushers = (own) => ({
   regex: own ? `^@/pages/(?!${own}/)(?!.*/pushers$)` : '^@/pages/(?!.*/pushers$)',
   message: "Another feature is reached through its pushers module only ('@/pages/<feature>/pushers').",
@@ -55,6 +63,14 @@ const boundaries = [
     files: ['src/components/**', 'src/utils/**', 'src/platform/**', 'src/models/**'],
     ignores: [...TESTS, 'src/components/navigation/home_navigation.tsx'],
     rules: restrict(APP_UPWARD, NO_TEST_SUPPORT, NO_PAGES),
+  },
+  // The bottom layers.
+  { files: ['src/base/**'], ignores: TESTS, rules: restrict(APP_UPWARD, BASE_ALONE) },
+  { files: ['src/models/**'], ignores: TESTS, rules: restrict(APP_UPWARD, ONLY_BELOW('base|models')) },
+  {
+    files: ['src/platform/**'],
+    ignores: TESTS,
+    rules: restrict(APP_UPWARD, ONLY_BELOW('base|models|platform')),
   },
   // The home tab's own files, then each feature folder.
   {

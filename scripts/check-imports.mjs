@@ -4,6 +4,8 @@
 // - a dynamic import() of a page module stays inside the importing feature folder or loads a
 //   pushers module; only the entry (main.tsx) and the shell (home_navigation.tsx) load other
 //   folders' pages so;
+// - the bottom layers import only what lies under them, also with import(): src/base nothing else
+//   of src/, src/models only base and models, src/platform only base, models and platform;
 // - a sealed folder (the navigator) is reached through its index: its other modules are imported
 //   only by the folder's own files, whichever way the path is written (this one covers the tests
 //   too).
@@ -54,9 +56,18 @@ function importsOf(f) {
 const SEALED = ['src/platform/navigator'];
 const sealedFolder = (f) => SEALED.find((d) => f.startsWith(`${d}/`));
 
+/** What the bottom layers may import (folders of src/). */
+const LAYERS = [
+  ['src/base/', ['src/base/']],
+  ['src/models/', ['src/base/', 'src/models/']],
+  ['src/platform/', ['src/base/', 'src/models/', 'src/platform/']],
+];
+const layerOf = (f) => LAYERS.find(([d]) => f.startsWith(d));
+
 const edges = new Map();
 const dynamic = [];
 const intrusions = [];
+const upward = [];
 for (const f of all) {
   const found = importsOf(f);
   for (const t of [...found.static, ...found.dynamic]) {
@@ -64,6 +75,12 @@ for (const f of all) {
     if (folder && !f.startsWith(`${folder}/`) && !/\/index\.tsx?$/.test(t)) intrusions.push([f, t]);
   }
   if (isTest(f)) continue;
+  const layer = layerOf(f);
+  if (layer) {
+    for (const t of [...found.static, ...found.dynamic]) {
+      if (!layer[1].some((d) => t.startsWith(d))) upward.push([f, t]);
+    }
+  }
   edges.set(f, new Set(found.static));
   for (const t of found.dynamic) dynamic.push([f, t]);
 }
@@ -126,6 +143,10 @@ for (const [from, to] of intrusions) {
   console.error(
     `${from} imports ${to}: the folder is reached through its index ('@/${relative(SRC, dirname(to))}')`,
   );
+  failed = true;
+}
+for (const [from, to] of upward) {
+  console.error(`${from} imports ${to}: ${layerOf(from)[0]} imports only from the layers under it`);
   failed = true;
 }
 if (failed) process.exit(1);

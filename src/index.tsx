@@ -1,5 +1,5 @@
 import { main } from './main';
-import { logText } from './utils/log/zo_log';
+import { logText } from './base/zo_log';
 
 // A start that fails is a fault of the build or the device: said in every build (the error's kind
 // and message only, no data of the user).

@@ -44,6 +44,7 @@ vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setOverlaysWebView } }));
 import { renderToString } from 'react-dom/server';
 import { main, MyApp } from './main';
 import { closeApp } from './platform/app_exit';
+import { lazyPage, zoNavigator } from './platform/navigator';
 
 describe('main', () => {
   let root: HTMLDivElement;
@@ -103,6 +104,21 @@ describe('main', () => {
     await waitFor(() => expect(root).toHaveTextContent('已退出应用'));
     expect(screen.queryByRole('tab', { name: '首页' })).not.toBeInTheDocument();
     expect(root.children).toHaveLength(1);
+  });
+
+  it('tells in its toast that a page whose code could not be loaded was not opened', async () => {
+    calls.platform = 'web';
+    await act(async () => {
+      const started = main(root);
+      await Promise.resolve();
+      calls.openStore.resolve();
+      await started;
+    });
+    const push = lazyPage(() => Promise.reject(new Error('offline')));
+    await act(async () => {
+      await push(zoNavigator);
+    });
+    expect(screen.getByText('页面加载失败')).toBeInTheDocument();
   });
 
   it('takes over the first frame made at build time as it is, and replays the taps kept before', async () => {

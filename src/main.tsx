@@ -6,8 +6,9 @@ import './utils/toast/antd_react19';
 import { SharedPreferencesUtil } from './utils/sharedpreferences/shared_preferences';
 import { UserUtils } from './utils/common/user';
 import { HideKeyboard } from './utils/hidekeyboard/hide_keyboard';
+import { zoToast } from './utils/toast/zo_toast';
 import { HomeNavigation, sendFirstTabRequestsAhead } from './components/navigation/home_navigation';
-import { registerShell, ZoNavigatorRoot } from './platform/navigator';
+import { registerPageLoadNotice, registerShell, ZoNavigatorRoot } from './platform/navigator';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { registerAppCloser } from './platform/app_exit';
 import { takePageRequest } from './first_request';
@@ -20,6 +21,8 @@ export function MyHomePage({ index }: { index: number }) {
 
 // Pages return to the shell through `openShell(tab)`; this is how it is made.
 registerShell((index) => <MyHomePage index={index} />);
+// A page whose code could not be loaded says so in a toast.
+registerPageLoadNotice(zoToast);
 
 const home = <MyHomePage index={0} />;
 

@@ -3,7 +3,7 @@
 import { main } from '@/main';
 import { installDevProbe } from '@/dev/dev_probe';
 import { installHarnessPages } from './pages';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 
 installDevProbe();
 installHarnessPages();

@@ -2,7 +2,7 @@
 // standard industries, any dictionary list): a list of nodes, each a map with "label", "value" and,
 // above the last level, "children". Every picker and tree view reads its nodes through here, from a
 // fresh answer and from the device alike, so one bad node never reaches a view.
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import type { ReadLog } from './read_each';
 import { isJsonObject, txt, type ZoMap } from './zo_values';
 

@@ -1,7 +1,7 @@
 // Reading the loosely typed maps of the backend's answers: a decoded JSON object is a `ZoMap`
 // whose values are `unknown` until a reader has looked at them. Rows and detail records are read
 // through these readers, never cast.
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { readEach } from './read_each';
 
 /** A decoded JSON object (an envelope, a record, a parameter map); its values are not known yet. */

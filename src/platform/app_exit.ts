@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 
 /**
  * Ends the application on a device (Android; iOS allows it too through the plugin).

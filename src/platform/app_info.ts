@@ -3,7 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { version as packageVersion } from '../../package.json';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 
 export interface AppInfo {
   appName: string;

@@ -2,7 +2,7 @@
 // Every other scheme is refused.
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 
 const WEB = /^https?:\/\//i;
 const TEL = /^tel:(?:\/\/)?([0-9+\-().#*,; ]{1,40})$/i;

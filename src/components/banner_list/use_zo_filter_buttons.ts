@@ -7,7 +7,7 @@ import { useReducer, useState } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import { popSelectLabel, type PopSelectItem } from '@/components/generalpopselect/general_pop_select';
 import { ScreenUtils } from '@/utils/screen/screen_util';
-import { useLatest } from '@/utils/hooks/use_latest';
+import { useLatest } from '@/base/use_latest';
 import { pushPopSelect, type ZoOptions } from './zo_option_lists';
 
 /** A filter button: its first caption, and the one "全部" brings back when that differs. */

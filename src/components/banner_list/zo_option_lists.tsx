@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { overlayRoute, type ZoNavigator } from '@/platform/navigator';
 import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { dataList, records, type ZoMap } from '@/models/zo_values';
 import {
   GeneralPopSelectPage,

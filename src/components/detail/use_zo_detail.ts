@@ -4,7 +4,7 @@
 // reads its record into a model takes the typed form, `useZoDetailModel`.
 import { useEffect, useState } from 'react';
 import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
-import { devLog, logText } from '@/utils/log/zo_log';
+import { devLog, logText } from '@/base/zo_log';
 import { isJsonObject, type ZoMap } from '@/models/zo_values';
 
 /** Sends the page's one detail request with the two callbacks it is given. */

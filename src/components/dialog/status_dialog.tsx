@@ -1,7 +1,7 @@
 // A grey success box with a tick and a short text that closes itself after 1500 ms.
 import { useEffect, useRef } from 'react';
 import { isZoNavigator, useNavigator, zoNavigator } from '@/platform/navigator';
-import { useLatest } from '@/utils/hooks/use_latest';
+import { useLatest } from '@/base/use_latest';
 
 export const SUCCESS_ICON = 'assets/images/iconfont/toast-center-icon-success.png';
 export const STATUS_DIALOG_DURATION_MS = 1500;

@@ -4,7 +4,7 @@
 import { useState, type MouseEvent } from 'react';
 import { ZoWindowedRows } from '@/components/windowed/zo_windowed_rows';
 import { useOverlay } from '@/components/overlay/use_overlay';
-import { useLatest } from '@/utils/hooks/use_latest';
+import { useLatest } from '@/base/use_latest';
 import type { ZoMap } from '@/models/zo_values';
 import { optionLabel } from '@/models/option_tree';
 

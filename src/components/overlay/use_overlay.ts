@@ -4,7 +4,7 @@
 // answers the back gesture by closing itself.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator, useWillPop } from '@/platform/navigator';
-import { useLatest } from '@/utils/hooks/use_latest';
+import { useLatest } from '@/base/use_latest';
 
 export interface OverlayOptions {
   /**

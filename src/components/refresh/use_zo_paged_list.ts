@@ -27,9 +27,9 @@
 // change is refresh({ kind }) and supersedes the answers of the tab before.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { readEach } from '@/models/read_each';
-import { useLatest } from '@/utils/hooks/use_latest';
+import { useLatest } from '@/base/use_latest';
 import { useZoTextController, type ZoTextController } from '@/components/input_textfield/zo_text_controller';
 
 export interface PagedFetchCallbacks {

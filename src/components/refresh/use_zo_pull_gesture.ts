@@ -15,7 +15,7 @@ import {
   type RefreshHeaderStatus,
 } from '@/utils/customer_refresh_header';
 import type { RefreshFooterStatus } from '@/utils/customer_refresh_footer';
-import { useLatest } from '@/utils/hooks/use_latest';
+import { useLatest } from '@/base/use_latest';
 
 /** The refresher closes this long after a refresh or load-more starts, whatever the answer. */
 export const REFRESHER_CLOSE_MS = 2000;

@@ -10,7 +10,7 @@ import { FinanceApi } from '@/utils/apis/finance/financeapi';
 import type { ZoFailure, ZoSuccess } from '@/utils/apis/api_call';
 import { dataMap, readRecord, txt, type ZoMap } from '@/models/zo_values';
 import { useNavigator, type ZoNavigator } from '@/platform/navigator';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { useZoPagedList, type PagedFetch, type ZoPagedListState } from '@/components/refresh/zo_paged_list';
 import {
   useZoOptionLists,

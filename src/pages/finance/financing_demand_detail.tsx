@@ -11,7 +11,7 @@ import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { FinanceFigures, FinanceFieldChip } from './components/finance_detail_parts';
 import { financingDemandFirstRequest } from './first_requests';
 import './finance_detail.css';
-import { devLog } from '@/utils/log/zo_log';
+import { devLog } from '@/base/zo_log';
 
 const _typeTitleList = ['融资项目介绍', '项目计划书', '项目团队介绍'] as const;
 

@@ -10,7 +10,7 @@ import {
   financingDemandFirstRequest,
 } from './first_requests';
 import { txt, wholeId, type ZoMap } from '@/models/zo_values';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 
 export { buildFinancialProductsItem } from './components/finance_products_item';
 export { buildFinancialInstitutionItem } from './components/finance_institution_item';

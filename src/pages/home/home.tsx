@@ -16,8 +16,8 @@ import { aheadOf, type ZoFirstRequest } from '@/utils/apis/api_call';
 import { HomeApi } from '@/utils/apis/home/home';
 import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
 import { CONSENT_KEY } from '@/utils/sharedpreferences/consent';
-import { useLatestRequest } from '@/utils/hooks/use_latest';
-import { devLog, zoLog } from '@/utils/log/zo_log';
+import { useLatestRequest } from '@/base/use_latest';
+import { devLog, zoLog } from '@/base/zo_log';
 import { dataList, isJsonObject, listRows, txt, type ZoMap } from '@/models/zo_values';
 import {
   openRegulationOfRow,

@@ -17,7 +17,7 @@ import {
 } from '@/components/refresh/zo_paged_list';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { ZoSearchTextField } from '@/components/zo_searchtextfield/zosearch_textfield';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { buildInstrumentItem } from './components/instruemtn_item';
 import { pushInstrumentDetailPage, pushScreenInstrumentPage } from './pushers';
 import { NO_INSTRUMENT_FILTER, type InstrumentFilterChoice } from './screenedinstrument/filter_choice';

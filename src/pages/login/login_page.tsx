@@ -14,7 +14,7 @@ import { useSubmitGuard } from '@/utils/hooks/use_submit_guard';
 import { pushForgetPasswordPage, pushRegisterPage } from './pushers';
 import { keepLogin, verifyPhone } from './account_checks';
 import './login.css';
-import { devLog } from '@/utils/log/zo_log';
+import { devLog } from '@/base/zo_log';
 
 const NAV_BACK_BLACK = 'assets/images/projectquery/nav_back_black.png';
 const TOP_BG = 'assets/images/login/login_topbg@3x.png';

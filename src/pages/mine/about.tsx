@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { settings } from '@/config/settings';
 import { launchUrl } from '@/platform/launcher';
 import { AppUtil } from '@/utils/apputil/app_util';
-import { useLatestRequest } from '@/utils/hooks/use_latest';
-import { zoLog } from '@/utils/log/zo_log';
+import { useLatestRequest } from '@/base/use_latest';
+import { zoLog } from '@/base/zo_log';
 import { MineArrow, MineBackButton } from './mine_parts';
 import './mine.css';
 

@@ -11,9 +11,9 @@ import { useZoTextController } from '@/components/input_textfield/zo_text_contro
 import { APIUser } from '@/utils/apis/user';
 import { UserUtils } from '@/utils/common/user';
 import { useCodeCountdown } from '@/utils/hooks/use_code_countdown';
-import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { useLatestRequest } from '@/base/use_latest';
 import { useSubmitGuard } from '@/utils/hooks/use_submit_guard';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { zoToast } from '@/utils/toast/zo_toast';
 import './account.css';
 

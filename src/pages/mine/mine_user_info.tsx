@@ -14,8 +14,8 @@ import { UserUtils } from '@/utils/common/user';
 import { ValidateType, ZoValidate, type ValidateRule } from '@/utils/common/validate';
 import { ZoDictionary } from '@/utils/common/dictionary';
 import { HideKeyboard } from '@/utils/hidekeyboard/hide_keyboard';
-import { useLatestRequest } from '@/utils/hooks/use_latest';
-import { zoLog } from '@/utils/log/zo_log';
+import { useLatestRequest } from '@/base/use_latest';
+import { zoLog } from '@/base/zo_log';
 import { zoToast } from '@/utils/toast/zo_toast';
 import './mine.css';
 

@@ -10,7 +10,7 @@ import { UserUtils } from '@/utils/common/user';
 import { ZoValidate } from '@/utils/common/validate';
 import { ZoCrypto } from '@/utils/crypto/crypto';
 import { useSubmitGuard } from '@/utils/hooks/use_submit_guard';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { zoToast } from '@/utils/toast/zo_toast';
 import './account.css';
 

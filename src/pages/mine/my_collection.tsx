@@ -8,7 +8,7 @@ import { useZoPagedList, ZoPagedList, type PagedFetchCallbacks } from '@/compone
 import { readRecord, txt, wholeId, type ZoMap } from '@/models/zo_values';
 import { MyCollectionApi } from '@/utils/apis/mine/my_collection';
 import { CollectType } from '@/utils/common/collect';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import {
   buildPolicyLibraryListItem,
   PolicyType,

@@ -1,7 +1,7 @@
 // Tab 2, "政策": the entry cards, the latest policies of one of four kinds, and the first
 // policy library documents and interpretations.
 import { useEffect, useState } from 'react';
-import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { useLatestRequest } from '@/base/use_latest';
 import { HomeApi } from '@/utils/apis/home/home';
 import { PolicyApi } from '@/utils/apis/policy/policyapi';
 import { listRows, txt, type ZoMap } from '@/models/zo_values';
@@ -10,7 +10,7 @@ import { ZoBuildEmptyWidget } from '@/components/common/common';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { ZoWindowedBlock } from '@/components/windowed/zo_windowed_rows';
 import { buildPolicyLibraryListItem, PolicyType } from './components/policy_library_item/policy_library_item';
-import { devLog, zoLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/base/zo_log';
 import {
   openLibraryOfRow,
   openRegulationOfRow,

@@ -18,7 +18,7 @@ import {
   buildPolicyScreen,
   buildPolicySearchScreenView,
 } from './components/policy_search_screen_view/policy_search_screen_view';
-import { devLog, zoLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/base/zo_log';
 import { openLibraryOfRow, openUnscrambleOfRow, pushScreenPolicyLibraryPage } from './pushers';
 import {
   POLICY_LIBRARY_START,

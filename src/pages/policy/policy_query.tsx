@@ -18,7 +18,7 @@ import {
   buildPolicyScreen,
   buildPolicySearchScreenView,
 } from './components/policy_search_screen_view/policy_search_screen_view';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { openRegulationOfRow, pushScreenPolicyQueryPage } from './pushers';
 import type { PolicyQueryFilterConfirm } from './screen_policy_query';
 import { POLICY_QUERY_START, sendPolicyQueryPage, type PolicyQueryQuery } from './policy_query_body';

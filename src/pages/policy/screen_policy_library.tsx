@@ -3,7 +3,7 @@
 // one standard industry. It opens showing the filters in force; "全部" in a group, or a second
 // tap on a chosen category or field, drops that group.
 import { useEffect, useState } from 'react';
-import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { useLatestRequest } from '@/base/use_latest';
 import { PolicyLibraryApi } from '@/utils/apis/policy/poliocylibrary/poliocy_library_api';
 import { useNavigator } from '@/platform/navigator';
 import {
@@ -13,7 +13,7 @@ import {
   FilterTag,
   ZoFilterScreen,
 } from '@/components/filter/zo_filter_parts';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { optionChildren, readOptionTree } from '@/models/option_tree';
 import { NO_POLICY_LIBRARY_FILTERS, type PolicyLibraryFilters } from './policy_library_filters';

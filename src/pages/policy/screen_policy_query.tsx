@@ -5,7 +5,7 @@
 // every tap of this opening, so the next opening shows what was last confirmed. A tap on the
 // chosen option un-chooses it, so "确定" then sends that group empty.
 import { useEffect, useState } from 'react';
-import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { useLatestRequest } from '@/base/use_latest';
 import { InstrumentApi } from '@/utils/apis/instrument/instrumentapi';
 import { useNavigator } from '@/platform/navigator';
 import {
@@ -14,7 +14,7 @@ import {
   FilterTag,
   ZoFilterScreen,
 } from '@/components/filter/zo_filter_parts';
-import { devLog, zoLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/base/zo_log';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { readOptionTree } from '@/models/option_tree';
 import './policy.css';

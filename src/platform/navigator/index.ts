@@ -9,7 +9,13 @@ export {
 } from './stack_store';
 export { openShell, registerShell } from './shell';
 export { runAtIdle, type IdleOptions } from './idle';
-export { lazyPage, usePreloadAtIdle, type LazyPageOptions, type LazyPagePusher } from './lazy_page';
+export {
+  lazyPage,
+  registerPageLoadNotice,
+  usePreloadAtIdle,
+  type LazyPageOptions,
+  type LazyPagePusher,
+} from './lazy_page';
 export { useNavigator, useRouteActive, useRoutePop, useWillPop } from './route_hooks';
 export { ZoNavigatorRoot } from './root_view';
 export {

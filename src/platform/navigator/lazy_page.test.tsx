@@ -2,7 +2,7 @@
 // requests sent at the tap, and the code of the pages they open fetched at idle.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage, usePreloadAtIdle, zoNavigator } from '@/platform/navigator';
+import { lazyPage, registerPageLoadNotice, usePreloadAtIdle, zoNavigator } from '@/platform/navigator';
 import { Counter, historyMovesArrived, layerOf, layers, mount } from '@/testing/navigator_pages';
 import { zoToast } from '@/utils/toast/zo_toast';
 
@@ -68,6 +68,8 @@ describe('pages in chunks of their own', () => {
 
   it('a chunk that fails says so, pushes nothing, and the next push tries again', async () => {
     mount();
+    // The app tells of a failed page in its toast.
+    registerPageLoadNotice(zoToast);
     vi.mocked(zoToast).mockClear();
     const c = chunk();
     const push = lazyPage(c.load);

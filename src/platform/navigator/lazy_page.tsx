@@ -2,8 +2,8 @@
 // first push (or ahead, with `preload`), sends the page's first requests at the tap (`early`) and
 // fetches the code of the pages it opens at idle (`preloadAfter`, `usePreloadAtIdle`).
 import { useEffect, type ComponentType } from 'react';
-import { zoLog } from '@/utils/log/zo_log';
-import { useLatest } from '@/utils/hooks/use_latest';
+import { zoLog } from '@/base/zo_log';
+import { useLatest } from '@/base/use_latest';
 import { runAtIdle } from './idle';
 import { overlayRoute, type RouteOptions, type ZoNavigator } from './stack_store';
 
@@ -28,17 +28,18 @@ export interface LazyPageOptions<P extends object = object> extends RouteOptions
   preloadAfter?: () => ReadonlyArray<{ preload(): Promise<void> }>;
 }
 
+let showNotice: ((text: string) => void) | null = null;
+
 /**
- * Tells the user that a page's code could not be loaded. The toast (and the toolkit part behind
- * it) is loaded when first needed, so it is not part of the first screen's code.
+ * How the user is told that a page's code could not be loaded: the app gives its toast here at
+ * start-up (the navigator itself shows nothing of its own but the failed route's error view).
  */
-async function showLoadFailure(): Promise<void> {
-  try {
-    const { zoToast } = await import('@/utils/toast/zo_toast');
-    zoToast('页面加载失败');
-  } catch {
-    // Offline before anything showed a toast: the log line is all there is.
-  }
+export function registerPageLoadNotice(show: (text: string) => void): void {
+  showNotice = show;
+}
+
+function showLoadFailure(): void {
+  showNotice?.('页面加载失败');
 }
 
 /** Fetches the code of `pages` once the browser is idle; gives the function that calls it off. */
@@ -119,9 +120,9 @@ export function lazyPage<P extends object, T = unknown>(
     if (Page) return show(nav, Page, props);
     return fetchPage().then(
       (Loaded) => show(nav, Loaded, props),
-      async (e: unknown) => {
+      (e: unknown) => {
         zoLog('页面加载失败', e);
-        await showLoadFailure();
+        showLoadFailure();
         return undefined;
       },
     );

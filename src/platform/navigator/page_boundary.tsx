@@ -2,7 +2,7 @@
 // drawn shows a short error view in its own place, and the shell, the tab bar and the other pages
 // keep working. Pages still read their answers so that a bad record never gets this far.
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 
 /** A page's code could not be downloaded (the network went away): trying again may help. */
 export class PageLoadError extends Error {

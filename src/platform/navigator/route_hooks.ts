@@ -2,7 +2,7 @@
 // route is still on the stack, and a first say when the user goes back. The root view provides
 // the two contexts they read.
 import { createContext, useCallback, useContext, useEffect } from 'react';
-import { useLatest } from '@/utils/hooks/use_latest';
+import { useLatest } from '@/base/use_latest';
 import { zoNavigator, type NavigatorStore, type ZoNavigator } from './stack_store';
 
 export const NavigatorContext = createContext<ZoNavigator | null>(null);

@@ -1,6 +1,6 @@
 // The shell registry: how a new shell on a tab is made, for the pages that return to it.
 import type { ReactElement } from 'react';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { zoNavigator } from './stack_store';
 
 let makeShell: ((tab: number) => ReactElement) | null = null;

@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import { exitApp } from '@/platform/app_exit';
 import { hasDeviceBackButton, onBackButton } from '@/platform/back_button';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { HistorySync } from './history_sync';
 
 export type Transition = 'slide' | 'fade' | 'none';

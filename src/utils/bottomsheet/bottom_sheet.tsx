@@ -2,7 +2,7 @@
 import { useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 import { isZoNavigator, zoNavigator } from '@/platform/navigator';
 import { useOverlay } from '@/components/overlay/use_overlay';
-import { useLatest } from '@/utils/hooks/use_latest';
+import { useLatest } from '@/base/use_latest';
 
 export const BOTTOM_SHEET_ANIMATION_MS = 200;
 const ROW_HEIGHT = 48;

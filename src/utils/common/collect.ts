@@ -2,7 +2,7 @@
 // record's "uuid"; the answer's "msg" is all the user is told, and no collected state is kept.
 import { InstrumentApi } from '@/utils/apis/instrument/instrumentapi';
 import { zoToast } from '@/utils/toast/zo_toast';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { txt } from '@/models/zo_values';
 
 /** The collection kind codes ("targetType"), shared by the detail pages and the collection list. */

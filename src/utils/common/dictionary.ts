@@ -2,7 +2,7 @@
 import { APICommon } from '@/utils/apis/common';
 import type { ZoSuccess } from '@/utils/apis/api_call';
 import { readOptionTree, type ZoOptionNode } from '@/models/option_tree';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
 
 /** A tree as `readOptionTree` gives it: every node a map, at every level. */

@@ -1,6 +1,6 @@
 import { secureStorage } from '@/platform/storage';
 import { isJsonObject, type ZoMap } from '@/models/zo_values';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 
 const tokenKey = 'zoToken';
 const infoKey = 'zoUserInfo';

@@ -6,7 +6,7 @@ import { isJsonObject, type ZoMap } from '@/models/zo_values';
 import { UserUtils } from '@/utils/common/user';
 import { zoToast } from '@/utils/toast/zo_toast';
 import { dropAheadAnswers, fetchAhead, isSendingAhead, keepAheadAnswer, takeAhead } from './early_answers';
-import { answerSecretKeys, maskedJson, paramSecretKeys } from './log_mask';
+import { answerSecretKeys, maskedJson, paramSecretKeys } from '@/base/log_mask';
 import {
   fetchTransport,
   ZoTransportFailure,

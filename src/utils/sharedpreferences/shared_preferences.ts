@@ -1,5 +1,5 @@
 import { keyValueStorage } from '@/platform/storage';
-import { logText, zoLog } from '@/utils/log/zo_log';
+import { logText, zoLog } from '@/base/zo_log';
 
 let instance: SharedPreferencesUtil | undefined;
 

@@ -2,7 +2,7 @@
 // cover frame, play/pause, progress, full screen; looping; autoplay once prepared.
 import { useEffect, useRef } from 'react';
 import './video_util.css';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 
 export interface FIJKVideoPlayerProps {
   url: string;

@@ -11,7 +11,7 @@ import { pushActivityServiceDetailPage } from '@/pages/home/innovationactivity/p
 import { DETAIL_BANNER, dateOnly } from '@/pages/home/innovationactivity/activity_detail_parts';
 import { activityReviewFirstRequest } from './first_requests';
 import './innovation_activity.css';
-import { devLog } from '@/utils/log/zo_log';
+import { devLog } from '@/base/zo_log';
 
 export function ActivityReviewDetailPage({ id }: { id: number }) {
   const nav = useNavigator();

@@ -9,7 +9,7 @@ import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { CollectType, zoCollect } from '@/utils/common/collect';
 import { zoImageUrl } from '@/utils/image/zo_image_url';
 import { zoToast } from '@/utils/toast/zo_toast';
-import { devLog, zoLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/base/zo_log';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { pushPhotoBrowsePage } from '@/pages/photobrowse/pushers';
 import {

@@ -25,7 +25,7 @@ import {
   zoOptionRequest,
   type ZoOptionRequest,
 } from '@/components/banner_list/zo_option_lists';
-import { devLog, logText, zoLog } from '@/utils/log/zo_log';
+import { devLog, logText, zoLog } from '@/base/zo_log';
 import { readRecord, txt, wholeId, type ZoMap } from '@/models/zo_values';
 import { buildPolicySearchScreenView } from '@/pages/policy/pushers';
 import {

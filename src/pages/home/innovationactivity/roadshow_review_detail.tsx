@@ -6,7 +6,7 @@ import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { CollectType } from '@/utils/common/collect';
 import { zoJsonUrl } from '@/utils/image/zo_image_url';
 import { FIJKVideoPlayer } from '@/utils/videoutil/video_util';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { txt } from '@/models/zo_values';
 import { roadshowReviewFirstRequest } from './first_requests';
 import './innovation_activity.css';

@@ -18,7 +18,7 @@ import {
   zoOptionRequest,
   type ZoOptionRequest,
 } from '@/components/banner_list/zo_option_lists';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { readRecord, txt, wholeId, type ZoMap } from '@/models/zo_values';
 import { buildInnovationCarrierItem } from '@/pages/home/innovationcarrier/components/innovation_carrier_item';
 import { pushInnovationCarrierDetailPage } from '@/pages/home/innovationcarrier/pushers';

@@ -10,7 +10,7 @@ import { txt, type ZoMap } from '@/models/zo_values';
 import { innovationCarrierFirstRequest } from './first_requests';
 import '@/components/banner_list/zo_thumb_row.css';
 import './innovation_carrier.css';
-import { devLog } from '@/utils/log/zo_log';
+import { devLog } from '@/base/zo_log';
 
 const LOCATION_ICON = 'assets/images/iconfont/a-zu8705.png';
 

@@ -21,7 +21,7 @@ import {
   zoOptionRequest,
   type ZoOptionRequest,
 } from '@/components/banner_list/zo_option_lists';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { buildIntegratedServiceItemContent } from './components/integrated_service_item';
 import { pushIntegratedServiceDetailPage } from './pushers';
 import './integrated_service.css';

@@ -3,7 +3,7 @@ import { APIProjectQuery } from '@/utils/apis/project_query';
 import type { EnterpriseModel } from '@/models/home/projectquery/enterprise_project_mdoel';
 import { EnterpriseDetailModel } from '@/models/home/projectquery/enterprise_detail_model';
 import './project_query.css';
-import { devLog, zoLog } from '@/utils/log/zo_log';
+import { devLog, zoLog } from '@/base/zo_log';
 import { decimalText } from '@/utils/stringutil/string_util';
 import { ZoBackButton, BACK_ICON_WHITE } from '@/components/buttons/zo_icon_button';
 import { useZoDetailModel } from '@/components/detail/use_zo_detail';

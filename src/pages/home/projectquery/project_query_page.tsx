@@ -2,7 +2,7 @@
 // of searched keywords while no search is shown.
 import { useEffect, useReducer, useState } from 'react';
 import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
-import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { useLatestRequest } from '@/base/use_latest';
 import { useNavigator } from '@/platform/navigator';
 import { APIProjectQuery } from '@/utils/apis/project_query';
 import { ProjectQueryResultModel } from '@/models/home/projectquery/projectquery_result_model';
@@ -15,7 +15,7 @@ import { clearQueryHistory, readQueryHistory, saveQueryHistory } from './project
 import { ProjectSearchRow } from './components/project_search_row';
 import { CLEAR_HISTORY_ICON, ZoIconButton } from '@/components/buttons/zo_icon_button';
 import './project_query.css';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { readEach } from '@/models/read_each';
 import { ModelFormatError } from '@/models/json_read';
 import { ZoWindowedList } from '@/components/windowed/zo_windowed_rows';

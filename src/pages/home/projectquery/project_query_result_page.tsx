@@ -11,7 +11,7 @@ import { SelectYearPop } from './components/select_year_pop';
 import { SelectProjectAreaPop } from './components/select_project_area_pop';
 import { ProjectSearchRow } from './components/project_search_row';
 import './project_query.css';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 
 export enum SelectType {
   ALL_RESULT = 'ALL_RESULT',

@@ -11,7 +11,7 @@ import { ZoRichText } from '@/components/rich_text/zo_rich_text';
 import { ZoTitleBar } from '@/components/title_bar/zo_title_bar';
 import { CollectType } from '@/utils/common/collect';
 import { zoFirstImageUrl } from '@/utils/image/zo_image_url';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { joinedTexts } from './components/item_values';
 import { buildServiceProductsItem } from './components/service_product_item';
 import { PHONE_ICON } from './components/service_organization_item';

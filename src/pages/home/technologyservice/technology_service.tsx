@@ -25,7 +25,7 @@ import {
   ZO_ALL_OPTION,
   type ZoOptionRequest,
 } from '@/components/banner_list/zo_option_lists';
-import { devLog, logText, zoLog } from '@/utils/log/zo_log';
+import { devLog, logText, zoLog } from '@/base/zo_log';
 import { SERVICE_TYPES, ServiceType } from './service_type';
 import { buildServiceProductsItem } from './components/service_product_item';
 import { buildServiceOrganizationItem } from './components/service_organization_item';

@@ -6,14 +6,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { InstrumentApi } from '@/utils/apis/instrument/instrumentapi';
 import { useNavigator } from '@/platform/navigator';
-import { useLatest, useLatestRequest } from '@/utils/hooks/use_latest';
+import { useLatest, useLatestRequest } from '@/base/use_latest';
 import {
   FilterGroupTitle,
   FilterSecondPanel,
   FilterTag,
   ZoFilterScreen,
 } from '@/components/filter/zo_filter_parts';
-import { devLog, logText, zoLog } from '@/utils/log/zo_log';
+import { devLog, logText, zoLog } from '@/base/zo_log';
 import { txt, type ZoMap } from '@/models/zo_values';
 import { optionChildren, readOptionTree } from '@/models/option_tree';
 import { readEach } from '@/models/read_each';

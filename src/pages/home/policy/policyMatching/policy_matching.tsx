@@ -8,7 +8,7 @@ import { readCompany } from './read_company';
 import { ZoBuildLoading } from '@/components/common/common';
 import { ZoSearchTextField } from '@/components/zo_searchtextfield/zosearch_textfield';
 import { useZoTextController } from '@/components/input_textfield/zo_text_controller';
-import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { useLatestRequest } from '@/base/use_latest';
 import { SharedPreferencesUtil } from '@/utils/sharedpreferences/shared_preferences';
 import { zoToast } from '@/utils/toast/zo_toast';
 import { records, type ZoMap } from '@/models/zo_values';

@@ -13,8 +13,8 @@ import { ResultAddInfo } from './components/result_add_info';
 import { ResultMoreHeader } from './components/result_more_header';
 import { resultMoreItem, type ResultItem } from './components/result_more_item';
 import '@/pages/home/policy/policy_matching.css';
-import { zoLog } from '@/utils/log/zo_log';
-import { useLatestRequest } from '@/utils/hooks/use_latest';
+import { zoLog } from '@/base/zo_log';
+import { useLatestRequest } from '@/base/use_latest';
 import { ZoBackButton } from '@/components/buttons/zo_icon_button';
 
 /** The offset beyond which the floating back button shows. */

@@ -9,7 +9,7 @@ import {
   type ProvinceModel,
 } from '@/models/home/projectquery/province_city_area_model';
 import { RESULT_HEADER_HEIGHT } from './header_metrics';
-import { zoLog } from '@/utils/log/zo_log';
+import { zoLog } from '@/base/zo_log';
 import { useZoGrowingCount } from '@/components/windowed/zo_windowed_rows';
 
 export enum ItemType {

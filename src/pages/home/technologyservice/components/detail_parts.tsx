@@ -9,7 +9,7 @@ import { ZoCollectButton } from '@/components/detail/zo_collect_button';
 import type { CollectType } from '@/utils/common/collect';
 import { dateOf } from './item_values';
 import { DATE_ICON, REGION_ICON } from './stachievements_item';
-import { devLog } from '@/utils/log/zo_log';
+import { devLog } from '@/base/zo_log';
 
 /** The placeholder of a missing logo or product picture. */
 export const DETAIL_PICTURE_PLACEHOLDER = 'assets/images/iconfont/a-zu8780.png';

@@ -6,7 +6,7 @@ import { ZoDictionary, type ZoOptionTree } from '@/utils/common/dictionary';
 import { zoGetLabelByKey } from '@/utils/common/common';
 import { SelectFieldDialog } from './select_field_dialog';
 import { ToggleArrow } from './toggle_arrow';
-import { devLog } from '@/utils/log/zo_log';
+import { devLog } from '@/base/zo_log';
 
 const NUMBER_ROWS: { label: string; hint: string }[] = [
   { label: '员工总数', hint: '请输入员工总数' },

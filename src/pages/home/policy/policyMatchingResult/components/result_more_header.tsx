@@ -4,7 +4,7 @@ import { useNavigator } from '@/platform/navigator';
 import { GRID_ROUTE, SelectDialog, type OptionMap } from './select_dialog';
 import { ToggleArrow } from './toggle_arrow';
 import { decimalText } from '@/utils/stringutil/string_util';
-import { devLog } from '@/utils/log/zo_log';
+import { devLog } from '@/base/zo_log';
 
 /** Room the option grid needs below the filter bar. */
 const GRID_ROOM = 200;

@@ -1,7 +1,7 @@
 // Developer log lines of the pages: a Chinese description, " = ", then the value. They are written
 // in development builds only: a production build drops them (and what they would print) whole, as
 // they can carry personal data (contacts, profiles, answers) and cost time on a phone.
-import { answerSecretKeys, maskSecrets } from '@/utils/request/log_mask';
+import { answerSecretKeys, maskSecrets } from './log_mask';
 
 /**
  * The value as it goes into a log line: a text as it is, anything else as JSON, with tokens and
