@@ -9,8 +9,6 @@ import type { HarnessPages } from './harness/pages';
 type Harness = { __zoDev: DevProbe; __zoPages: HarnessPages };
 
 async function open(page: Page, name: string, props: object = {}) {
-  // Pictures on other hosts answer nothing here, whatever the network: the cards leave their space.
-  await page.route(/^https:\/\/picsum\.photos\//, (r) => r.abort());
   await page.evaluate(([n, p]) => (window as unknown as Harness).__zoPages.open(n, p), [
     name,
     props,
