@@ -1,5 +1,6 @@
 // What the activity service and review detail pages share.
 import { txt, type ZoMap } from '@/models/zo_values';
+import { ACTIVITY_TYPE_LABELS } from './components/innovation_activity_item/innovation_activity_item';
 
 /** Shown in place of a missing banner or picture; it opens nothing. */
 export const DETAIL_BANNER = 'assets/images/home/activityservicedetail/service_activity_detail_banner.png';
@@ -10,19 +11,8 @@ export const dateOnly = (value: unknown): string => {
   return s.length > 10 ? s.slice(0, 10) : s;
 };
 
-/** The activity type labels of the detail page: 1 to 10 have one, every other value none. */
-const DETAIL_TYPE_LABELS: Record<number, string> = {
-  1: '政策培训',
-  2: '创新创业大赛',
-  3: '科技项目对接',
-  4: '高层次人才交流',
-  5: 'Quillon奖',
-  6: '企业培育',
-  7: '知识产权培训',
-  8: '技术经纪人培训',
-  9: '其他',
-  10: '企业顶层设计',
-};
+/** The activity type labels of the detail page: a row's 1 to 9 and 10; every other value none. */
+const DETAIL_TYPE_LABELS: Record<number, string> = { ...ACTIVITY_TYPE_LABELS, 10: '企业顶层设计' };
 
 /** The type label of an activity detail ("activityType"); '' for a value outside 1 to 10. */
 export const detailTypeLabel = (detail: ZoMap): string => {

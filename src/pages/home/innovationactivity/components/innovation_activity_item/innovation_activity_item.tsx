@@ -27,7 +27,7 @@ const STATUS_LABELS: Record<number, string> = {
 };
 
 /** The activity type labels of a row; every value the table does not name reads "企业顶层设计". */
-const ACTIVITY_TYPE_LABELS: Record<number, string> = {
+export const ACTIVITY_TYPE_LABELS: Record<number, string> = {
   1: '政策培训',
   2: '创新创业大赛',
   3: '科技项目对接',
