@@ -60,6 +60,17 @@ describe('main', () => {
     root.remove();
   });
 
+  /** Starts the app in a browser, the store opening at once. */
+  async function startOnTheWeb() {
+    calls.platform = 'web';
+    await act(async () => {
+      const started = main(root);
+      await Promise.resolve();
+      calls.openStore.resolve();
+      await started;
+    });
+  }
+
   it.each([
     ['android', true],
     ['ios', false],
@@ -92,13 +103,7 @@ describe('main', () => {
   );
 
   it('closing the app where it cannot exit takes the views down and leaves the closed screen', async () => {
-    calls.platform = 'web';
-    await act(async () => {
-      const started = main(root);
-      await Promise.resolve();
-      calls.openStore.resolve();
-      await started;
-    });
+    await startOnTheWeb();
     await waitFor(() => expect(screen.getByRole('tab', { name: '首页' })).toBeInTheDocument());
     await act(() => closeApp());
     await waitFor(() => expect(root).toHaveTextContent('已退出应用'));
@@ -107,13 +112,7 @@ describe('main', () => {
   });
 
   it('tells in its toast that a page whose code could not be loaded was not opened', async () => {
-    calls.platform = 'web';
-    await act(async () => {
-      const started = main(root);
-      await Promise.resolve();
-      calls.openStore.resolve();
-      await started;
-    });
+    await startOnTheWeb();
     const push = lazyPage(() => Promise.reject(new Error('offline')));
     await act(async () => {
       await push(zoNavigator);
