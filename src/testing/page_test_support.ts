@@ -2,9 +2,9 @@
 // recorder (with canned answers for a path), the login store held in memory, a page rendered as
 // the first route of the app's navigator, and the per-file set-up of all that.
 // (No JSX here, so the app never bundles this file.)
-import { cleanup, render, type RenderResult } from '@testing-library/react';
+import { cleanup, render, screen, within, type RenderResult } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { settings } from '@/config/settings';
 import { memoryStorage, setSecureStorage } from '@/platform/storage';
 import { ZoNavigatorRoot } from '@/platform/navigator';
@@ -152,4 +152,17 @@ export function setUpTestBackend<B extends RecordingBackend<unknown>>(
 /** Renders `page` as the navigator's first route. */
 export function renderPage(page: ReactElement): RenderResult {
   return render(createElement(ZoNavigatorRoot, { home: page }));
+}
+
+/** The texts the option pop-up `box` lists. */
+export const popUpOptions = (box: HTMLElement) =>
+  within(box)
+    .queryAllByRole('option')
+    .map((o) => o.textContent);
+
+/** The option pop-up, once it is shown, listing nothing yet. */
+export async function emptyPopUp(): Promise<HTMLElement> {
+  const box = await screen.findByTestId('general-pop-select');
+  expect(popUpOptions(box)).toEqual([]);
+  return box;
 }

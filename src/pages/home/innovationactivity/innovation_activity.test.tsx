@@ -12,6 +12,7 @@ import {
 } from '../../../../server/data/activities.ts';
 import { InnovationActivityPage } from './innovation_activity';
 import { dragList, renderPage, setUpTestBackend, startPolicyBackend } from '@/testing/policy_test_support';
+import { emptyPopUp, popUpOptions } from '@/testing/page_test_support';
 import { jumpableTime, pullList } from '@/testing/pull_test_support';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
@@ -79,16 +80,9 @@ describe('InnovationActivityPage', () => {
     const types = backend.hold(TYPES);
     const user = await open();
     await user.click(screen.getByRole('button', { name: '活动类型' }));
-    const box = await screen.findByTestId('general-pop-select');
-    expect(within(box).queryAllByRole('option')).toHaveLength(0);
+    const box = await emptyPopUp();
     await types.release();
-    await waitFor(() =>
-      expect(
-        within(box)
-          .queryAllByRole('option')
-          .map((o) => o.textContent),
-      ).toEqual(shown),
-    );
+    await waitFor(() => expect(popUpOptions(box)).toEqual(shown));
     expect(queries(TYPES)).toHaveLength(1);
   });
 

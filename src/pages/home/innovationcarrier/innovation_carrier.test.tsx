@@ -20,6 +20,7 @@ import {
   setUpTestBackend,
   startPolicyBackend,
 } from '@/testing/policy_test_support';
+import { emptyPopUp, popUpOptions } from '@/testing/page_test_support';
 import { jumpableTime, pullList } from '@/testing/pull_test_support';
 
 vi.mock('@/utils/toast/zo_toast', () => ({ zoToast: vi.fn() }));
@@ -219,16 +220,9 @@ describe('InnovationCarrierPage', () => {
     const levels = backend.hold(LEVELS);
     const user = await open();
     await user.click(screen.getByRole('button', { name: '级别' }));
-    const box = await screen.findByTestId('general-pop-select');
-    expect(within(box).queryAllByRole('option')).toHaveLength(0);
+    const box = await emptyPopUp();
     await levels.release();
-    await waitFor(() =>
-      expect(
-        within(box)
-          .queryAllByRole('option')
-          .map((o) => o.textContent),
-      ).toEqual(shown),
-    );
+    await waitFor(() => expect(popUpOptions(box)).toEqual(shown));
     // The levels were asked for once, after the first page; nothing asks again.
     expect(backend.sent.map((r) => r.path).filter((p) => p === LEVELS || p === LIST)).toEqual([LIST, LEVELS]);
   });

@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import type { ZoMap } from '@/models/zo_values';
-import { renderPage } from '@/testing/page_test_support';
+import { emptyPopUp, renderPage } from '@/testing/page_test_support';
 import { closeRefresher, dragList } from '@/testing/policy_test_support';
 import { jumpableTime } from '@/testing/pull_test_support';
 import { IntegratedServicePage } from './integrated_service';
@@ -158,8 +158,7 @@ describe('IntegratedServicePage', () => {
     });
     const user = await open();
     await user.click(document.querySelectorAll<HTMLElement>('.zo-kind-filter')[0]);
-    const box = await screen.findByTestId('general-pop-select');
-    expect(within(box).queryAllByRole('option')).toHaveLength(0);
+    const box = await emptyPopUp();
     act(() => arrive!());
     await user.click(within(box).getByRole('option', { name: '生物医药' }));
     await waitFor(() => expect(api.calls).toHaveLength(2));

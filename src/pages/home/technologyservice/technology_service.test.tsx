@@ -4,7 +4,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ZoMap } from '@/models/zo_values';
-import { renderPage } from '@/testing/page_test_support';
+import { emptyPopUp, renderPage } from '@/testing/page_test_support';
 import { closeRefresher, dragList } from '@/testing/policy_test_support';
 import { jumpableTime } from '@/testing/pull_test_support';
 import { ServiceType } from './service_type';
@@ -306,8 +306,7 @@ describe('TechnologyServicePage requests', () => {
     expect(log).toHaveBeenCalledWith('{"code":0,"msg":"字典不可用"}');
     log.mockRestore();
     await user.click(document.querySelector<HTMLElement>('.zo-kind-filter')!);
-    const popUp = await screen.findByTestId('general-pop-select');
-    expect(within(popUp).queryAllByRole('option')).toHaveLength(0);
+    await emptyPopUp();
     expect(screen.getByTestId('pop-select-box')).toBeEmptyDOMElement();
     // Tapping beside the box closes it; nothing is asked for again.
     await user.click(screen.getByTestId('pop-select-above'));
@@ -319,8 +318,7 @@ describe('TechnologyServicePage requests', () => {
     api.held.set('maturities', null);
     const user = await open(ServiceType.stAchievements, 2);
     await user.click(document.querySelectorAll<HTMLElement>('.zo-kind-filter')[1]);
-    const popUp = await screen.findByTestId('general-pop-select');
-    expect(within(popUp).queryAllByRole('option')).toHaveLength(0);
+    const popUp = await emptyPopUp();
     act(() => api.held.get('maturities')!.success({ code: 1, data: DICTIONARIES.maturities }));
     expect(
       within(popUp)
