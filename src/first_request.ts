@@ -3,7 +3,8 @@
 // layer as an answer fetched ahead, so the tab's own identical request takes it, with every log
 // line and callback of an ordinary request, and nothing is sent twice.
 import { settings } from '@/config/settings';
-import { keepPageAnswer, ZoTransportFailure, type ZoHttpResponse } from '@/utils/request/zo_request';
+import { keepPageAnswer } from '@/utils/request/zo_request';
+import { readFetchAnswer } from '@/utils/request/transport';
 
 /** What the page's script leaves of the request it sent. */
 export interface PageRequest {
@@ -21,32 +22,15 @@ declare global {
   }
 }
 
-/** Hands the request the page sent (if it sent one) to the request layer; once, at start-up. */
+/**
+ * Hands the request the page sent (if it sent one) to the request layer; once, at start-up. Its
+ * answer is read as the fetch transport reads one, its waits limited by the receive time-out from
+ * now.
+ */
 export function takePageRequest(): void {
   const sent = window.zoFirstRequest;
   delete window.zoFirstRequest;
-  if (sent) keepPageAnswer(sent.path, sent.url, sent.token, readAnswer(sent));
-}
-
-/** The page's answer as the transport gives one, within the receive time-out from now. */
-async function readAnswer(sent: PageRequest): Promise<ZoHttpResponse> {
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    sent.abort();
-  }, settings.receiveTimeoutMs);
-  try {
-    const res = await sent.answer;
-    const body = new Uint8Array(await res.arrayBuffer());
-    const headers: Record<string, string> = {};
-    res.headers.forEach((value, key) => {
-      headers[key.toLowerCase()] = value;
-    });
-    return { status: res.status, statusText: res.statusText, headers, body };
-  } catch (e) {
-    if (timedOut) throw new ZoTransportFailure('receiveTimeout', 'receive time-out', { cause: e });
-    throw new ZoTransportFailure('other', e instanceof Error ? e.message : String(e), { cause: e });
-  } finally {
-    clearTimeout(timer);
-  }
+  if (!sent) return;
+  const answer = readFetchAnswer(sent.answer, () => sent.abort(), settings.receiveTimeoutMs);
+  keepPageAnswer(sent.path, sent.url, sent.token, answer);
 }

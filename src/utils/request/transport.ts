@@ -57,50 +57,65 @@ export const fetchTransport: ZoTransport = {
   name: 'Fetch',
   async send(request) {
     const controller = new AbortController();
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, request.receiveTimeoutMs);
-    };
-    const fail = (e: unknown): never => {
-      if (e instanceof ZoTransportFailure) throw e;
-      if (timedOut) throw new ZoTransportFailure('receiveTimeout', 'receive time-out', { cause: e });
-      throw new ZoTransportFailure('other', e instanceof Error ? e.message : String(e), { cause: e });
-    };
-    arm();
-    try {
-      const res = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        signal: controller.signal,
-        cache: 'no-store',
-        credentials: 'omit',
-      }).catch(fail);
-      const chunks: Uint8Array[] = [];
-      if (res.body) {
-        const reader = res.body.getReader();
-        for (;;) {
-          arm();
-          const { done, value } = await reader.read().catch(fail);
-          if (done) break;
-          chunks.push(value);
-        }
-      }
-      const headers: Record<string, string> = {};
-      res.headers.forEach((value, key) => {
-        headers[key.toLowerCase()] = value;
-      });
-      return { status: res.status, statusText: res.statusText, headers, body: concat(chunks) };
-    } finally {
-      if (timer !== undefined) clearTimeout(timer);
-    }
+    const answer = fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+      cache: 'no-store',
+      credentials: 'omit',
+    });
+    return readFetchAnswer(answer, () => controller.abort(), request.receiveTimeoutMs);
   },
 };
+
+/**
+ * The answer of a fetch under way as the fetch transport gives it: any status, header names in
+ * lower case, the whole body. The wait for the headers, and after them each wait for a piece of
+ * the body, is limited by `timeoutMs` from now (`abort` ends the fetch then); a failure is a
+ * ZoTransportFailure.
+ */
+export async function readFetchAnswer(
+  answer: Promise<Response>,
+  abort: () => void,
+  timeoutMs: number,
+): Promise<ZoHttpResponse> {
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      abort();
+    }, timeoutMs);
+  };
+  const fail = (e: unknown): never => {
+    if (e instanceof ZoTransportFailure) throw e;
+    if (timedOut) throw new ZoTransportFailure('receiveTimeout', 'receive time-out', { cause: e });
+    throw new ZoTransportFailure('other', e instanceof Error ? e.message : String(e), { cause: e });
+  };
+  arm();
+  try {
+    const res = await answer.catch(fail);
+    const chunks: Uint8Array[] = [];
+    if (res.body) {
+      const reader = res.body.getReader();
+      for (;;) {
+        arm();
+        const { done, value } = await reader.read().catch(fail);
+        if (done) break;
+        chunks.push(value);
+      }
+    }
+    const headers: Record<string, string> = {};
+    res.headers.forEach((value, key) => {
+      headers[key.toLowerCase()] = value;
+    });
+    return { status: res.status, statusText: res.statusText, headers, body: concat(chunks) };
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
 
 export function concat(chunks: Uint8Array[]): Uint8Array {
   let size = 0;
