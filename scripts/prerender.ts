@@ -29,7 +29,7 @@ export const render = () => renderToString(createElement(MyApp));
  * the pictures are in the markup itself, and the page's head preloads the one that matters (the
  * client render never draws these links, so hydration does not expect them either).
  */
-export function withoutPicturePreloads(markup: string): string {
+function withoutPicturePreloads(markup: string): string {
   return markup.replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
 }
 

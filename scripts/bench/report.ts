@@ -170,7 +170,7 @@ export interface HeapFigures {
 }
 
 /** The least-squares growth per cycle (bytes) of the samples from cycle `from` (1-based) on. */
-export function growthPerCycle(samples: number[], from: number): number | null {
+function growthPerCycle(samples: number[], from: number): number | null {
   const pts = samples.map((y, i) => [i + 1, y] as const).filter(([x]) => x >= from);
   if (pts.length < 2) return null;
   const mx = pts.reduce((a, [x]) => a + x, 0) / pts.length;
