@@ -1,7 +1,7 @@
 // Finance records of the stand-in: financial products, financial institutions and
 // financing demands, with the option dictionaries of the finance filters. Every record
 // is generated once from a fixed seed, so lists and details agree between runs.
-import { absolute, withoutOrigin } from './odd_forms.ts';
+import { absolute } from './odd_forms.ts';
 import { registerCollectable } from './registry.ts';
 import { allAreas, placeFields } from './regions.ts';
 import {
@@ -301,9 +301,9 @@ export const findProductById = findBy(financeProducts, 'id');
 export const findInstitution = findBy(financeInstitutions, 'uuid');
 export const findDemand = findBy(financeDemands, 'uuid');
 
-registerCollectable(21, withoutOrigin(findInstitution));
-registerCollectable(22, withoutOrigin(findBy(financeProducts, 'uuid')));
-registerCollectable(23, withoutOrigin(findDemand));
+registerCollectable(21, findInstitution);
+registerCollectable(22, findBy(financeProducts, 'uuid'));
+registerCollectable(23, findDemand);
 
 // ---------------------------------------------------------------- queries
 

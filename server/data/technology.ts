@@ -3,7 +3,7 @@
 // (service-provider types, standard industries, technology maturities, technical fields).
 import { standardIndustries } from './policies.ts';
 import { shortCity } from './carriers.ts';
-import { absolute, withoutOrigin } from './odd_forms.ts';
+import { absolute } from './odd_forms.ts';
 import { registerCollectable } from './registry.ts';
 import { allAreas, placeLabels } from './regions.ts';
 import {
@@ -276,8 +276,8 @@ export const findServiceProduct = findBy(serviceProducts, 'uuid');
 export const findAchievement = findBy(achievements, 'uuid');
 export const findRequirementById = findBy(requirements, 'id');
 
-registerCollectable(19, withoutOrigin(findOrganisation));
-registerCollectable(20, withoutOrigin(findServiceProduct));
+registerCollectable(19, findOrganisation);
+registerCollectable(20, findServiceProduct);
 registerCollectable(2, findAchievement);
 registerCollectable(27, findBy(requirements, 'uuid'));
 
