@@ -87,8 +87,7 @@ export type FinanceRecord = Record<string, unknown>;
  * How a record's picture list is written. Most records name a picture on the stand-in by its path;
  * a few carry the other forms a real backend answers, so the screens meet them: a full address
  * (on the host the client reached, as a backend answers full addresses of its own pictures), no
- * picture at all, an empty list, text that is not JSON, and an element
- * without "url".
+ * picture at all, an empty list, text that is not JSON, and an element without "url".
  */
 type PictureForm = 'path' | 'absolute' | 'none' | 'emptyList' | 'badJson' | 'noUrl';
 

@@ -81,9 +81,10 @@ function providerTypes(rng: Rng, i: number) {
 
 /**
  * The picture list of the i-th record of a kind: mostly one picture by its path on this host, a
- * few by a full address (on the host the client reached), a few empty lists and, where `absentEvery` is given, a few
- * records without the key at all (undefined drops the key from the JSON answer). `at` (i by
- * default) is the record's place in the list it is shown in, which the pattern follows.
+ * few by a full address (on the host the client reached), a few empty lists and, where
+ * `absentEvery` is given, a few records without the key at all (undefined drops the key from the
+ * JSON answer). `at` (i by default) is the record's place in the list it is shown in, which the
+ * pattern follows.
  */
 export function seedPictures(
   kind: string,
