@@ -1,14 +1,14 @@
 // Draws the app's packaged pictures (icons, card pictures, page backgrounds) from SVG into
-// public/assets/images/. The PNGs are committed; run this only to redraw them:
+// public/assets/images/. The pictures are committed; run this only to redraw them:
 //   node scripts/make-image-assets.mjs            (all pictures)
 //   node scripts/make-image-assets.mjs a-zu8713   (only paths containing the word)
 // Gradients run top to bottom: PNG keeps those small, diagonal ones grow large.
 // Rendering uses the system Chromium (PATH or CHROME_PATH) through Playwright.
-// A picture's name says the scale it is drawn at ("@2x": twice the size it is shown at, "@3x":
-// three times); plain icons are drawn at 3x too so they stay sharp on dense screens. A ".webp"
-// picture (the large opaque ones of the first screen) is drawn as the PNG would be and then
-// encoded by the browser's WebP encoder at the picture's `quality`. Animations (the loading picture) are drawn frame by frame
-// and written as a looping GIF with a transparent background.
+// A picture is drawn at its `scale` (3 unless given: icons too, so they stay sharp on dense
+// screens); the "@3x" of a PNG's name is the name the screens use, whatever its scale. A ".webp"
+// picture (the large opaque ones of the first screen) is named by its scale ("@2x"), drawn as the
+// PNG would be and encoded by the browser's WebP encoder at WEBP_QUALITY. Animations (the loading
+// picture) are drawn frame by frame and written as a looping GIF with a transparent background.
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -77,13 +77,12 @@ const icon = (path, size, glyph, color) => ({
 });
 
 /** A picture drawn on its own `width` x `height` grid. */
-const picture = (path, width, height, body, { transparent = true, scale = 3, quality = 0.8 } = {}) => ({
+const picture = (path, width, height, body, { transparent = true, scale = 3 } = {}) => ({
   path,
   width,
   height,
   scale,
   transparent,
-  quality,
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
 });
 
@@ -934,8 +933,11 @@ function encodeGif(width, height, frames, delayMs, colours) {
   return Buffer.from(bytes);
 }
 
-/** The PNG `png` encoded as WebP at `quality` (0 to 1) by the page's canvas. */
-async function toWebp(page, png, quality) {
+/** The encoder's quality (0 to 1) of the WebP pictures. */
+const WEBP_QUALITY = 0.8;
+
+/** The PNG `png` encoded as WebP by the page's canvas. */
+async function toWebp(page, png) {
   const base64 = await page.evaluate(
     async ({ src, quality }) => {
       const img = new Image();
@@ -949,7 +951,7 @@ async function toWebp(page, png, quality) {
       if (!url.startsWith('data:image/webp')) throw new Error('this browser cannot encode WebP');
       return url.slice(url.indexOf(',') + 1);
     },
-    { src: `data:image/png;base64,${png.toString('base64')}`, quality },
+    { src: `data:image/png;base64,${png.toString('base64')}`, quality: WEBP_QUALITY },
   );
   return Buffer.from(base64, 'base64');
 }
@@ -1004,7 +1006,7 @@ try {
     mkdirSync(dirname(file), { recursive: true });
     const png = await page.locator('#pic').screenshot({ omitBackground: a.transparent });
     await page.close();
-    writeFileSync(file, a.path.endsWith('.webp') ? await toWebp(canvasPage, png, a.quality) : png);
+    writeFileSync(file, a.path.endsWith('.webp') ? await toWebp(canvasPage, png) : png);
     console.log(`${a.path}  ${a.width * a.scale}x${a.height * a.scale}  ${statSync(file).size} B`);
   }
 } finally {

@@ -7,13 +7,13 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export interface ErrorEnvelope {
+interface ErrorEnvelope {
   code: number;
   msg: string;
   data: null;
 }
 
-export const errorEnvelope = (status: number, msg: string): ErrorEnvelope => ({
+const errorEnvelope = (status: number, msg: string): ErrorEnvelope => ({
   code: status,
   msg,
   data: null,
@@ -29,17 +29,13 @@ export class RequestRefused extends Error {
   }
 }
 
-/** What the framework's own errors are told, by their code. */
+/** What the framework's own errors are told by their code, where their status says too little. */
 const BY_CODE: Record<string, string> = {
   FST_ERR_BAD_URL: '请求地址不正确',
-  FST_ERR_MAX_PARAM_LENGTH: '请求地址过长',
-  FST_ERR_CTP_BODY_TOO_LARGE: '请求体过大',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求体类型',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求体长度不正确',
-  FST_ERR_CTP_EMPTY_JSON_BODY: '请求体不能为空',
 };
 
-/** And by their status, when the code is not one of those. */
+/** And by their status otherwise. */
 const BY_STATUS: Record<number, string> = {
   400: '请求格式不正确',
   404: '接口不存在',
@@ -57,7 +53,7 @@ const statusOf = (err: { statusCode?: unknown }): number => {
 };
 
 /** The envelope of a framework error; a server fault never tells its inner message. */
-export function envelopeOf(err: FastifyError | RequestRefused): ErrorEnvelope {
+function envelopeOf(err: FastifyError | RequestRefused): ErrorEnvelope {
   const status = statusOf(err);
   if (err instanceof RequestRefused) return errorEnvelope(status, err.message);
   if (status >= 500) return errorEnvelope(status, '服务器错误');

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { md5, startStandIn, type RunningStandIn } from '../tests/helpers/standin.ts';
 import { DEMO_PASSWORD } from './data/users.ts';
 import { hashPool } from './hash_pool.ts';
+import { standInSettings } from './settings.ts';
 
 const U = '/member/app/user';
 const DEMO = '13800000001';
@@ -182,6 +183,21 @@ describe('password login', () => {
       ['账号或密码错误', 1],
       ['密码错误次数过多，请5秒后再试', 0],
     ]);
+  });
+
+  it('forgets the oldest account with wrong passwords when too many are remembered', async () => {
+    fakeClock();
+    const tracked = standInSettings.loginTracked;
+    standInSettings.loginTracked = 1;
+    try {
+      for (let i = 0; i < 3; i++) await attempt(DEMO, WRONG);
+      expect(await attempt(DEMO, WRONG)).toEqual(['密码错误次数过多，请5秒后再试', 0]);
+      await attempt(UNKNOWN, WRONG);
+      // The slowed account was the oldest remembered: it is checked again as a new one.
+      expect(await attempt(DEMO, WRONG)).toEqual(['账号或密码错误', 1]);
+    } finally {
+      standInSettings.loginTracked = tracked;
+    }
   });
 
   it('meets fifty parallel guesses as a series would: a few are checked, then the account waits', async () => {

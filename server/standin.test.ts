@@ -184,6 +184,8 @@ describe('search texts', () => {
     ['GET', '/platform/app/policy/queryCompanyByName', ['keyword']],
   ];
   const REFUSED = { code: 0, msg: '搜索内容不能超过100个字符' };
+  /** A search text refused for its length, whatever the limit. */
+  const TOO_LONG = /^搜索内容不能超过/;
 
   // The company search answers nothing without a keyword, and the company report one company by
   // its name: the names both are searched by are the seeded companies'.
@@ -205,7 +207,7 @@ describe('search texts', () => {
       const longest = names.reduce((a: string, b: string) => (b.length > a.length ? b : a), '');
       expect(longest).not.toBe('');
       const env = (await s.call(method, path, { currentPage: 1, pageSize: 10, [key]: longest })).env;
-      expect(env.msg).not.toBe(REFUSED.msg);
+      expect(env.msg).not.toMatch(TOO_LONG);
     },
   );
 
@@ -216,7 +218,7 @@ describe('search texts', () => {
       expect((await s.call(method, path, { ...base, [key]: '查'.repeat(101) })).env).toEqual(REFUSED);
       expect((await s.call(method, path, { ...base, [key]: 'x'.repeat(2000) })).env).toEqual(REFUSED);
       const fits = (await s.call(method, path, { ...base, [key]: '查'.repeat(100) })).env;
-      expect(fits.msg).not.toBe(REFUSED.msg);
+      expect(fits.msg).not.toMatch(TOO_LONG);
     },
   );
 });

@@ -17,14 +17,21 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The picture paths named in the app's code, with the first file naming each. */
+const PICTURE = String.raw`[A-Za-z0-9_@ ./-]+?\.(?:png|gif|jpg|webp)`;
+
+/**
+ * The picture paths named in the app's code, with the first file naming each: written out, or as
+ * a file name after a folder constant of the same file (`${IMAGES}home_banner@2x.webp`).
+ */
 function namedPictures(): Map<string, string> {
   const found = new Map<string, string>();
   for (const file of sourceFiles(SRC)) {
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/assets\/images\/[A-Za-z0-9_@ ./-]+?\.(?:png|gif|jpg|webp)/g)) {
-      if (!found.has(m[0])) found.set(m[0], relative(ROOT, file));
-    }
+    const paths = [...text.matchAll(new RegExp(`assets/images/${PICTURE}`, 'g'))].map((m) => m[0]);
+    for (const [, name, folder] of text.matchAll(/const (\w+) = '(assets\/images\/[A-Za-z0-9_/-]*\/)';/g))
+      for (const m of text.matchAll(new RegExp(`\\$\\{${name}\\}(${PICTURE})`, 'g')))
+        paths.push(folder + m[1]);
+    for (const path of paths) if (!found.has(path)) found.set(path, relative(ROOT, file));
   }
   return found;
 }
@@ -44,6 +51,7 @@ describe('packaged pictures', () => {
     // Guards the scan itself: a broken pattern would make the checks below pass vacuously.
     expect(named.has('assets/images/common/empty@3x.png')).toBe(true);
     expect(named.has('assets/images/iconfont/a-lujing-grey9779 2.png')).toBe(true);
+    expect(named.has('assets/images/home/home_banner@2x.webp')).toBe(true);
   });
 
   it('ships every named picture as a real image file', () => {

@@ -1,7 +1,7 @@
 // Innovation activities of the stand-in: announced activities (with sign-up), reports on past
 // activities and recorded roadshows, plus the activity type dictionary.
 import { registerUserData, type ServerState } from '../core.ts';
-import { absolute, patchRecords, withoutOrigin } from './odd_forms.ts';
+import { absolute, patchRecords } from './odd_forms.ts';
 import { registerCollectable } from './registry.ts';
 import { allAreas } from './regions.ts';
 import {
@@ -190,8 +190,8 @@ export const findActivity = findBy(activityServices, 'id');
 export const findReview = findBy(activityReviews, 'id');
 export const findRoadshow = findBy(roadshows, 'id');
 
-registerCollectable(17, withoutOrigin(findBy(activityServices, 'uuid')));
-registerCollectable(24, withoutOrigin(findBy(roadshows, 'uuid')));
+registerCollectable(17, findBy(activityServices, 'uuid'));
+registerCollectable(24, findBy(roadshows, 'uuid'));
 
 /** Pinned activities, reviews and roadshows come first. */
 const pinned = (list: ActivityRecord[]) => pinnedFirst(list, 'isTop');

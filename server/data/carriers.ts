@@ -1,6 +1,6 @@
 // Innovation carriers (incubators, maker spaces, accelerators, parks) of the stand-in with
 // the level and service-type dictionaries of the carrier filters.
-import { absolute, patchRecords, withoutOrigin } from './odd_forms.ts';
+import { absolute, patchRecords } from './odd_forms.ts';
 import { registerCollectable } from './registry.ts';
 import { allAreas, placeFields } from './regions.ts';
 import { createRng, findBy, htmlBody, landline, numberedOptions, seedUuid, streetAddress } from './seed.ts';
@@ -91,7 +91,7 @@ export const carriers: readonly CarrierRecord[] = build();
 
 export const findCarrier = findBy(carriers, 'id');
 
-registerCollectable(25, withoutOrigin(findBy(carriers, 'uuid')));
+registerCollectable(25, findBy(carriers, 'uuid'));
 
 export interface CarrierQuery {
   keyword: string;

@@ -1,7 +1,7 @@
 // Finance records of the stand-in: financial products, financial institutions and
 // financing demands, with the option dictionaries of the finance filters. Every record
 // is generated once from a fixed seed, so lists and details agree between runs.
-import { absolute, withoutOrigin } from './odd_forms.ts';
+import { absolute } from './odd_forms.ts';
 import { registerCollectable } from './registry.ts';
 import { allAreas, placeFields } from './regions.ts';
 import {
@@ -87,8 +87,7 @@ export type FinanceRecord = Record<string, unknown>;
  * How a record's picture list is written. Most records name a picture on the stand-in by its path;
  * a few carry the other forms a real backend answers, so the screens meet them: a full address
  * (on the host the client reached, as a backend answers full addresses of its own pictures), no
- * picture at all, an empty list, text that is not JSON, and an element
- * without "url".
+ * picture at all, an empty list, text that is not JSON, and an element without "url".
  */
 type PictureForm = 'path' | 'absolute' | 'none' | 'emptyList' | 'badJson' | 'noUrl';
 
@@ -301,9 +300,9 @@ export const findProductById = findBy(financeProducts, 'id');
 export const findInstitution = findBy(financeInstitutions, 'uuid');
 export const findDemand = findBy(financeDemands, 'uuid');
 
-registerCollectable(21, withoutOrigin(findInstitution));
-registerCollectable(22, withoutOrigin(findBy(financeProducts, 'uuid')));
-registerCollectable(23, withoutOrigin(findDemand));
+registerCollectable(21, findInstitution);
+registerCollectable(22, findBy(financeProducts, 'uuid'));
+registerCollectable(23, findDemand);
 
 // ---------------------------------------------------------------- queries
 

@@ -25,14 +25,6 @@ export function withOrigin<T>(value: T, origin: string): T {
   return walk(value) as T;
 }
 
-/** A lookup answering its records with absolute seed addresses made relative (no request to take an origin from). */
-export const withoutOrigin =
-  <R>(find: (value: unknown) => R | undefined) =>
-  (value: unknown): R | undefined => {
-    const r = find(value);
-    return r === undefined ? undefined : withOrigin(r, '');
-  };
-
 // A host header as a browser or HTTP client sends it: a name or address with an optional port.
 // Anything else (quotes, slashes, blanks) is not echoed into answers.
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;

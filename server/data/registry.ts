@@ -1,6 +1,8 @@
 // Records that users can collect, by kind. Each data module registers how to find one
 // of its records by uuid; the collection endpoints store (kind, uuid) per user and
-// read the row contents through here.
+// read the row contents through here. A collected row has no request to take an origin from:
+// the seed's full addresses (written with ORIGIN) are answered as paths on the backend host.
+import { withOrigin } from './odd_forms.ts';
 
 export type CollectableLookup = (uuid: string) => Record<string, unknown> | undefined;
 
@@ -18,7 +20,7 @@ export function findCollectable(targetType: number, uuid: string): Record<string
   if (!uuid) return undefined;
   for (const lookup of lookups.get(targetType) ?? []) {
     const found = lookup(uuid);
-    if (found) return found;
+    if (found) return withOrigin(found, '');
   }
   return undefined;
 }

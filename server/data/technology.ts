@@ -3,7 +3,7 @@
 // (service-provider types, standard industries, technology maturities, technical fields).
 import { standardIndustries } from './policies.ts';
 import { shortCity } from './carriers.ts';
-import { absolute, withoutOrigin } from './odd_forms.ts';
+import { absolute } from './odd_forms.ts';
 import { registerCollectable } from './registry.ts';
 import { allAreas, placeLabels } from './regions.ts';
 import {
@@ -81,9 +81,10 @@ function providerTypes(rng: Rng, i: number) {
 
 /**
  * The picture list of the i-th record of a kind: mostly one picture by its path on this host, a
- * few by a full address (on the host the client reached), a few empty lists and, where `absentEvery` is given, a few
- * records without the key at all (undefined drops the key from the JSON answer). `at` (i by
- * default) is the record's place in the list it is shown in, which the pattern follows.
+ * few by a full address (on the host the client reached), a few empty lists and, where
+ * `absentEvery` is given, a few records without the key at all (undefined drops the key from the
+ * JSON answer). `at` (i by default) is the record's place in the list it is shown in, which the
+ * pattern follows.
  */
 export function seedPictures(
   kind: string,
@@ -276,8 +277,8 @@ export const findServiceProduct = findBy(serviceProducts, 'uuid');
 export const findAchievement = findBy(achievements, 'uuid');
 export const findRequirementById = findBy(requirements, 'id');
 
-registerCollectable(19, withoutOrigin(findOrganisation));
-registerCollectable(20, withoutOrigin(findServiceProduct));
+registerCollectable(19, findOrganisation);
+registerCollectable(20, findServiceProduct);
 registerCollectable(2, findAchievement);
 registerCollectable(27, findBy(requirements, 'uuid'));
 

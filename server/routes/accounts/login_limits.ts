@@ -5,7 +5,7 @@
 // Remembered wrong passwords are bounded in time and in number.
 import { fail, type Envelope, type SerialQueue } from '../../core.ts';
 import { standInSettings } from '../../settings.ts';
-import { dropStale, setLast } from './ordered_maps.ts';
+import { dropStale, keepNewest, setLast } from './ordered_maps.ts';
 
 /** Wrong passwords given in a row for one account text (registered or not). */
 interface LoginFailures {
@@ -27,10 +27,7 @@ function pruneFailures(store: LoginLimitState, t: number) {
   const { loginLockMs } = standInSettings;
   dropStale(store.failures, (f) => t - f.lastAt >= loginLockMs && f.lockedUntil <= t);
   // The oldest go first when too many accounts are remembered at once.
-  for (const key of store.failures.keys()) {
-    if (store.failures.size <= standInSettings.loginTracked) break;
-    store.failures.delete(key);
-  }
+  keepNewest(store.failures, standInSettings.loginTracked);
 }
 
 /** The refusal of a password login that must wait or is locked, before any password is checked. */

@@ -14,3 +14,11 @@ export function dropStale<K, V>(map: Map<K, V>, stale: (v: V) => boolean, all = 
     else if (!all) return;
   }
 }
+
+/** Drops entries from the front of a map (its oldest) until at most `most` are left. */
+export function keepNewest<K, V>(map: Map<K, V>, most: number) {
+  for (const key of map.keys()) {
+    if (map.size <= most) return;
+    map.delete(key);
+  }
+}

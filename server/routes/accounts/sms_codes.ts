@@ -4,9 +4,9 @@
 // as it goes, oldest first, so a flood of requests cannot make it grow without end.
 import { fail, ok, type Envelope } from '../../core.ts';
 import { standInSettings } from '../../settings.ts';
-import { dropStale, setLast } from './ordered_maps.ts';
+import { dropStale, keepNewest, setLast } from './ordered_maps.ts';
 
-export type Purpose = 'login' | 'register' | 'recover' | 'cancel';
+type Purpose = 'login' | 'register' | 'recover' | 'cancel';
 const PURPOSE_NAME: Record<Purpose, string> = {
   login: '登录',
   register: '注册',
@@ -58,18 +58,13 @@ export function issueCode(store: CodeState, purpose: Purpose, account: string, a
     return fail(`获取验证码次数过多，请${minutes}分钟后再试`);
   }
   const ceiling = standInSettings.smsMaxPending;
-  const full = () =>
-    Math.max(store.codes.size, store.sentAt.size, window ? 0 : store.byAddress.size) >= ceiling;
-  if (full()) pruneCodeState(store, t, true);
+  if (Math.max(store.codes.size, store.sentAt.size, window ? 0 : store.byAddress.size) >= ceiling)
+    pruneCodeState(store, t, true);
   // Codes and send times waiting are what a flood could pile up: past the ceiling none is added.
   if (Math.max(store.codes.size, store.sentAt.size) >= ceiling) return fail('验证码发送繁忙，请稍后再试');
   // An address window only holds back its own address: at the ceiling the oldest gives way to
   // the new client rather than shut everyone out until the windows are over.
-  if (!window)
-    for (const old of store.byAddress.keys()) {
-      if (store.byAddress.size < ceiling) break;
-      store.byAddress.delete(old);
-    }
+  if (!window) keepNewest(store.byAddress, ceiling - 1);
   const code = standInSettings.smsCode;
   setLast(store.sentAt, key, t);
   setLast(store.codes, key, { code, expiresAt: t + standInSettings.smsTtlMs, attempts: 0 });
