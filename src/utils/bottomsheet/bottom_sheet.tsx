@@ -9,7 +9,7 @@ const ROW_HEIGHT = 48;
 const GAP_HEIGHT = 10;
 export const CANCEL_TEXT = '取消';
 /** The sheet's accessible name when its opener gives none. */
-export const DEFAULT_SHEET_LABEL = '选项';
+const DEFAULT_SHEET_LABEL = '选项';
 
 /** One tappable row of the sheet: an option, or the cancel row. */
 function rowStyle(color?: string | null): CSSProperties {

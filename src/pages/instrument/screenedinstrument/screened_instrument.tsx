@@ -319,19 +319,17 @@ export function ScreenInstrumentPage({
 
   const _buildIndustryFieldSecondMenu = () =>
     field._showSecondMenu ? (
-      <>
-        <FilterSecondPanel
-          heading={field._secondMenuTitle}
-          texts={secondCaptions}
-          reset={field._secondIndustryFieldList}
-          chosen={field._secondIndex}
-          onTap={_tapSecondIndustryField}
-          label="产业领域"
-          iconSize={15}
-          tagStyle={(text) => tagLook(text, SECOND_TAG_EXTRA, lineWidth).style}
-          tagText={(text) => tagLook(text, SECOND_TAG_EXTRA, lineWidth).text}
-        />
-      </>
+      <FilterSecondPanel
+        heading={field._secondMenuTitle}
+        texts={secondCaptions}
+        reset={field._secondIndustryFieldList}
+        chosen={field._secondIndex}
+        onTap={_tapSecondIndustryField}
+        label="产业领域"
+        iconSize={15}
+        tagStyle={(text) => tagLook(text, SECOND_TAG_EXTRA, lineWidth).style}
+        tagText={(text) => tagLook(text, SECOND_TAG_EXTRA, lineWidth).text}
+      />
     ) : null;
 
   const confirm = () => {

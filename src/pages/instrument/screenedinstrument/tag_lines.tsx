@@ -16,9 +16,9 @@ import { runAtIdle, type IdleOptions } from '@/platform/navigator';
 import { StringUtil } from '@/utils/stringutil/string_util';
 
 /** Space between two tags, in a line and between lines. */
-export const TAG_GAP = 10;
+const TAG_GAP = 10;
 /** Height of a tag. */
-export const TAG_HEIGHT = 36;
+const TAG_HEIGHT = 36;
 const TAG_TEXT: CSSProperties = { fontSize: 14 };
 
 // Captions measured so far: a caption is measured once, whichever group or opening shows it.
