@@ -40,8 +40,8 @@ export const ACTIVITY_TYPE_LABELS: Record<number, string> = {
 };
 const OTHER_ACTIVITY_TYPE = '企业顶层设计';
 
-/** A label of a table by a whole-number code; '' for any other value. */
-const labelOf = (table: Record<number, string>, code: unknown): string =>
+/** A label of a table by a whole-number code; '' for any other value (the detail page's type too). */
+export const labelOf = (table: Record<number, string>, code: unknown): string =>
   typeof code === 'number' && Number.isInteger(code) ? (table[code] ?? '') : '';
 
 /** The status badge of an activity service ("nowStatus"). */
