@@ -52,7 +52,7 @@ export const activityStatusLabel = (item: ZoMap): string => labelOf(STATUS_LABEL
  * "企业顶层设计" for any other value (10, 0 and 11 among them). The detail page has a table of
  * its own.
  */
-export const activityTypeLabel = (item: ZoMap): string =>
+const activityTypeLabel = (item: ZoMap): string =>
   labelOf(ACTIVITY_TYPE_LABELS, item.activityType) || OTHER_ACTIVITY_TYPE;
 
 /** The picture of a row by its kind, by the shared picture rule ('' when there is none). */
