@@ -19,7 +19,7 @@ export function jumpableTime(): void {
 
 /**
  * Pulls the paged list down (dy > 0: a refresh) or up (dy < 0: a load-more), whose request leaves
- * at the release; waits until the refresher shows, jumps over its close and waits until it has
+ * at the release; waits until the refresher shows and jumps over its close, after which it has
  * gone, so that the list takes the next pull. The answer lands whenever it comes. Needs
  * `jumpableTime()`.
  */
@@ -28,7 +28,8 @@ export async function pullList(dy: number, list: HTMLElement = screen.getByTestI
   dragList(dy, list);
   await waitFor(() => expect(refresher()).not.toBeNull());
   closeRefresher();
-  await waitFor(() => expect(refresher()).toBeNull());
+  // Gone with the jump, not waited for: a pull that sat out the close would pass unseen.
+  expect(refresher()).toBeNull();
 }
 
 /** One page request a paged list sent: its query, its page and the callbacks that answer it. */

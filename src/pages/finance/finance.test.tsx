@@ -308,7 +308,8 @@ describe('FinancePage paging', () => {
     backend.standIn.fault(DEMANDS, { code: 0, msg: '服务繁忙' });
     await pull('financingDemand', 200);
     expect(await nth(DEMANDS, 2)).toMatchObject({ currentPage: '1' });
-    expect(zoToast).toHaveBeenCalledWith('服务繁忙');
+    // The failure comes whenever it comes: the pull did not wait for it.
+    await waitFor(() => expect(zoToast).toHaveBeenCalledWith('服务繁忙'));
     expect(rowsOf('financingDemand')).toHaveLength(0);
     expect(within(listOf('financingDemand')).getByText('暂无相关内容')).toBeInTheDocument();
 

@@ -202,7 +202,7 @@ const _httpGetFinanceDemandDataList = pageFetch(
 );
 
 /** The filter buttons of each kind, in tab order. */
-const KIND_BUTTONS = KINDS.map((k) => k.slots.map(({ caption, allCaption }) => ({ caption, allCaption })));
+const KIND_BUTTONS = KINDS.map((k) => k.slots);
 
 const ROW_BUILDERS: Record<_FinanceType, (row: ZoMap) => ReturnType<typeof buildFinancialProductsItem>> = {
   [_FinanceType.financialProducts]: buildFinancialProductsItem,
@@ -220,7 +220,8 @@ const rowKey = (row: ZoMap, i: number) => txt(row.uuid) || txt(row.id) || i;
 
 export function FinancePage() {
   const nav = useNavigator();
-  const [currentType, setCurrentType] = useState(_FinanceType.financialProducts);
+  const [kindIndex, setKindIndex] = useState(0);
+  const kind = KINDS[kindIndex];
   // The seven dictionaries first; the three lists ask for their first pages as they mount.
   const options = useZoOptionLists(OPTION_REQUESTS);
 
@@ -261,18 +262,12 @@ export function FinancePage() {
     onChoose: ({ kind, position, option }) => _httpRequestDataList(KINDS[kind], position, option),
   });
 
-  const kindIndex = Math.max(
-    0,
-    KINDS.findIndex((k) => k.type === currentType),
-  );
-  const kind = KINDS[kindIndex];
-
   const _popUpGeneralPopSelectPage = (i: number) =>
     buttons.popUp(i, options[kind.slots[i].options], kindIndex);
 
   // Every kind keeps its own list view (and scroll position); only the one on show is visible.
   const _buildListView = (k: KindDef) => {
-    const shown = k.type === currentType;
+    const shown = k === kind;
     const build = ROW_BUILDERS[k.type];
     const open = ROW_OPENERS[k.type];
     return (
@@ -304,7 +299,7 @@ export function FinancePage() {
         kinds={KIND_CAPTIONS}
         selected={kindIndex}
         barWidth={60}
-        onKind={(i) => setCurrentType(KINDS[i].type)}
+        onKind={setKindIndex}
         filters={buttons.captions(kindIndex)}
         onFilter={_popUpGeneralPopSelectPage}
       />

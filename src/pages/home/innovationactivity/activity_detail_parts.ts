@@ -1,6 +1,9 @@
 // What the activity service and review detail pages share.
 import { txt, type ZoMap } from '@/models/zo_values';
-import { ACTIVITY_TYPE_LABELS } from './components/innovation_activity_item/innovation_activity_item';
+import {
+  ACTIVITY_TYPE_LABELS,
+  labelOf,
+} from './components/innovation_activity_item/innovation_activity_item';
 
 /** Shown in place of a missing banner or picture; it opens nothing. */
 export const DETAIL_BANNER = 'assets/images/home/activityservicedetail/service_activity_detail_banner.png';
@@ -15,7 +18,4 @@ export const dateOnly = (value: unknown): string => {
 const DETAIL_TYPE_LABELS: Record<number, string> = { ...ACTIVITY_TYPE_LABELS, 10: '企业顶层设计' };
 
 /** The type label of an activity detail ("activityType"); '' for a value outside 1 to 10. */
-export const detailTypeLabel = (detail: ZoMap): string => {
-  const code = detail.activityType;
-  return typeof code === 'number' && Number.isInteger(code) ? (DETAIL_TYPE_LABELS[code] ?? '') : '';
-};
+export const detailTypeLabel = (detail: ZoMap): string => labelOf(DETAIL_TYPE_LABELS, detail.activityType);

@@ -104,6 +104,8 @@ describe('InnovationActivityPage', () => {
     await user.clear(field);
     await user.type(field, '政策{Enter}');
     expect(await nth(SERVICES, 5)).toMatchObject({ keyword: '政策', activityType: '1', activityStatus: '1' });
+    // The pull's page 1 lands before the load-more, which asks for the page after it.
+    const pulled = backend.hold(SERVICES);
     await pullList(200);
     expect(await nth(SERVICES, 6)).toMatchObject({
       keyword: '政策',
@@ -111,6 +113,7 @@ describe('InnovationActivityPage', () => {
       activityStatus: '1',
       currentPage: '1',
     });
+    await pulled.release();
     await pullList(-200);
     expect(await nth(SERVICES, 7)).toMatchObject({
       keyword: '政策',

@@ -152,7 +152,9 @@ describe('InnovationCarrierPage', () => {
     await chooseFilter(user, '服务类型', '知识产权');
     expect(await nth(4)).toMatchObject({ classificationList: [6], levelList: ['2'], serverType: ['3'] });
 
-    // A pull and a load-more ask for the same classification and filters as the captions show.
+    // A pull and a load-more ask for the same classification and filters as the captions show; the
+    // pull's page 1 lands before the load-more, which asks for the page after it.
+    const pulled = backend.hold(LIST);
     await pullList(200);
     expect(await nth(5)).toMatchObject({
       classificationList: [6],
@@ -160,6 +162,7 @@ describe('InnovationCarrierPage', () => {
       serverType: ['3'],
       currentPage: 1,
     });
+    await pulled.release();
     await pullList(-200);
     expect(await nth(6)).toMatchObject({
       classificationList: [6],

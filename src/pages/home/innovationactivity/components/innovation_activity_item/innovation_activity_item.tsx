@@ -40,8 +40,8 @@ export const ACTIVITY_TYPE_LABELS: Record<number, string> = {
 };
 const OTHER_ACTIVITY_TYPE = '企业顶层设计';
 
-/** A label of a table by a whole-number code; '' for any other value. */
-const labelOf = (table: Record<number, string>, code: unknown): string =>
+/** A label of a table by a whole-number code; '' for any other value (the detail page's type too). */
+export const labelOf = (table: Record<number, string>, code: unknown): string =>
   typeof code === 'number' && Number.isInteger(code) ? (table[code] ?? '') : '';
 
 /** The status badge of an activity service ("nowStatus"). */
@@ -52,7 +52,7 @@ export const activityStatusLabel = (item: ZoMap): string => labelOf(STATUS_LABEL
  * "企业顶层设计" for any other value (10, 0 and 11 among them). The detail page has a table of
  * its own.
  */
-export const activityTypeLabel = (item: ZoMap): string =>
+const activityTypeLabel = (item: ZoMap): string =>
   labelOf(ACTIVITY_TYPE_LABELS, item.activityType) || OTHER_ACTIVITY_TYPE;
 
 /** The picture of a row by its kind, by the shared picture rule ('' when there is none). */
